@@ -1,0 +1,262 @@
+#!/usr/bin/env node
+// Starts the Firebase Auth emulator (firebase-tools) and Google's Cloud Firestore emulator on
+// 127.0.0.1, waits until both answer, and stops exactly the processes it started.
+//
+//   node scripts/emulators.mjs [--test] [-- command args…]
+//
+// --test   free ports, no data kept (each run starts empty)
+// default  the configured ports (FIRESTORE_PORT, AUTH_PORT; free ones when those are taken) and
+//          data kept in .emulator-data/ across runs
+// With a command, the command runs with the emulator addresses in its environment and the
+// script exits with its exit code; without one, the emulators run until Ctrl-C.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const host = '127.0.0.1';
+export const defaultProjectId = 'demo-meritline';
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, host, () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function portIsFree(port) {
+  return new Promise((resolveFree) => {
+    const server = createServer();
+    server.once('error', () => resolveFree(false));
+    server.listen(port, host, () => server.close(() => resolveFree(true)));
+  });
+}
+
+async function choosePort(configured, test) {
+  if (!test && configured && (await portIsFree(configured))) return configured;
+  return freePort();
+}
+
+function firestoreLauncher() {
+  if (process.env.FIRESTORE_EMULATOR_LAUNCHER) return process.env.FIRESTORE_EMULATOR_LAUNCHER;
+  try {
+    const sdkRoot = execFileSync('gcloud', ['info', '--format=value(installation.sdk_root)'], {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
+    const launcher = join(sdkRoot, 'platform/cloud-firestore-emulator/cloud_firestore_emulator');
+    return existsSync(launcher) ? launcher : null;
+  } catch {
+    return null;
+  }
+}
+
+async function waitUntilAnswering(name, url, child, seconds = 90) {
+  const deadline = Date.now() + seconds * 1000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${name} emulator exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.status < 500) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 250));
+  }
+  throw new Error(`${name} emulator did not answer at ${url} within ${seconds} s`);
+}
+
+function startProcess(command, args, options, logPrefix, quiet) {
+  const child = spawn(command, args, {
+    ...options,
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const forward = (chunk) => {
+    if (quiet) return;
+    for (const line of chunk.toString().split('\n')) {
+      if (line.trim()) process.stderr.write(`[${logPrefix}] ${line}\n`);
+    }
+  };
+  child.stdout.on('data', forward);
+  child.stderr.on('data', forward);
+  return child;
+}
+
+function stopProcess(child, seconds = 20) {
+  return new Promise((resolveStop) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolveStop();
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, seconds * 1000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolveStop();
+    });
+    try {
+      // SIGINT is the clean exit both emulators export their data on.
+      process.kill(-child.pid, 'SIGINT');
+    } catch {
+      clearTimeout(timer);
+      resolveStop();
+    }
+  });
+}
+
+const exportName = 'firestore_export';
+
+// The standalone emulator's own export-on-exit fails, so the data is exported over its REST
+// endpoint before it stops: first beside the last export, then swapped in, so a failed export
+// never loses the previous one.
+async function exportFirestore(port, projectId, dataDir) {
+  const next = join(dataDir, 'firestore-next');
+  const current = join(dataDir, 'firestore');
+  rmSync(next, { recursive: true, force: true });
+  mkdirSync(next, { recursive: true });
+  try {
+    const response = await fetch(`http://${host}:${port}/emulator/v1/projects/${projectId}:export`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        database: `projects/${projectId}/databases/(default)`,
+        export_directory: next,
+        export_name: exportName,
+      }),
+    });
+    if (!response.ok) throw new Error(`${response.status} ${await response.text()}`);
+    rmSync(current, { recursive: true, force: true });
+    renameSync(next, current);
+    process.stderr.write(`Firestore data saved in ${current}\n`);
+  } catch (error) {
+    process.stderr.write(`Firestore data could not be saved: ${error.message ?? error}\n`);
+  }
+}
+
+/**
+ * Starts both emulators. Returns their addresses, the environment to hand to the app and the
+ * tests, and stop(), which ends exactly the processes started here.
+ */
+export async function startEmulators({ test = false, quiet = test, projectId = defaultProjectId } = {}) {
+  const firestorePort = await choosePort(Number(process.env.FIRESTORE_PORT) || 8085, test);
+  const authPort = await choosePort(Number(process.env.AUTH_PORT) || 9099, test);
+  const hubPort = await freePort();
+  const loggingPort = await freePort();
+  const runtimeDir = join(root, '.emulator-runtime', String(process.pid));
+  mkdirSync(runtimeDir, { recursive: true });
+  const dataDir = join(root, '.emulator-data');
+  const rulesFile = join(root, 'firestore.rules');
+  const launcher = firestoreLauncher();
+
+  const firebaseConfig = {
+    emulators: {
+      auth: { host, port: authPort },
+      hub: { host, port: hubPort },
+      logging: { host, port: loggingPort },
+      ui: { enabled: false },
+      singleProjectMode: false,
+    },
+  };
+  if (!launcher) {
+    // No Google Cloud CLI here: let firebase-tools fetch and run its own Firestore emulator.
+    firebaseConfig.emulators.firestore = { host, port: firestorePort, websocketPort: await freePort() };
+    if (existsSync(rulesFile)) firebaseConfig.firestore = { rules: rulesFile };
+  }
+  const configFile = join(runtimeDir, 'firebase.json');
+  writeFileSync(configFile, JSON.stringify(firebaseConfig, null, 2));
+
+  const children = [];
+  const stop = async () => {
+    if (!test && launcher) await exportFirestore(firestorePort, projectId, dataDir);
+    await Promise.all(children.map((child) => stopProcess(child)));
+    rmSync(runtimeDir, { recursive: true, force: true });
+  };
+
+  try {
+    if (launcher) {
+      const args = ['start', `--host=${host}`, `--port=${firestorePort}`];
+      if (existsSync(rulesFile)) args.push(`--rules=${rulesFile}`);
+      const seed = join(dataDir, 'firestore', exportName, `${exportName}.overall_export_metadata`);
+      if (!test && existsSync(seed)) args.push(`--seed_from_export=${seed}`);
+      children.push(startProcess(launcher, args, { cwd: runtimeDir }, 'firestore', quiet));
+    }
+
+    const only = launcher ? 'auth' : 'auth,firestore';
+    const firebaseArgs = ['emulators:start', '--only', only, '--project', projectId, '--config', configFile];
+    if (!test) {
+      const authData = join(dataDir, 'auth');
+      if (existsSync(join(authData, 'firebase-export-metadata.json'))) firebaseArgs.push('--import', authData);
+      firebaseArgs.push('--export-on-exit', authData);
+    }
+    const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
+    children.push(startProcess(firebaseBin, firebaseArgs, { cwd: runtimeDir }, 'auth', quiet));
+
+    await Promise.all([
+      waitUntilAnswering('Firestore', `http://${host}:${firestorePort}/`, children[0]),
+      waitUntilAnswering('Auth', `http://${host}:${authPort}/`, children[children.length - 1]),
+    ]);
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+
+  const firestoreHost = `${host}:${firestorePort}`;
+  const authHost = `${host}:${authPort}`;
+  const env = {
+    FIRESTORE_EMULATOR_HOST: firestoreHost,
+    FIREBASE_AUTH_EMULATOR_HOST: authHost,
+    VITE_FIRESTORE_EMULATOR_HOST: firestoreHost,
+    VITE_AUTH_EMULATOR_HOST: authHost,
+    GCLOUD_PROJECT: projectId,
+    VITE_FIREBASE_PROJECT_ID: process.env.VITE_FIREBASE_PROJECT_ID || projectId,
+  };
+  return { firestoreHost, authHost, projectId, env, stop };
+}
+
+async function main() {
+  const argv = process.argv.slice(2);
+  const split = argv.indexOf('--');
+  const flags = split === -1 ? argv : argv.slice(0, split);
+  const command = split === -1 ? [] : argv.slice(split + 1);
+  const test = flags.includes('--test');
+
+  const emulators = await startEmulators({ test, quiet: test && command.length > 0 });
+  process.stderr.write(
+    `Emulators ready: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost} (project ${emulators.projectId})\n`,
+  );
+
+  let stopping = false;
+  const shutdown = async (code) => {
+    if (stopping) return;
+    stopping = true;
+    await emulators.stop();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => shutdown(130));
+  process.on('SIGTERM', () => shutdown(143));
+
+  if (command.length === 0) return; // keep running until a signal arrives
+
+  const child = spawn(command[0], command.slice(1), {
+    stdio: 'inherit',
+    env: { ...process.env, ...emulators.env },
+  });
+  child.on('exit', (code, signal) => shutdown(code ?? (signal ? 1 : 0)));
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((error) => {
+    process.stderr.write(`${error.stack ?? error}\n`);
+    process.exit(1);
+  });
+}

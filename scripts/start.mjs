@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// `npm start`: the emulators (data kept in .emulator-data/) and the app's dev server together.
+// Verification and password-reset links the Auth emulator would have mailed are printed here,
+// so a local user can follow them.
+import { spawn } from 'node:child_process';
+import { startEmulators } from './emulators.mjs';
+
+const emulators = await startEmulators({ test: false, quiet: true });
+console.log(`Emulators ready: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost}`);
+
+const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.PORT || '5173'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...emulators.env },
+});
+
+const seenCodes = new Set();
+const printMailedLinks = async () => {
+  try {
+    const url = `http://${emulators.authHost}/emulator/v1/projects/${emulators.projectId}/oobCodes`;
+    const { oobCodes = [] } = await (await fetch(url)).json();
+    for (const code of oobCodes) {
+      if (seenCodes.has(code.oobCode)) continue;
+      seenCodes.add(code.oobCode);
+      console.log(`\n✉  ${code.requestType} for ${code.email}: ${code.oobLink}\n`);
+    }
+  } catch {
+    // the emulator is stopping
+  }
+};
+const mailTimer = setInterval(printMailedLinks, 2000);
+
+let stopping = false;
+const shutdown = async (code) => {
+  if (stopping) return;
+  stopping = true;
+  clearInterval(mailTimer);
+  vite.kill('SIGTERM');
+  await emulators.stop();
+  process.exit(code);
+};
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+vite.on('exit', (code) => shutdown(code ?? 0));

@@ -1,0 +1,32 @@
+#!/usr/bin/env bash
+# `npm test`: everything a fresh machine needs, then every test. Stops whatever it started.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+bash scripts/ensure-deps.sh
+
+# Browser tests drive Debian's chromium; install it when it is missing and we may.
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "chromium is missing: install it (apt-get install chromium) or set CHROMIUM_PATH" >&2
+    exit 1
+  fi
+fi
+
+echo "== lint and types"
+npx eslint .
+npx prettier --check .
+npx tsc --noEmit -p .
+
+echo "== unit and component tests"
+npx vitest run --project unit --project component
+
+echo "== emulator and browser tests"
+node scripts/emulators.mjs --test -- sh -c \
+  'npx vite build --outDir dist-e2e --emptyOutDir && npx vitest run --project emulator --project e2e'
+
+echo "== bundle size"
+npx vite build >/dev/null
+if [ -f scripts/check-bundle.mjs ]; then node scripts/check-bundle.mjs; fi

@@ -1,0 +1,156 @@
+// Every deployment setting of Meritline lives here. Values come from build-time environment
+// variables (VITE_…) where a deployment may want its own, with the shipped values as defaults.
+// Nothing here is secret: the Firebase web options are public identifiers.
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function text(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** The Firebase web options. The demo- project id keeps a checkout away from any real project. */
+export const firebaseOptions = {
+  apiKey: text('VITE_FIREBASE_API_KEY', 'demo-api-key'),
+  appId: text('VITE_FIREBASE_APP_ID', '1:000000000000:web:0000000000000000'),
+  messagingSenderId: text('VITE_FIREBASE_MESSAGING_SENDER_ID', '000000000000'),
+  projectId: text('VITE_FIREBASE_PROJECT_ID', 'demo-meritline'),
+  storageBucket: text('VITE_FIREBASE_STORAGE_BUCKET', 'demo-meritline.appspot.com'),
+  authDomain: text('VITE_FIREBASE_AUTH_DOMAIN', 'demo-meritline.firebaseapp.com'),
+};
+
+/** The Firestore database id the app opens ("default", falling back to the default instance). */
+export const firestoreDatabaseId = text('VITE_FIRESTORE_DATABASE_ID', 'default');
+
+/**
+ * Emulator addresses ("host:port"). Set by scripts/emulators.mjs for `npm start` and the tests;
+ * empty in a deployment, which then talks to the real project.
+ */
+export const emulators = {
+  firestore: text('VITE_FIRESTORE_EMULATOR_HOST', ''),
+  auth: text('VITE_AUTH_EMULATOR_HOST', ''),
+};
+
+/** The institution's e-mail domain: the only domain the official-address validator accepts. */
+export const institutionEmailDomain = text('VITE_INSTITUTION_EMAIL_DOMAIN', 'qvgroup.edu.in');
+
+export interface DefaultAdminProfile {
+  email: string;
+  name: string;
+  employeeId: string;
+  department: string;
+}
+
+/** Accounts that are administrators from their first (verified) sign-in. Compared lower-cased. */
+export const defaultAdminProfiles: readonly DefaultAdminProfile[] = [
+  {
+    email: 'director@qvgroup.edu.in',
+    name: 'Aldric Varn',
+    employeeId: 'DIR01',
+    department: 'Central Administration',
+  },
+  {
+    email: 'campus.director@qvgroup.edu.in',
+    name: 'Aldric Varn',
+    employeeId: 'DIR01',
+    department: 'Central Administration',
+  },
+  {
+    email: 'tobias.renk@qvgroup.edu.in',
+    name: 'Tobias Renk',
+    employeeId: 'ADMIN02',
+    department: 'Central Administration',
+  },
+  {
+    email: 'developer@qvgroup.edu.in',
+    name: 'Tobias Renk',
+    employeeId: 'ADMIN02',
+    department: 'Central Administration',
+  },
+  {
+    email: 'Dev.Support@qvgroup.edu.in',
+    name: 'Tobias Renk',
+    employeeId: 'ADMIN02',
+    department: 'Central Administration',
+  },
+  {
+    email: 'office@qvgroup.edu.in',
+    name: 'Office',
+    employeeId: 'ADMIN03',
+    department: 'Central Administration',
+  },
+];
+
+/** A former default administrator address: never let in, signed out wherever it is met. */
+export const retiredDefaultAdminEmail = text(
+  'VITE_RETIRED_DEFAULT_ADMIN_EMAIL',
+  'former.director@qvgroup.edu.in',
+)
+  .trim()
+  .toLowerCase();
+
+export interface SpecialAccountTitle {
+  title: string;
+  emails: readonly string[];
+  names: readonly string[];
+}
+
+/** Titles shown instead of the role label for the campus's named accounts, tested in order. */
+export const specialAccountTitles: readonly SpecialAccountTitle[] = [
+  {
+    title: 'Campus Director',
+    emails: [defaultAdminProfiles[0].email, defaultAdminProfiles[1].email],
+    names: ['aldric varn', 'dr. aldric varn'],
+  },
+  {
+    title: 'Developer',
+    emails: [
+      defaultAdminProfiles[2].email,
+      defaultAdminProfiles[3].email,
+      defaultAdminProfiles[4].email,
+    ],
+    names: ['tobias renk'],
+  },
+  {
+    title: 'Office',
+    emails: [defaultAdminProfiles[5].email],
+    names: ['office', 'director campus office'],
+  },
+];
+
+/** A session offered for choice even before it begins. */
+export const additionalAcademicSession = text('VITE_ADDITIONAL_ACADEMIC_SESSION', '2026-27');
+
+// ---- Notices and reminders ----------------------------------------------------------------
+// Who the in-app notices and the handed-over mail, SMS and WhatsApp messages name and reach.
+
+/** The Campus Director as the reminders name and sign for the Director's office. */
+export const directorName = text('VITE_DIRECTOR_NAME', 'Dr. Aldric Varn');
+export const directorTitle = text('VITE_DIRECTOR_TITLE', 'Campus Director');
+/** The To address of the mail to many defaulters, and the administrators' role mailbox. */
+export const directorEmailAddress = text('VITE_DIRECTOR_EMAIL', defaultAdminProfiles[0].email);
+
+/** Where a reviewer's notice is addressed when the reviewer's profile has no address. */
+export const roleMailboxes = {
+  admin: directorEmailAddress,
+  hoi: text('VITE_HOI_MAILBOX', 'hoi.office@qvgroup.edu.in'),
+  cod: text('VITE_COD_MAILBOX', 'cod.office@qvgroup.edu.in'),
+  hod: text('VITE_HOD_MAILBOX', 'hod.office@qvgroup.edu.in'),
+} as const;
+
+/** The address of the feedback and support mail. */
+export const supportEmailAddress = text('VITE_SUPPORT_EMAIL', 'Dev.Support@qvgroup.edu.in');
+
+/** The host of the WhatsApp click-to-chat link (https://<host>/<number>?text=...). */
+export const whatsAppClickToChatHost = text('VITE_WHATSAPP_HOST', 'wa.me');
+
+/** Put before a ten-digit local number in a WhatsApp link. */
+export const phoneCountryCode = text('VITE_PHONE_COUNTRY_CODE', '91');
+
+// --- Document-database service -------------------------------------------------------------
+// How long a write waits for the server's acknowledgement before the caller moves on. The write
+// stays queued on the device and reaches the server when the connection returns, so an offline
+// submission never leaves the person waiting on a spinner.
+export const firestoreWriteAcknowledgementWaitMs = Number(
+  text('VITE_FIRESTORE_WRITE_ACK_WAIT_MS', '8000'),
+);
