@@ -197,6 +197,11 @@ describe('AppUser display getters', () => {
     ['faculty', 'Ravi Kant (hoi)', 'Approved by HOI: Ravi Kant'],
     ['faculty', 'Head of Institution', 'Approved by HOI: Head of Institution'],
     ['hoi', 'Lena Ohr (COD)', 'Approved by Director: Lena Ohr'],
+    ['faculty', 'APPROVED BY the HOD', 'APPROVED BY the HOD'],
+    ['faculty', 'Ravi Kant (HOD) (Admin)', 'Approved by Director: Ravi Kant'],
+    ['faculty', 'Ravi (HOD) Kant', 'Approved by HOD: Ravi Kant'],
+    ['hod', 'Ravi Kant (Dean)', 'Approved by HOI: Ravi Kant (Dean)'],
+    ['faculty', 'Department Office', 'Approved by HOD: Department Office'],
   ])('for a %s, approvedBy %j shows %j', (role, approvedBy, line) => {
     expect(user({ role, approvedBy }).verificationDisplay).toBe(line);
   });

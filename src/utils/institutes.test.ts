@@ -30,12 +30,85 @@ describe('institute tables', () => {
     expect(Object.keys(kInstituteNames)).toEqual(kInstituteCodes);
   });
 
-  it('offers 33 department choices: the codes, then the departments', () => {
-    expect(kDepartmentChoices).toHaveLength(33);
-    expect(kDepartmentChoices.slice(0, 12)).toEqual(kInstituteCodes);
-    expect(kDepartmentChoices.slice(12, 15)).toEqual(['Applied Science', 'CSE', 'AIML']);
-    expect(kDepartmentChoices[18]).toBe('Hotel, Fashion & Beauty');
-    expect(kDepartmentChoices[32]).toBe('Multimedia');
+  it.each([
+    ['ZORERE', ['Applied Science', 'CSE', 'AIML', 'CE', 'ECE & EE', 'ME']],
+    ['QVIMT', ['QVIMT']],
+    ['ZIDEV', ['DMLT', 'MLS / Bio Technology', 'ZIDEV']],
+    ['QVIL', ['QVIL']],
+    ['QVPC', ['QVPC']],
+    [
+      'QVIHS',
+      [
+        'Commerce & Management',
+        'Humanities',
+        'BPT',
+        'CA (QVIHS)',
+        'Journalism & Mass Communication',
+      ],
+    ],
+    ['QVIAP', ['QVIAP', 'Fine Arts & Interior', 'Multimedia']],
+    ['QVIT', ['CA (QVIT)', 'QVIT']],
+    ['QVIHpM', ['Hotel, Fashion & Beauty']],
+    ['QVCP', ['QVCP', 'Pharmaceutics Chemistry', 'Pharmaceutics', 'Pharmacology', 'Pharmacognosy']],
+    ['VAVA', ['VAVA', 'Career Planning & Counselling']],
+    ['RW COLLEGE', ['RW COLLEGE']],
+  ])('lists the departments of %s in order', (code, departments) => {
+    expect(kInstituteDepartments[code]).toEqual(departments);
+  });
+
+  it.each([
+    ['ZORERE', 'QV Institute of Engineering, Management & Technology'],
+    ['QVIMT', 'QV Institute of Management & Technology'],
+    ['ZIDEV', 'QV Institute of Pharmaceutical Sciences'],
+    ['QVIL', 'QV Institute of Law'],
+    ['QVPC', 'QV Polytechnic College'],
+    ['QVIHS', 'QV Institute of Higher Studies'],
+    ['QVIAP', 'QV Institute of Architecture & Planning'],
+    ['QVIT', 'QV Institute of Technology'],
+    ['QVIHpM', 'QV Institute of Hotel Management'],
+    ['QVCP', 'QV College of Pharmacy'],
+    ['VAVA', 'Durive vev Overoz Avorodor udu Dizeruvadur'],
+    ['RW COLLEGE', 'RW College'],
+  ])('names %s %j', (code, name) => {
+    expect(kInstituteNames[code]).toBe(name);
+  });
+
+  it('offers the 33 department choices in their order', () => {
+    expect(kDepartmentChoices).toEqual([
+      'ZORERE',
+      'QVIMT',
+      'ZIDEV',
+      'QVIL',
+      'QVPC',
+      'QVIHS',
+      'QVIAP',
+      'QVIT',
+      'QVIHpM',
+      'QVCP',
+      'VAVA',
+      'RW COLLEGE',
+      'Applied Science',
+      'CSE',
+      'AIML',
+      'CE',
+      'ECE & EE',
+      'ME',
+      'Hotel, Fashion & Beauty',
+      'Commerce & Management',
+      'Humanities',
+      'BPT',
+      'CA (QVIHS)',
+      'Journalism & Mass Communication',
+      'DMLT',
+      'MLS / Bio Technology',
+      'CA (QVIT)',
+      'Pharmaceutics Chemistry',
+      'Pharmaceutics',
+      'Pharmacology',
+      'Pharmacognosy',
+      'Fine Arts & Interior',
+      'Multimedia',
+    ]);
   });
 });
 

@@ -52,6 +52,31 @@ describe('getKraWeekPeriod', () => {
     expect(week.isFutureWeek()).toBe(false);
   });
 
+  it.each([
+    ['Saturday', at(2026, 11, 21, 0, 0, 0), 16, true],
+    ['Saturday evening', at(2026, 11, 21, 22), 16, true],
+    ['Sunday', at(2026, 11, 22, 13), 16, true],
+    ['Monday', at(2026, 11, 23, 0, 0, 0), 16, true],
+    ['Monday last second', at(2026, 11, 23, 23, 59, 59), 16, true],
+    ['Tuesday', at(2026, 11, 24, 0, 0, 0), 23, false],
+    ['Wednesday', at(2026, 11, 25, 8), 23, false],
+    ['Thursday', at(2026, 11, 26, 17), 23, false],
+    ['Friday last second', at(2026, 11, 27, 23, 59, 59), 23, false],
+  ])(
+    'on a %s bounds the week of Monday %i November by the weekday table',
+    (_l, date, monday, open) => {
+      const week = getKraWeekPeriod(date);
+      expect([week.weekStart, week.weekEnd, week.windowStart, week.windowEnd]).toEqual([
+        at(2026, 11, monday, 0, 0, 0),
+        at(2026, 11, monday + 4, 23, 59, 59),
+        at(2026, 11, monday + 5, 0, 0, 0),
+        at(2026, 11, monday + 7, 23, 59, 59),
+      ]);
+      expect(week.isWindowOpen).toBe(open);
+      expect(week.isFutureWeek()).toBe(!open);
+    },
+  );
+
   it('shows a week in progress as not yet open, opening on the coming Saturday', () => {
     const week = getKraWeekPeriod(at(2026, 11, 17));
     expect(week.windowStart).toEqual(at(2026, 11, 21));

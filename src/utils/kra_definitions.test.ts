@@ -22,46 +22,160 @@ describe('kKraItems', () => {
   });
 
   it.each([
-    [1, 'Lesson Plan & Academic Delivery', 50, KraInputType.boolean],
-    [2, 'Result Performance', 150, KraInputType.percentage],
-    [3, 'Student Attendance', 150, KraInputType.percentage],
-    [4, 'Student Feedback', 50, KraInputType.rating],
-    [5, 'Admissions Contribution', 50, KraInputType.count],
-    [6, 'Teaching Load', 30, KraInputType.percentage],
-    [7, 'Course File Maintenance', 20, KraInputType.boolean],
-    [8, 'Research Publications (Scopus / WoS / IEEE)', 50, KraInputType.count],
-    [9, 'Books / Book Chapters', 50, KraInputType.count],
-    [10, 'Research Projects & Grants', 40, KraInputType.project],
-    [11, 'Conference Participation', 30, KraInputType.count],
-    [12, 'FDP / ATAL / NPTEL Workshops', 30, KraInputType.count],
-    [13, 'Additional Certification (NASSCOM / SWAYAM)', 20, KraInputType.count],
-    [14, 'Student Mentorship & NASSCOM Prime', 100, KraInputType.percentage],
-    [15, 'Alumni Engagement (Vaave Portal)', 100, KraInputType.percentage],
-    [16, 'Event Coordination & Hackathons', 40, KraInputType.count],
-    [17, 'Administrative Portfolios', 40, KraInputType.percentage],
-  ])('indicator %i is %j, %i marks, entered as %s', (number, title, maxMarks, inputType) => {
-    const item = kKraItems[number - 1];
-    expect(item).toMatchObject({ number, title, maxMarks, inputType });
-  });
-
-  it('keeps the exact rule texts with their arrows and dashes', () => {
-    expect(kKraItems[0].scoringRule).toBe('100% coverage → 50 marks, less → 0');
-    expect(kKraItems[1].scoringRule).toBe(
+    [
+      1,
+      'Lesson Plan & Academic Delivery',
+      '100% topics covered as per approved lesson plan; uploaded on LMS / Google Sheets',
+      '100% coverage → 50 marks, less → 0',
+      50,
+      KraInputType.boolean,
+    ],
+    [
+      2,
+      'Result Performance',
+      'Subject university pass percentage as per prescribed performance slabs',
       '< 50: 0 | 51–60: 40 | 61–70: 80 | 71–80: 100 | 81–90: 110 | 91–95: 120 | 96–100: 150',
-    );
-    expect(kKraItems[2].scoringRule).toBe(kKraItems[1].scoringRule);
-    expect(kKraItems[3].scoringRule).toBe('< 4.0: 0 | 4.0–4.5: 25 | 4.6–5.0: 50');
-    expect(kKraItems[7].criteria).toBe(
+      150,
+      KraInputType.percentage,
+    ],
+    [
+      3,
+      'Student Attendance',
+      'Average student attendance across all subjects taught',
+      '< 50: 0 | 51–60: 40 | 61–70: 80 | 71–80: 100 | 81–90: 110 | 91–95: 120 | 96–100: 150',
+      150,
+      KraInputType.percentage,
+    ],
+    [
+      4,
+      'Student Feedback',
+      'Minimum average feedback of 4/5 (min 5 feedbacks/sem)',
+      '< 4.0: 0 | 4.0–4.5: 25 | 4.6–5.0: 50',
+      50,
+      KraInputType.rating,
+    ],
+    [
+      5,
+      'Admissions Contribution',
+      'Contribution toward assigned department intake & admission drives',
+      '2 marks per verified admission (max 50)',
+      50,
+      KraInputType.count,
+    ],
+    [
+      6,
+      'Teaching Load',
+      '100% classes conducted as per university academic timetable',
+      '< 100%: 0 | 100%: 30',
+      30,
+      KraInputType.percentage,
+    ],
+    [
+      7,
+      'Course File Maintenance',
+      '100% complete & audited course files and lab logs',
+      'Incomplete: 0 | Complete & verified: 20',
+      20,
+      KraInputType.boolean,
+    ],
+    [
+      8,
+      'Research Publications (Scopus / WoS / IEEE)',
       'Indexed research publications (15/paper for 1st-2nd, 10 for 3rd-4th)',
-    );
-    expect(kKraItems[8].scoringRule).toBe('1st: 15 | 2nd: 15 | 3rd: 10 | 4th: 10 (max 50)');
-    expect(kKraItems[13].criteria).toBe(
+      '1st: 15 | 2nd: 15 | 3rd: 10 | 4th: 10 (max 50)',
+      50,
+      KraInputType.count,
+    ],
+    [
+      9,
+      'Books / Book Chapters',
+      'Published books or chapters with ISBN in recognized publishing houses',
+      '1st: 15 | 2nd: 15 | 3rd: 10 | 4th: 10 (max 50)',
+      50,
+      KraInputType.count,
+    ],
+    [
+      10,
+      'Research Projects & Grants',
+      'Sponsored research projects submitted or sanctioned by funding agencies',
+      '10 per submitted | 20 per sanctioned (max 40)',
+      40,
+      KraInputType.project,
+    ],
+    [
+      11,
+      'Conference Participation',
+      'National or International peer-reviewed conferences (min 2/year)',
+      '5 marks each (max 30)',
+      30,
+      KraInputType.count,
+    ],
+    [
+      12,
+      'FDP / ATAL / NPTEL Workshops',
+      'Faculty Development Programs of minimum 5 days duration',
+      '5 marks each (max 30)',
+      30,
+      KraInputType.count,
+    ],
+    [
+      13,
+      'Additional Certification (NASSCOM / SWAYAM)',
+      'Min 30 hours certification with proctored assessment completed',
+      '5 marks each (max 20)',
+      20,
+      KraInputType.count,
+    ],
+    [
+      14,
+      'Student Mentorship & NASSCOM Prime',
       '% of assigned student mentees completing >= 1 certification',
-    );
-    expect(kKraItems[14].scoringRule).toBe(
       '< 70: 0 | 71–80: 20 | 81–90: 60 | 91–95: 80 | 96–100: 100',
-    );
-    expect(kKraItems[15].scoringRule).toBe('1st: 15 | 2nd: 15 | 3rd: 10 (max 40)');
+      100,
+      KraInputType.percentage,
+    ],
+    [
+      15,
+      'Alumni Engagement (Vaave Portal)',
+      '% of assigned alumni actively verified and engaged on portal',
+      '< 70: 0 | 71–80: 20 | 81–90: 60 | 91–95: 80 | 96–100: 100',
+      100,
+      KraInputType.percentage,
+    ],
+    [
+      16,
+      'Event Coordination & Hackathons',
+      'Organizing symposiums, conferences, workshops or student events',
+      '1st: 15 | 2nd: 15 | 3rd: 10 (max 40)',
+      40,
+      KraInputType.count,
+    ],
+    [
+      17,
+      'Administrative Portfolios',
+      '100% assigned institutional/departmental duties fulfilled on schedule',
+      '< 100%: 0 | 100%: 40',
+      40,
+      KraInputType.percentage,
+    ],
+  ])(
+    'indicator %i is %j with its criteria, rule, marks and input type',
+    (number, title, criteria, scoringRule, maxMarks, inputType) => {
+      expect(kKraItems[number - 1]).toEqual({
+        number,
+        title,
+        criteria,
+        scoringRule,
+        maxMarks,
+        inputType,
+      });
+    },
+  );
+
+  it('shares the slab texts exactly where indicators are scored alike', () => {
+    expect(kKraItems[2].scoringRule).toBe(kKraItems[1].scoringRule);
+    expect(kKraItems[8].scoringRule).toBe(kKraItems[7].scoringRule);
+    expect(kKraItems[14].scoringRule).toBe(kKraItems[13].scoringRule);
   });
 
   it('orders the input types as the form chooses its controls', () => {
