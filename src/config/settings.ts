@@ -154,3 +154,62 @@ export const phoneCountryCode = text('VITE_PHONE_COUNTRY_CODE', '91');
 export const firestoreWriteAcknowledgementWaitMs = Number(
   text('VITE_FIRESTORE_WRITE_ACK_WAIT_MS', '8000'),
 );
+
+// ---- Shared widgets and side drawer ---------------------------------------------------------
+// The credits, version and campus texts the footer and the side drawer show. The support mail
+// goes to `supportEmailAddress` above.
+
+/** The credit under the sign-in screens and the splash (two lines). */
+export const footerCreditText = text(
+  'VITE_FOOTER_CREDIT_TEXT',
+  '© 2026 QV Group of Institutions, Eastbrook\nDesigned & Developed by Tobias Renk',
+);
+
+/** The application identifier the drawer lists as "Package Name". */
+export const drawerApplicationId = text('VITE_APPLICATION_ID', 'in.edu.qvgroup.meritline');
+
+/** The academic session, version and campus texts of the drawer. */
+export const drawerSessionText = 'AY 2026–27';
+export const drawerVersionText = 'v1.0.0 (Build 1)';
+export const drawerHeaderVersionText = 'AY 2026–27 • Version 1.0.0';
+export const drawerCampusText = 'Eastbrook Campus Only';
+
+/** The framed text at the top of the drawer's developer card. */
+export const developerCreditText = text(
+  'VITE_DEVELOPER_CREDIT_TEXT',
+  'Meritline was conceived, designed and built in-house for the QV Group of Institutions by its campus software team.',
+);
+
+export interface CreditRow {
+  label: string;
+  value: string;
+}
+
+/** The label-value rows of the drawer's developer card, in order. */
+export const developerCreditRows: readonly CreditRow[] = [
+  { label: 'Lead Architect', value: 'Tobias Renk' },
+  { label: 'Department', value: 'Computer Science & Engineering (CSE)' },
+  { label: 'Program', value: 'B.Tech. Computer Science & Engineering' },
+  { label: 'Institution', value: 'QV Group of Institutions, Eastbrook' },
+  { label: 'Developer Support', value: supportEmailAddress },
+  { label: 'Personal Email', value: 'tobias.renk@example.org' },
+];
+
+/** The two credit lines at the foot of the drawer: ownership, then the developer credit. */
+export const drawerFootLines: readonly [string, string] = [
+  '© 2026 QV Group of Institutions. All rights reserved.',
+  'Crafted with care by Tobias Renk',
+];
+
+/** The subject of the support mail the drawer opens. */
+export const supportMailSubject = 'Meritline — System Feedback & Support';
+
+// ---- Authentication service and built-in fallback data ---------------------------------------
+
+/**
+ * The built-in directory and KRA entries that stand in when the database cannot be reached:
+ * "builtin" (the invented rows the app ships with), "none", or the name of a deployment's own
+ * file src/config/fallback_data/<name>.json holding { "users": [...], "kraEntries": [...] }
+ * (users documents with their "uid", KRA documents with their "id" and an ISO "submittedAt").
+ */
+export const offlineFallbackDataSet = text('VITE_OFFLINE_FALLBACK_DATA', 'builtin');

@@ -1,0 +1,155 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { AppUser } from '../models/app_user';
+import { FirestoreService } from '../services/firestore_service';
+import { NotificationDispatchService } from '../services/notification_dispatch_service';
+import type { KraWeekPeriod } from '../utils/kra_calendar';
+import { CheckCircleIcon, EmailIcon, SmsIcon, ChatIcon, WarningIcon } from './widget_icons';
+
+const kRed = '#DC2626';
+const kDarkRed = '#991B1B';
+
+export interface MissedWeekAlertBannerProps {
+  /** The person whose weeks are shown. */
+  user: AppUser;
+  /** That person's missed weeks, newest first. */
+  missedWeeks: readonly KraWeekPeriod[];
+}
+
+function createDispatchService(): NotificationDispatchService {
+  return new NotificationDispatchService(new FirestoreService());
+}
+
+/**
+ * The red notice of missed weekly submissions, naming the newest missed week, with buttons that
+ * hand that week's reminder to the device's mail, SMS and WhatsApp applications.
+ */
+export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBannerProps) {
+  if (missedWeeks.length === 0) return null;
+  const newest = missedWeeks[0];
+  const count = missedWeeks.length;
+  const phone = user.phone;
+  const hasPhone = phone !== undefined && phone !== '';
+  const heading =
+    count === 1 ? 'Missed Weekly KRA Submission' : count + ' Missed Weekly KRA Submissions';
+
+  // The buttons open the other application inside the tap and report nothing afterwards.
+  function openEmail(): void {
+    void createDispatchService().sendEmailAlert(
+      NotificationDispatchService.formatMissedWeekEmail(newest, user),
+      user.email,
+      '⚠️ Missed Weekly KRA: ' + newest.weekPeriod,
+    );
+  }
+
+  function openSms(): void {
+    void createDispatchService().sendSmsAlert(
+      NotificationDispatchService.formatMissedWeekSms(newest, user),
+      phone ?? '',
+    );
+  }
+
+  function openWhatsApp(): void {
+    void createDispatchService().sendWhatsAppAlert(
+      NotificationDispatchService.formatMissedWeekSms(newest, user),
+      phone ?? '',
+    );
+  }
+
+  return (
+    <Box
+      component="section"
+      aria-label={heading}
+      sx={{
+        mb: 2,
+        p: 2,
+        bgcolor: '#FEF2F2',
+        border: `1px solid ${kRed}`,
+        borderRadius: '12px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <WarningIcon sx={{ color: kRed, fontSize: 28 }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography component="h3" sx={{ fontWeight: 800, fontSize: 15, color: kDarkRed }}>
+            {heading}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: kDarkRed }}>
+            {'Performance Cycle: ' + newest.weekPeriod}
+          </Typography>
+        </Box>
+      </Box>
+      <Box
+        sx={{
+          mt: 1.5,
+          p: 1.25,
+          bgcolor: '#FFFFFF',
+          borderRadius: '8px',
+          display: 'grid',
+          gap: 0.75,
+        }}
+      >
+        <ContactLine
+          text={'Email Alert: ' + user.email}
+          mark={<CheckCircleIcon data-mark="ok" sx={{ color: '#16A34A', fontSize: 18 }} />}
+        />
+        <ContactLine
+          text={'Phone Alert: ' + (phone ?? 'Not configured')}
+          mark={
+            hasPhone ? (
+              <CheckCircleIcon data-mark="ok" sx={{ color: '#16A34A', fontSize: 18 }} />
+            ) : (
+              <WarningIcon data-mark="warning" sx={{ color: '#F59E0B', fontSize: 18 }} />
+            )
+          }
+        />
+      </Box>
+      <Typography sx={{ mt: 1.5, fontSize: 13, color: '#7F1D1D' }}>
+        {'The portal window (' +
+          newest.windowLabel +
+          ') has closed. Official notifications were triggered for your registered email and phone number.'}
+      </Typography>
+      <Box sx={{ mt: 1.5, display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <BannerButton icon={<EmailIcon />} label="Open Email Alert" onClick={openEmail} />
+        {hasPhone && <BannerButton icon={<SmsIcon />} label="Open SMS Alert" onClick={openSms} />}
+        {hasPhone && (
+          <BannerButton icon={<ChatIcon />} label="WhatsApp Notice" onClick={openWhatsApp} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+function ContactLine({ text, mark }: { text: string; mark: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: '#424242' }}>
+        {text}
+      </Typography>
+      {mark}
+    </Box>
+  );
+}
+
+function BannerButton(props: { icon: ReactNode; label: string; onClick: () => void }) {
+  const { icon, label, onClick } = props;
+  return (
+    <Button
+      variant="outlined"
+      size="small"
+      startIcon={icon}
+      onClick={onClick}
+      sx={{
+        color: kDarkRed,
+        borderColor: kRed,
+        textTransform: 'none',
+        fontWeight: 600,
+        bgcolor: '#FFFFFF',
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
