@@ -1,0 +1,81 @@
+import type { User } from 'firebase/auth';
+import { serverTimestamp, type FieldValue } from 'firebase/firestore';
+import type { DefaultAdminProfile } from '../../config/settings';
+import { AppUser } from '../../models/app_user';
+import { UserRole } from '../../models/user_role';
+import {
+  kDefaultAdminDepartment,
+  kDefaultAdminEmployeeId,
+  kDefaultAdminName,
+  normalisedAddress,
+} from './default_admins';
+
+export const kApprovedBySystemDefaultAdmin = 'System Default Admin';
+export const kApprovedBySystemAutoProvision = 'System Auto-Provision';
+
+/** An administrator profile for a listed account, held in memory before any document says so. */
+export function defaultAdminProfileInMemory(
+  account: User,
+  row: DefaultAdminProfile,
+  approvedBy: string,
+): AppUser {
+  const now = new Date();
+  return new AppUser({
+    uid: account.uid,
+    name: row.name || kDefaultAdminName,
+    email: account.email ?? normalisedAddress(account.email),
+    role: UserRole.admin,
+    department: row.department || kDefaultAdminDepartment,
+    employeeId: row.employeeId || kDefaultAdminEmployeeId,
+    active: true,
+    approvalStatus: 'approved',
+    approvedBy,
+    approvedAt: now,
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+/** The last-resort administrator profile when a listed account's document cannot be read. */
+export function defaultAdminProfileWithoutDocument(
+  account: User,
+  row: DefaultAdminProfile,
+): AppUser {
+  const address = account.email ?? '';
+  const now = new Date();
+  return new AppUser({
+    uid: account.uid,
+    name: row.name || account.displayName || address.split('@')[0] || 'User',
+    email: address,
+    role: UserRole.admin,
+    department: row.department || kDefaultAdminDepartment,
+    employeeId: row.employeeId || kDefaultAdminEmployeeId,
+    active: true,
+    approvalStatus: 'approved',
+    createdAt: now,
+    updatedAt: now,
+  });
+}
+
+/** The whole users document written for a listed account that has none yet. */
+export function provisionedAdminDocument(profile: AppUser): Record<string, FieldValue | unknown> {
+  return {
+    name: profile.name,
+    email: profile.email,
+    role: UserRole.admin,
+    department: profile.department,
+    employeeId: profile.employeeId,
+    phone: null,
+    active: true,
+    approvalStatus: 'approved',
+    approvedBy: kApprovedBySystemAutoProvision,
+    rejectionReason: null,
+    createdAt: serverTimestamp(),
+    updatedAt: serverTimestamp(),
+  };
+}
+
+/** Whether a stored profile of a listed account already reads as that table row says. */
+export function isUpToDateDefaultAdmin(profile: AppUser, rowName: string): boolean {
+  return profile.role === UserRole.admin && profile.isApproved && profile.name === rowName;
+}

@@ -1,0 +1,367 @@
+import {
+  onAuthStateChanged,
+  reload,
+  sendPasswordResetEmail as sendResetMail,
+  signInWithEmailAndPassword,
+  signOut as firebaseSignOut,
+  type Auth,
+  type User,
+} from 'firebase/auth';
+import {
+  doc,
+  getDoc,
+  getDocFromCache,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  type DocumentSnapshot,
+  type Firestore,
+} from 'firebase/firestore';
+import type { DefaultAdminProfile } from '../config/settings';
+import { AppUser } from '../models/app_user';
+import { UserRole } from '../models/user_role';
+import { AppFirestore } from './app_firestore';
+import {
+  defaultAdminProfileInMemory,
+  defaultAdminProfileWithoutDocument,
+  isUpToDateDefaultAdmin,
+  kApprovedBySystemAutoProvision,
+  kApprovedBySystemDefaultAdmin,
+  provisionedAdminDocument,
+} from './auth/admin_profiles';
+import { errorDescription, isAuthError, mapAuthError } from './auth/auth_errors';
+import {
+  findDefaultAdminProfile,
+  isListedDefaultAdmin,
+  isRetiredDefaultAdmin,
+  kDefaultAdminName,
+  normalisedAddress,
+} from './auth/default_admins';
+import { isValidEmail } from './auth/email_pattern';
+import {
+  createUserByAdmin,
+  signUp,
+  updateUserProfileDetails,
+  type AccountDetails,
+  type AuthServiceInternals,
+  type ProfileCorrection,
+} from './auth/registration';
+import { delay, withTimeout } from './auth/with_timeout';
+import { ChangeNotifier } from './change_notifier';
+import { getAppAuth } from './firebase_app';
+
+const kProfileServerWaitMs = 2500;
+const kMissingProfileRetryMs = 600;
+const kVerificationCheckWaitMs = 2500;
+
+export const kNoProfileMessage = 'No profile found for this account. Please register.';
+export const kDeactivatedMessage =
+  'Your account has been deactivated. Please contact the administrator.';
+
+/** How a profile load ended; only a confirmed missing document means "register first". */
+type ProfileLoadOutcome = 'loaded' | 'missing' | 'unreadable' | 'retired';
+
+interface ProfileLoad {
+  outcome: ProfileLoadOutcome;
+  /** The profile this load set; another load may have replaced `currentUser` since. */
+  profile: AppUser | null;
+}
+
+function debug(line: string): void {
+  console.debug(line);
+}
+
+/**
+ * The application-wide sign-in state: follows Firebase Authentication, keeps the signed-in
+ * user's profile and tells its listeners whenever that changes. No operation throws; each
+ * yields a message for the user on failure and nothing on success.
+ */
+export class AuthService extends ChangeNotifier {
+  private readonly _auth: Auth;
+  private readonly _firestore: Firestore;
+  currentUser: AppUser | null = null;
+  isLoading = true;
+  private _isRegistering = false;
+  private readonly internals: AuthServiceInternals;
+
+  constructor() {
+    super();
+    this._auth = getAppAuth();
+    this._firestore = AppFirestore.instance;
+    this.internals = {
+      auth: this._auth,
+      firestore: this._firestore,
+      currentUser: () => this.currentUser,
+      setRegistering: (value) => {
+        this._isRegistering = value;
+      },
+      setRegisteredProfile: (profile) => {
+        this.currentUser = profile;
+        this.isLoading = false;
+        this.notifyListeners();
+      },
+      clearProfile: () => {
+        if (this.currentUser === null) return;
+        this.currentUser = null;
+        this.notifyListeners();
+      },
+      isTrustedDefaultAdmin: (account) => this.isTrustedDefaultAdmin(account),
+      reloadUser: () => this.reloadUser(),
+    };
+    // Lives for the whole run: the service is the one owner of the sign-in state.
+    onAuthStateChanged(this._auth, (account) => {
+      void this._onAuthChanged(account);
+    });
+  }
+
+  get isLoggedIn(): boolean {
+    return this._auth.currentUser !== null;
+  }
+
+  get currentUserEmail(): string | null {
+    const email = this._auth.currentUser?.email;
+    return email === null || email === undefined ? null : normalisedAddress(email);
+  }
+
+  static isDefaultAdminEmail(email: string): boolean {
+    return isListedDefaultAdmin(email);
+  }
+
+  static getDefaultAdminProfile(email: string): DefaultAdminProfile | null {
+    return findDefaultAdminProfile(email);
+  }
+
+  async signIn(email: string, password: string): Promise<string | undefined> {
+    const address = normalisedAddress(email);
+    if (!isValidEmail(address)) return 'Please enter a valid email address.';
+    if (password === '') return 'Please enter your password.';
+    let account: User;
+    try {
+      account = (await signInWithEmailAndPassword(this._auth, address, password)).user;
+    } catch (error) {
+      return isAuthError(error) ? mapAuthError(error) : 'Login failed: ' + errorDescription(error);
+    }
+
+    if (isRetiredDefaultAdmin(address)) {
+      // The listener signs it out as well; whichever comes first, the answer is the same.
+      debug(`Sign-in of the retired address ${address}: signing the session out`);
+      await this.safeSignOut();
+      this.currentUser = null;
+      this.isLoading = false;
+      this.notifyListeners();
+      return undefined;
+    }
+    const row = findDefaultAdminProfile(address);
+    if (row !== null && account.emailVerified) {
+      this.currentUser = defaultAdminProfileInMemory(account, row, kApprovedBySystemDefaultAdmin);
+      this.isLoading = false;
+      this.notifyListeners();
+      this._loadUserProfile(account.uid).catch((error: unknown) =>
+        debug('Sync admin doc error: ' + errorDescription(error)),
+      );
+      return undefined;
+    }
+
+    const { outcome, profile } = await this._loadUserProfile(account.uid);
+    if (outcome === 'retired') return undefined;
+    if (profile !== null && !profile.active) {
+      await this.safeSignOut();
+      this.currentUser = null;
+      this.notifyListeners();
+      return kDeactivatedMessage;
+    }
+    if (profile === null && outcome === 'missing') {
+      // Staying signed in without a profile would look like a successful sign-in that leads
+      // nowhere; the account has to be registered first.
+      await this.safeSignOut();
+      this.isLoading = false;
+      this.notifyListeners();
+      return kNoProfileMessage;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+    return undefined;
+  }
+
+  async reloadUser(): Promise<void> {
+    const account = this._auth.currentUser;
+    if (account === null) return;
+    await this._loadUserProfile(account.uid);
+    this.notifyListeners();
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<string | undefined> {
+    const address = email.trim();
+    if (!isValidEmail(address)) return 'Please enter a valid email address.';
+    try {
+      await sendResetMail(this._auth, address);
+      return undefined;
+    } catch (error) {
+      return isAuthError(error)
+        ? mapAuthError(error)
+        : 'Password reset failed: ' + errorDescription(error);
+    }
+  }
+
+  async signOut(): Promise<void> {
+    await this.safeSignOut();
+    this.currentUser = null;
+    this.notifyListeners();
+  }
+
+  signUp(details: AccountDetails): Promise<string | undefined> {
+    return signUp(this.internals, details);
+  }
+
+  createUserByAdmin(details: AccountDetails): Promise<string | undefined> {
+    return createUserByAdmin(this.internals, details);
+  }
+
+  updateUserProfileDetails(correction: ProfileCorrection): Promise<string | undefined> {
+    return updateUserProfileDetails(this.internals, correction);
+  }
+
+  private async _onAuthChanged(account: User | null): Promise<void> {
+    if (this._isRegistering) return;
+    if (account === null) {
+      this.currentUser = null;
+    } else if (isRetiredDefaultAdmin(account.email)) {
+      debug(
+        `Session of the retired address ${normalisedAddress(account.email)} detected: signing out`,
+      );
+      await this.safeSignOut();
+      this.currentUser = null;
+    } else {
+      const { profile } = await this._loadUserProfile(account.uid);
+      if (profile !== null && !profile.active && !this.isTrustedDefaultAdminNow(account)) {
+        await this.safeSignOut();
+        this.currentUser = null;
+      }
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Sets `currentUser` as this load found it and reports how it ended. */
+  private settle(profile: AppUser | null, outcome: ProfileLoadOutcome): ProfileLoad {
+    this.currentUser = profile;
+    return { outcome, profile };
+  }
+
+  private async _loadUserProfile(uid: string): Promise<ProfileLoad> {
+    const account = this._auth.currentUser;
+    try {
+      const ref = doc(this._firestore, 'users', uid);
+      let snapshot: DocumentSnapshot | null;
+      try {
+        snapshot = await withTimeout(getDoc(ref), kProfileServerWaitMs);
+      } catch (error) {
+        debug('Server fetch timed out/failed, falling back to cache: ' + errorDescription(error));
+        snapshot = await getDocFromCache(ref).catch(() => null);
+      }
+
+      const address = normalisedAddress(account?.email);
+      if (isRetiredDefaultAdmin(address)) {
+        debug(`Profile load for the retired address ${address}: signing the session out`);
+        await this.safeSignOut();
+        const load = this.settle(null, 'retired');
+        this.isLoading = false;
+        this.notifyListeners();
+        return load;
+      }
+      const row = findDefaultAdminProfile(address);
+      const trusted =
+        account !== null && row !== null && (await this.isTrustedDefaultAdmin(account));
+
+      const data = snapshot?.exists() ? snapshot.data({ serverTimestamps: 'estimate' }) : undefined;
+      if (data !== undefined) {
+        let profile = AppUser.fromMap(uid, data);
+        if (trusted && row !== null) {
+          const name = row.name || kDefaultAdminName;
+          if (!isUpToDateDefaultAdmin(profile, name)) {
+            profile = profile.copyWith({
+              name,
+              role: UserRole.admin,
+              approvalStatus: 'approved',
+              approvedBy: kApprovedBySystemDefaultAdmin,
+            });
+            updateDoc(ref, {
+              name,
+              role: UserRole.admin,
+              approvalStatus: 'approved',
+              approvedBy: kApprovedBySystemDefaultAdmin,
+              updatedAt: serverTimestamp(),
+            }).catch(() => undefined);
+          }
+        }
+        return this.settle(profile, 'loaded');
+      }
+
+      if (account === null) return this.settle(null, 'missing');
+      if (trusted && row !== null) {
+        const profile = defaultAdminProfileInMemory(account, row, kApprovedBySystemAutoProvision);
+        setDoc(ref, provisionedAdminDocument(profile)).catch((error: unknown) =>
+          debug('Error provisioning admin: ' + errorDescription(error)),
+        );
+        return this.settle(profile, 'loaded');
+      }
+      await delay(kMissingProfileRetryMs);
+      try {
+        const again = await getDoc(ref);
+        const retried = again.exists() ? again.data({ serverTimestamps: 'estimate' }) : undefined;
+        return retried === undefined
+          ? this.settle(null, 'missing')
+          : this.settle(AppUser.fromMap(uid, retried), 'loaded');
+      } catch {
+        return this.settle(null, 'unreadable');
+      }
+    } catch (error) {
+      debug('Error loading user profile: ' + errorDescription(error));
+      // A profile already present stays; a listed account gets one that lives in memory only.
+      if (account !== null && this.currentUser === null) {
+        const row = findDefaultAdminProfile(account.email);
+        if (row !== null && account.emailVerified) {
+          return this.settle(defaultAdminProfileWithoutDocument(account, row), 'loaded');
+        }
+      }
+      return {
+        outcome: this.currentUser === null ? 'unreadable' : 'loaded',
+        profile: this.currentUser,
+      };
+    }
+  }
+
+  /**
+   * A listed address is an administrator only once its owner has proved it: Firebase does not
+   * check addresses, so anyone could otherwise register a listed one first. The account is
+   * reloaded because a verification made in a mail client after sign-in is not yet known here.
+   */
+  private async isTrustedDefaultAdmin(account: User): Promise<boolean> {
+    if (!isListedDefaultAdmin(account.email)) return false;
+    if (account.emailVerified) return true;
+    try {
+      await withTimeout(reload(account), kVerificationCheckWaitMs);
+    } catch (error) {
+      debug('Verification check failed: ' + errorDescription(error));
+      return false;
+    }
+    if (!account.emailVerified) return false;
+    // The security rules read the verification from the token, which predates the reload.
+    await withTimeout(account.getIdToken(true), kVerificationCheckWaitMs).catch(() => undefined);
+    return true;
+  }
+
+  private isTrustedDefaultAdminNow(account: User): boolean {
+    return isListedDefaultAdmin(account.email) && account.emailVerified;
+  }
+
+  private async safeSignOut(): Promise<void> {
+    try {
+      await firebaseSignOut(this._auth);
+    } catch (error) {
+      debug('Sign-out failed: ' + errorDescription(error));
+    }
+  }
+}
+
+export type { AccountDetails, ProfileCorrection };
