@@ -25,6 +25,8 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
           setupFiles: ['tests/setup/component.ts'],
+          // MUI in jsdom is slow on a loaded machine; these tests wait on UI, not on time.
+          testTimeout: 20_000,
         },
       },
       {
