@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { defaultAdminProfiles, retiredDefaultAdminEmail } from '../config/settings';
+import { kAccessInstituteMap } from './access';
+import { renderRulesLiterals, withCurrentRulesLiterals } from './access_rules_literals';
+import { getInstituteForDepartment } from './institutes';
+
+const rules = readFileSync(resolve(process.cwd(), 'firestore.rules'), 'utf8');
+
+describe('firestore.rules literals', () => {
+  it('match the tables of the code (run scripts/generate-rules-institutes.mjs after a change)', () => {
+    expect(rules).toContain(renderRulesLiterals());
+    expect(withCurrentRulesLiterals(rules)).toBe(rules);
+  });
+
+  it('map every department to the institute getInstituteForDepartment gives', () => {
+    const block = renderRulesLiterals();
+    for (const [name, institute] of Object.entries(kAccessInstituteMap)) {
+      expect(getInstituteForDepartment(name)).toBe(institute);
+      expect(block).toContain(`'${name}': '${institute}'`);
+    }
+  });
+
+  it('list every default administrator address in lower case and the retired address', () => {
+    const block = renderRulesLiterals();
+    for (const row of defaultAdminProfiles) {
+      expect(block).toContain(`'${row.email.toLowerCase()}': '${row.name}'`);
+    }
+    expect(block).toContain(`return '${retiredDefaultAdminEmail}';`);
+  });
+
+  it('refuse a rules text without the generated block', () => {
+    expect(() => withCurrentRulesLiterals('rules_version = "2";')).toThrow(
+      'firestore.rules has no generated block',
+    );
+  });
+});

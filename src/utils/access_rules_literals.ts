@@ -1,0 +1,54 @@
+// The tables that firestore.rules carries as literals, rendered from the code's own tables so the
+// two cannot drift: scripts/generate-rules-institutes.mjs writes the block into the rules and a
+// unit test fails when the file holds anything else.
+import { retiredDefaultAdminEmail } from '../config/settings';
+import { kAccessInstituteMap, kDefaultAdminNamesByEmail } from './access';
+
+export const kRulesLiteralsBegin =
+  '    // BEGIN GENERATED from src/utils/access.ts: do not edit by hand';
+export const kRulesLiteralsEnd = '    // END GENERATED';
+
+function quoted(text: string): string {
+  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+}
+
+function mapFunction(name: string, entries: readonly [string, string][]): string[] {
+  return [
+    `    function ${name}() {`,
+    '      return {',
+    // The rules language takes no comma after the last entry.
+    ...entries.map(
+      ([key, value], index) =>
+        `        ${quoted(key)}: ${quoted(value)}${index < entries.length - 1 ? ',' : ''}`,
+    ),
+    '      };',
+    '    }',
+  ];
+}
+
+/** The generated block of firestore.rules, marker lines included. */
+export function renderRulesLiterals(): string {
+  return [
+    kRulesLiteralsBegin,
+    '    // Department or institute text, trimmed and in upper case, to its institute code.',
+    ...mapFunction('instituteOfDepartment', Object.entries(kAccessInstituteMap)),
+    '    // Default administrator addresses (lower case) to the name their profile carries.',
+    ...mapFunction('defaultAdminNames', Object.entries(kDefaultAdminNamesByEmail)),
+    '    function retiredAdminEmail() {',
+    `      return ${quoted(retiredDefaultAdminEmail)};`,
+    '    }',
+    kRulesLiteralsEnd,
+  ].join('\n');
+}
+
+/** The rules text with its generated block replaced by the current rendering. */
+export function withCurrentRulesLiterals(rules: string): string {
+  const begin = rules.indexOf(kRulesLiteralsBegin);
+  const end = rules.indexOf(kRulesLiteralsEnd);
+  if (begin === -1 || end === -1 || end < begin) {
+    throw new Error('firestore.rules has no generated block');
+  }
+  return (
+    rules.slice(0, begin) + renderRulesLiterals() + rules.slice(end + kRulesLiteralsEnd.length)
+  );
+}

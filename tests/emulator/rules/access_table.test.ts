@@ -1,0 +1,104 @@
+// The shared table of who approves and reviews whom, run against firestore.rules (the pure side
+// is src/utils/access.test.ts).
+import {
+  assertFails,
+  assertSucceeds,
+  type RulesTestEnvironment,
+} from '@firebase/rules-unit-testing';
+import { doc, serverTimestamp, updateDoc } from 'firebase/firestore';
+import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { kAccessProfiles, kEntryReviewCases, kRegistrationCases } from '../../support/access_cases';
+import { dbAs, openRulesEnvironment, seed, seedProfiles } from './rules_environment';
+
+let environment: RulesTestEnvironment;
+
+beforeAll(async () => {
+  environment = await openRulesEnvironment('demo-rules-access-table');
+});
+
+afterAll(async () => {
+  await environment.cleanup();
+});
+
+beforeEach(async () => {
+  await environment.clearFirestore();
+  await seedProfiles(environment);
+});
+
+function expectOutcome(allowed: boolean, write: Promise<unknown>) {
+  return allowed ? assertSucceeds(write) : assertFails(write);
+}
+
+const approval = {
+  approvalStatus: 'approved',
+  approvedBy: 'Approved by Director: Someone',
+  approvedAt: serverTimestamp(),
+  rejectionReason: null,
+  updatedAt: serverTimestamp(),
+};
+
+const rejection = {
+  approvalStatus: 'rejected',
+  rejectionReason: 'Wrong department',
+  approvedBy: 'Someone (Admin)',
+  updatedAt: serverTimestamp(),
+};
+
+// On a decided registration the write that matters is the one that would overturn it: an
+// administrator's edit may rewrite the approver of an approval, never the decision itself.
+function decisionFor(kind: 'approve' | 'reject', targetStatus: string) {
+  if (targetStatus === 'approved') return rejection;
+  if (targetStatus === 'rejected') return approval;
+  return kind === 'approve' ? approval : rejection;
+}
+
+describe('registration decisions', () => {
+  it.each(kRegistrationCases)('$actor approving $target: $allowed ($why)', async (c) => {
+    const target = kAccessProfiles[c.target];
+    const write = updateDoc(
+      doc(dbAs(environment, c.actor), 'users', target.uid),
+      decisionFor('approve', target.approvalStatus),
+    );
+    await expectOutcome(c.allowed, write);
+  });
+
+  it.each(kRegistrationCases)('$actor rejecting $target: $allowed ($why)', async (c) => {
+    const target = kAccessProfiles[c.target];
+    const write = updateDoc(
+      doc(dbAs(environment, c.actor), 'users', target.uid),
+      decisionFor('reject', target.approvalStatus),
+    );
+    await expectOutcome(c.allowed, write);
+  });
+});
+
+describe('entry review decisions', () => {
+  it.each(kEntryReviewCases)('$actor reviewing $target: $allowed ($why)', async (c) => {
+    const owner = kAccessProfiles[c.target];
+    await seed(environment, {
+      [`users/${owner.uid}/kra_entries/week1`]: {
+        facultyId: owner.uid,
+        facultyName: owner.name,
+        department: owner.department,
+        academicYear: '2026-27',
+        weekId: '2026-11-09_2026-11-13',
+        weekPeriod: '09 Nov – 13 Nov 2026',
+        values: { '1': true },
+        totalScore: 640,
+        status: 'pending',
+      },
+    });
+    const write = updateDoc(
+      doc(dbAs(environment, c.actor), 'users', owner.uid, 'kra_entries', 'week1'),
+      {
+        status: 'approved',
+        hodRemarks: 'Good week',
+        hodReviewedAt: serverTimestamp(),
+        updatedAt: serverTimestamp(),
+        reviewerScore: 64,
+        finalScore: 64,
+      },
+    );
+    await expectOutcome(c.allowed, write);
+  });
+});
