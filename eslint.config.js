@@ -23,7 +23,7 @@ const noUpwardImportsFromRules = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'coverage', 'node_modules', '.emulator-data', '.emulator-runtime', 'public'] },
+  { ignores: ['dist', 'dist-e2e*', 'coverage', 'node_modules', '.emulator-data', '.emulator-runtime', 'public'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
