@@ -1,0 +1,118 @@
+import {
+  createContext,
+  use,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { AuthService } from '../services/auth_service';
+
+// The one AuthService of the app. It is created on the first read, as the root screen's first
+// build, so the Firebase Authentication and Firestore code can arrive in its own chunk while the
+// splash is showing instead of weighing on the first paint.
+
+type AuthServiceLoader = () => Promise<AuthService>;
+
+class AuthServiceHolder {
+  private service: AuthService | null;
+  private pending: Promise<AuthService> | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly load: AuthServiceLoader | null,
+    service: AuthService | null,
+  ) {
+    this.service = service;
+  }
+
+  /** The service if it exists; the first call starts creating it. */
+  peek(): AuthService | null {
+    if (!this.service) void this.obtain();
+    return this.service;
+  }
+
+  obtain(): Promise<AuthService> {
+    if (this.service) return Promise.resolve(this.service);
+    if (!this.pending) {
+      if (!this.load) throw new Error('AuthProvider was given neither a service nor a loader.');
+      this.pending = this.load().then((service) => {
+        this.service = service;
+        for (const listener of this.listeners) listener();
+        return service;
+      });
+    }
+    return this.pending;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  current = (): AuthService | null => this.service;
+}
+
+const AuthHolderContext = createContext<AuthServiceHolder | null>(null);
+
+export interface AuthProviderProps {
+  children: ReactNode;
+  /** A ready service (tests pass a fake or an emulator-backed one). */
+  service?: AuthService;
+  /** Creates the service on first read (the app passes a dynamic import). */
+  load?: AuthServiceLoader;
+}
+
+export function AuthProvider({ children, service, load }: AuthProviderProps) {
+  const [holder] = useState(() => new AuthServiceHolder(load ?? null, service ?? null));
+  return <AuthHolderContext value={holder}>{children}</AuthHolderContext>;
+}
+
+function useHolder(): AuthServiceHolder {
+  const holder = useContext(AuthHolderContext);
+  if (!holder) throw new Error('useAuth needs an AuthProvider above it.');
+  return holder;
+}
+
+const noSubscription = () => () => {};
+const noVersion = () => -1;
+
+function useServiceListening(service: AuthService | null): void {
+  const [subscribe, version] = useMemo(
+    () =>
+      service
+        ? [(listener: () => void) => service.subscribe(listener), () => service.version]
+        : [noSubscription, noVersion],
+    [service],
+  );
+  useSyncExternalStore(subscribe, version, version);
+}
+
+/**
+ * The AuthService read with listening: every notification of the service re-renders the caller.
+ * Suspends in the unlikely case that the service is still being created.
+ */
+export function useAuth(): AuthService {
+  const holder = useHolder();
+  const service = useSyncExternalStore(holder.subscribe, holder.current, holder.current);
+  useServiceListening(service);
+  return service ?? use(holder.obtain());
+}
+
+/**
+ * The root screen's read: the service with listening once it exists, null until then (its first
+ * call starts creating it), so the splash can keep showing without suspending.
+ */
+export function useAuthWhenReady(): AuthService | null {
+  const holder = useHolder();
+  const service = useSyncExternalStore(holder.subscribe, () => holder.peek(), holder.current);
+  useServiceListening(service);
+  return service;
+}
+
+/** The AuthService read once, at the moment of use: notifications do not re-render the caller. */
+export function useAuthService(): AuthService {
+  const holder = useHolder();
+  return holder.current() ?? use(holder.obtain());
+}

@@ -1,0 +1,44 @@
+// Start-up. index.html has painted the splash before this runs; everything heavy (React and
+// Material UI, Firebase Authentication and Firestore) is fetched only after that paint, in
+// parallel, so the phone shows the complete splash first and downloads behind it.
+
+function registerServiceWorker(): void {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker
+      .register(`${import.meta.env.BASE_URL}sw.js`)
+      .catch((error: unknown) => console.debug('Service worker registration failed: ' + error));
+  };
+  // After the first open's downloads, so that the worker's own fetching does not compete.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+/** Settles just after the next frame is painted (or soon, in a tab that is not painting). */
+function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  await afterNextPaint();
+  const authServiceModule = import('./services/auth_service');
+  const [{ getFirebaseApp }, { runApp }] = await Promise.all([
+    import('./services/firebase_app'),
+    import('./app_start'),
+  ]);
+  getFirebaseApp();
+  registerServiceWorker();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  runApp(container, () => authServiceModule.then((m) => new m.AuthService()));
+}
+
+void main();

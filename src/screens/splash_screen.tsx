@@ -1,0 +1,192 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useAuthWhenReady } from '../frame/auth_context';
+import { showErrorMessage } from '../frame/messages';
+import {
+  chooseRootRoute,
+  isSignedInWithoutProfile,
+  noProfileMessage,
+  type RootRoute,
+} from '../frame/root_route';
+import { brandColor, pageBackground } from '../frame/theme';
+import { useMountedRef } from '../frame/use_mounted';
+import { getAcademicSessionForDate } from '../utils/kra_calendar';
+import { AppFooter, kSplashFooterInsets } from '../widgets/common';
+import { LoginScreen } from './login_screen';
+
+const splashDurationMs = 2500;
+
+export const logoUrl = `${import.meta.env.BASE_URL}assets/images/qv_logo.png`;
+
+// Only the login screen is part of the first open. The pending screen and the dashboards, with
+// the database code they pull in, load while the person signs in.
+const PendingApprovalScreen = lazy(() =>
+  import('./pending_approval_screen').then((m) => ({ default: m.PendingApprovalScreen })),
+);
+const AdminDashboard = lazy(() =>
+  import('./dashboards/admin_dashboard').then((m) => ({ default: m.AdminDashboard })),
+);
+const HoiDashboard = lazy(() =>
+  import('./dashboards/hoi_dashboard').then((m) => ({ default: m.HoiDashboard })),
+);
+const HodDashboard = lazy(() =>
+  import('./dashboards/hod_dashboard').then((m) => ({ default: m.HodDashboard })),
+);
+const FacultyDashboard = lazy(() =>
+  import('./dashboards/faculty_dashboard').then((m) => ({ default: m.FacultyDashboard })),
+);
+
+function ProgressPage() {
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        bgcolor: pageBackground,
+      }}
+    >
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+function onDemand(element: ReactNode) {
+  return <Suspense fallback={<ProgressPage />}>{element}</Suspense>;
+}
+
+function screenFor(route: RootRoute): ReactNode {
+  switch (route) {
+    case 'splash':
+      return <SplashPage />;
+    case 'login':
+      return <LoginScreen />;
+    case 'pending':
+      return onDemand(<PendingApprovalScreen />);
+    case 'adminDashboard':
+      return onDemand(<AdminDashboard />);
+    case 'hoiDashboard':
+      return onDemand(<HoiDashboard />);
+    case 'hodDashboard':
+      return onDemand(<HodDashboard />);
+    case 'facultyDashboard':
+      return onDemand(<FacultyDashboard />);
+  }
+}
+
+/**
+ * The root of every screen stack: the splash while the app starts, then, on every change of the
+ * sign-in state, the login screen, the pending-approval screen or the dashboard of the role, in
+ * its own place (nothing is pushed).
+ */
+export function SplashScreen() {
+  const auth = useAuthWhenReady();
+  const [timerDone, setTimerDone] = useState(false);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    // Never cancelled: a fresh root starts its own wait, and a gone one ignores the tick.
+    setTimeout(() => {
+      if (mounted.current) setTimerDone(true);
+    }, splashDurationMs);
+  }, [mounted]);
+
+  // Only a notification of the service can settle a session without a profile; renders between
+  // a sign-in and its profile load must not sign anybody out. The check waits for the splash to
+  // end, so that the reason shows on the login screen itself.
+  const handledVersion = useRef(-1);
+  const version = auth?.version ?? -1;
+  useEffect(() => {
+    if (!auth || !timerDone || handledVersion.current === version) return;
+    handledVersion.current = version;
+    if (isSignedInWithoutProfile(auth)) {
+      void auth.signOut();
+      showErrorMessage(noProfileMessage);
+    }
+  }, [auth, version, timerDone]);
+
+  return <>{screenFor(chooseRootRoute(timerDone, auth))}</>;
+}
+
+/** The branded page shown while the app starts; index.html paints the same page first. */
+export function SplashPage() {
+  return (
+    <Box
+      component="main"
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          px: 3,
+          textAlign: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            width: 168,
+            height: 168,
+            borderRadius: '50%',
+            bgcolor: '#FFFFFF',
+            boxShadow: '0 8px 24px rgba(30, 58, 138, 0.18)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Box
+            component="img"
+            src={logoUrl}
+            alt="Meritline logo"
+            sx={{ height: 120, width: 120 }}
+          />
+        </Box>
+        <Typography
+          component="h1"
+          sx={{ mt: 3, fontSize: 28, fontWeight: 700, color: brandColor, lineHeight: 1.3 }}
+        >
+          Meritline
+        </Typography>
+        <Typography sx={{ mt: 1, fontSize: 15, color: '#475569' }}>
+          Faculty KRA &amp; KPI Management System
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            mt: 2.5,
+            height: 32,
+            px: 1.5,
+            borderRadius: 4,
+            display: 'inline-flex',
+            alignItems: 'center',
+            bgcolor: '#E8EEFB',
+            color: brandColor,
+            fontWeight: 600,
+            fontSize: 13,
+          }}
+        >
+          {`Academic Session: ${getAcademicSessionForDate()}`}
+        </Box>
+        <CircularProgress
+          size={28}
+          thickness={4}
+          aria-label="Starting Meritline"
+          sx={{ mt: 4, color: brandColor }}
+        />
+      </Box>
+      <AppFooter showDivider={false} padding={kSplashFooterInsets} />
+    </Box>
+  );
+}
