@@ -16,6 +16,8 @@ export interface RootAuthState {
   isLoading: boolean;
   isLoggedIn: boolean;
   currentUser: Pick<AppUser, 'email' | 'role' | 'isApproved'> | null;
+  /** The last profile load found no document (as opposed to not being able to read one). */
+  profileMissing?: boolean;
 }
 
 const dashboardOfRole: Readonly<Record<UserRole, RootRoute>> = {
@@ -47,7 +49,9 @@ export function chooseRootRoute(timerDone: boolean, auth: RootAuthState | null):
  * screen, and staying signed in there only hides why: the root signs it out and says so.
  */
 export function isSignedInWithoutProfile(auth: RootAuthState): boolean {
-  return !auth.isLoading && auth.isLoggedIn && auth.currentUser === null;
+  return (
+    !auth.isLoading && auth.isLoggedIn && auth.currentUser === null && auth.profileMissing === true
+  );
 }
 
 export const noProfileMessage = 'No profile found for this account. Please register.';

@@ -183,7 +183,7 @@ describe('the root screen', () => {
   it('signs out a settled session without a profile and says why', async () => {
     const auth = createControllableFakeAuthService({ isLoading: true, isLoggedIn: true });
     renderWithFrame(<SplashScreen />, { auth: asAuthService(auth) });
-    act(() => auth.set({ isLoading: false }));
+    act(() => auth.set({ isLoading: false, profileMissing: true }));
     await passSplashTimer();
     expect(auth.calls).toEqual(['signOut']);
     expect(screen.getByText('login screen')).toBeInTheDocument();
@@ -200,6 +200,14 @@ describe('the root screen', () => {
     // Firebase has signed the account in; the service has not loaded its profile nor notified.
     auth.isLoggedIn = true;
     rerender(<SplashScreen />);
+    await passSplashTimer();
+    expect(auth.calls).toEqual([]);
+  });
+
+  it('keeps a remembered session whose profile cannot be read (offline, empty cache)', async () => {
+    const auth = createControllableFakeAuthService({ isLoading: true, isLoggedIn: true });
+    renderWithFrame(<SplashScreen />, { auth: asAuthService(auth) });
+    act(() => auth.set({ isLoading: false, profileMissing: false }));
     await passSplashTimer();
     expect(auth.calls).toEqual([]);
   });

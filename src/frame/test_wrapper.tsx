@@ -36,6 +36,7 @@ export interface FakeAuthState {
   isLoading: boolean;
   isLoggedIn: boolean;
   currentUserEmail: string | null;
+  profileMissing: boolean;
 }
 
 /** A stand-in with the service's shape; `set` changes its state and notifies like the real one. */
@@ -65,6 +66,7 @@ export function createControllableFakeAuthService(
     isLoading: false,
     isLoggedIn: false,
     currentUserEmail: null,
+    profileMissing: false,
     ...initial,
     version: 0,
     calls: [],

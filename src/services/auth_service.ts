@@ -81,6 +81,12 @@ export class AuthService extends ChangeNotifier {
   private readonly _firestore: Firestore;
   currentUser: AppUser | null = null;
   isLoading = true;
+  /**
+   * True when the last profile load found no document on the server (or in the cache after the
+   * server was asked). An unreadable profile (offline with an empty cache) leaves it false, so a
+   * remembered session is not signed out just because the device cannot reach the database.
+   */
+  profileMissing = false;
   private _isRegistering = false;
   private readonly internals: AuthServiceInternals;
 
@@ -245,6 +251,7 @@ export class AuthService extends ChangeNotifier {
   /** Sets `currentUser` as this load found it and reports how it ended. */
   private settle(profile: AppUser | null, outcome: ProfileLoadOutcome): ProfileLoad {
     this.currentUser = profile;
+    this.profileMissing = outcome === 'missing';
     return { outcome, profile };
   }
 
@@ -324,6 +331,7 @@ export class AuthService extends ChangeNotifier {
           return this.settle(defaultAdminProfileWithoutDocument(account, row), 'loaded');
         }
       }
+      this.profileMissing = false;
       return {
         outcome: this.currentUser === null ? 'unreadable' : 'loaded',
         profile: this.currentUser,
