@@ -1,0 +1,317 @@
+// The "kra_submission" notices to the reviewers of an entry, and the "kra_rejection" notice to
+// its owner.
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocFromCache,
+  getDocs,
+  query,
+  serverTimestamp,
+  where,
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+} from 'firebase/firestore';
+import { roleMailboxes } from '../../config/settings';
+import { AppUser } from '../../models/app_user';
+import type { KraEntry } from '../../models/kra_entry';
+import { UserRole } from '../../models/user_role';
+import { isDepartmentUnderHoi } from '../../utils/institutes';
+import { oneDecimalText } from '../../utils/number_text';
+import { FirestoreService } from '../firestore_service';
+import { kOfflineFallbackUsers } from '../offline_fallback_data';
+import {
+  addNotice,
+  databaseOf,
+  debugLog,
+  kNoticeWaitMs,
+  kReadWaitMs,
+  NoticeType,
+  normalised,
+  readPromptly,
+  settledWithin,
+  WaitTimeout,
+} from './notice_writes';
+
+// ---- Reviewers of a submission -----------------------------------------------------------------
+
+function reviewerRolesFor(applicantRole: UserRole): readonly UserRole[] {
+  if (applicantRole === UserRole.hoi) return [UserRole.admin];
+  if (applicantRole === UserRole.hod || applicantRole === UserRole.cod) return [UserRole.hoi];
+  return [UserRole.hod, UserRole.cod];
+}
+
+/** The reviewers of an entry among `users`, in their order. */
+export function chooseReviewers(
+  users: readonly AppUser[],
+  applicantRole: UserRole,
+  entryDepartment: string,
+): AppUser[] {
+  if (applicantRole === UserRole.hoi) return users.filter((u) => u.role === UserRole.admin);
+  if (applicantRole === UserRole.hod || applicantRole === UserRole.cod) {
+    return users.filter(
+      (u) => u.role === UserRole.hoi && isDepartmentUnderHoi(u.department, entryDepartment),
+    );
+  }
+  const department = normalised(entryDepartment);
+  return users.filter(
+    (u) =>
+      (u.role === UserRole.hod || u.role === UserRole.cod) &&
+      (normalised(u.department) === department ||
+        isDepartmentUnderHoi(u.department, entryDepartment)),
+  );
+}
+
+function reviewerTitle(role: UserRole): string {
+  switch (role) {
+    case UserRole.admin:
+      return 'Campus Director';
+    case UserRole.hoi:
+      return 'Head of Institution';
+    case UserRole.cod:
+      return 'Department COD';
+    default:
+      return 'Department HOD';
+  }
+}
+
+function roleMailbox(role: UserRole): string {
+  switch (role) {
+    case UserRole.admin:
+      return roleMailboxes.admin;
+    case UserRole.hoi:
+      return roleMailboxes.hoi;
+    case UserRole.cod:
+      return roleMailboxes.cod;
+    default:
+      return roleMailboxes.hod;
+  }
+}
+
+function applicantLabel(role: UserRole): string {
+  if (role === UserRole.hoi) return 'HOI';
+  if (role === UserRole.hod || role === UserRole.cod) return 'HOD';
+  return 'Faculty';
+}
+
+function usersFromDocuments(docs: readonly DocumentSnapshot[]): AppUser[] {
+  const users: AppUser[] = [];
+  for (const document of docs) {
+    try {
+      users.push(AppUser.fromMap(document.id, document.data({ serverTimestamps: 'estimate' })!));
+    } catch (error) {
+      debugLog('Skipping unreadable user ' + document.id + ': ' + String(error));
+    }
+  }
+  return users;
+}
+
+async function readApplicantRole(db: Firestore, entry: KraEntry): Promise<UserRole> {
+  const uid = entry.facultyId;
+  const inMemory = (FirestoreService.cachedUsers ?? []).find((u) => u.uid === uid);
+  if (inMemory) return inMemory.role;
+  if (uid.trim() !== '') {
+    try {
+      const snapshot = await readPromptly(getDoc(doc(db, 'users', uid)), 'The applicant read');
+      if (snapshot.exists()) return usersFromDocuments([snapshot])[0]?.role ?? UserRole.faculty;
+    } catch (error) {
+      debugLog('Applicant profile read for reviewer notices failed: ' + String(error));
+    }
+  }
+  return kOfflineFallbackUsers.find((u) => u.uid === uid)?.role ?? UserRole.faculty;
+}
+
+/**
+ * The reviewers to notify: those in the live directory held in memory; where memory holds none
+ * (a faculty phone never opens the directory), the reviewer-role users read from the database;
+ * only when that yields none either, the built-in directory.
+ */
+async function findReviewers(
+  db: Firestore,
+  entry: KraEntry,
+): Promise<{ reviewers: AppUser[]; applicantRole: UserRole }> {
+  const applicantRole = await readApplicantRole(db, entry);
+  const memory = FirestoreService.usersCachedAt ? FirestoreService.cachedUsers : null;
+  if (memory) {
+    const reviewers = chooseReviewers(memory, applicantRole, entry.department);
+    if (reviewers.length > 0) return { reviewers, applicantRole };
+  }
+  try {
+    const roles = reviewerRolesFor(applicantRole);
+    const snapshot = await readPromptly(
+      getDocs(query(collection(db, 'users'), where('role', 'in', [...roles]))),
+      'The reviewer directory read',
+    );
+    const reviewers = chooseReviewers(
+      usersFromDocuments(snapshot.docs),
+      applicantRole,
+      entry.department,
+    );
+    if (reviewers.length > 0) return { reviewers, applicantRole };
+  } catch (error) {
+    debugLog('Reviewer directory read failed: ' + String(error));
+  }
+  return {
+    reviewers: chooseReviewers(kOfflineFallbackUsers, applicantRole, entry.department),
+    applicantRole,
+  };
+}
+
+/** One "kra_submission" notice to each reviewer of a new or corrected entry. Never fails. */
+export async function _notifyReviewersOnKraSubmission(
+  service: FirestoreService,
+  entry: KraEntry,
+  entryId: string,
+  isResubmission: boolean,
+): Promise<void> {
+  try {
+    const db = databaseOf(service);
+    const { reviewers, applicantRole } = await findReviewers(db, entry);
+    const label = applicantLabel(applicantRole);
+    const score = oneDecimalText(entry.totalScore / 10);
+    const verb = isResubmission ? 'updated' : 'submitted';
+    const title =
+      (isResubmission ? 'KRA Updated: ' : 'New KRA Submitted: ') +
+      entry.facultyName +
+      ' (' +
+      label +
+      ')';
+    const deadline = Date.now() + kNoticeWaitMs;
+    for (const reviewer of reviewers) {
+      const reviewerName = reviewerTitle(reviewer.role);
+      const address = reviewer.email !== '' ? reviewer.email : roleMailbox(reviewer.role);
+      const message =
+        entry.facultyName +
+        ' (' +
+        label +
+        ') has ' +
+        verb +
+        ' KRA self-assessment for AY ' +
+        entry.academicYear +
+        ' (' +
+        score +
+        ' / 100). Forwarded to registered ' +
+        reviewerName +
+        ' (' +
+        address +
+        ').';
+      await addNotice(
+        db,
+        {
+          recipientUid: reviewer.uid,
+          recipientEmail: address,
+          recipientRole: reviewer.role,
+          department: entry.department,
+          facultyId: entry.facultyId,
+          facultyName: entry.facultyName,
+          academicYear: entry.academicYear,
+          entryId,
+          totalScore: entry.totalScore,
+          overallScore: entry.totalScore / 10,
+          title,
+          message,
+          type: NoticeType.kraSubmission,
+          read: false,
+          createdAt: serverTimestamp(),
+        },
+        deadline - Date.now(),
+        'Error triggering reviewer notification: ',
+      );
+      debugLog(
+        '🔔 [NOTIFICATION] ' +
+          reviewerName +
+          ' ' +
+          (reviewer.name !== '' ? reviewer.name : reviewerName) +
+          ' (' +
+          address +
+          ') alerted for KRA ' +
+          verb +
+          ' by ' +
+          label +
+          ' ' +
+          entry.facultyName +
+          ' (Score: ' +
+          score +
+          '/100, Session: ' +
+          entry.academicYear +
+          ')',
+      );
+    }
+  } catch (error) {
+    debugLog('Error triggering reviewer notification: ' + String(error));
+  }
+}
+
+// ---- Rejection ---------------------------------------------------------------------------------
+
+/** Reads a document from the server, or from the device cache when the server is slow. */
+async function readDocumentPromptly(ref: DocumentReference): Promise<DocumentSnapshot> {
+  const fromServer = getDoc(ref);
+  if (await settledWithin(fromServer, kReadWaitMs)) return fromServer;
+  try {
+    return await getDocFromCache(ref);
+  } catch {
+    // Not in the device cache: unknown, not missing.
+    throw new WaitTimeout('The read of ' + ref.path);
+  }
+}
+
+function optionalText(data: DocumentData | undefined, key: string): string | undefined {
+  const value = data?.[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') {
+    throw new TypeError('"' + key + '" is not a text: ' + String(value));
+  }
+  return value;
+}
+
+/** The "kra_rejection" notice to the owner of a rejected entry. Never fails. */
+export async function notifyApplicantOnKraRejection(
+  service: FirestoreService,
+  academicYear: string,
+  department: string,
+  entryId: string,
+  ownerUid: string,
+  ownerName: string,
+  reviewerLabel: string,
+  remarks: string,
+): Promise<void> {
+  try {
+    const db = databaseOf(service);
+    const owner = await readDocumentPromptly(doc(db, 'users', ownerUid));
+    const data = owner.data({ serverTimestamps: 'estimate' });
+    const email = optionalText(data, 'email') ?? '';
+    const role = optionalText(data, 'role') ?? 'faculty';
+    await addNotice(
+      db,
+      {
+        recipientUid: ownerUid,
+        recipientEmail: email,
+        recipientRole: role,
+        department,
+        facultyId: ownerUid,
+        facultyName: ownerName,
+        academicYear,
+        entryId,
+        title: 'KRA Returned for Revision',
+        message:
+          'Your KRA submission for AY ' +
+          academicYear +
+          ' has been reviewed and returned for revision by ' +
+          reviewerLabel +
+          '. Remarks: "' +
+          remarks +
+          '". The submission portal has been re-opened for editing.',
+        type: NoticeType.kraRejection,
+        read: false,
+        createdAt: serverTimestamp(),
+      },
+      kNoticeWaitMs,
+      'Warning sending rejection notification: ',
+    );
+  } catch (error) {
+    debugLog('Warning sending rejection notification: ' + String(error));
+  }
+}
