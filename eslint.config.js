@@ -23,7 +23,17 @@ const noUpwardImportsFromRules = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e*', 'coverage', 'node_modules', '.emulator-data', '.emulator-runtime', 'public'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e*',
+      'coverage',
+      'node_modules',
+      '.emulator-data',
+      '.emulator-runtime',
+      'public',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -32,7 +42,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {

@@ -125,15 +125,18 @@ async function exportFirestore(port, projectId, dataDir) {
   rmSync(next, { recursive: true, force: true });
   mkdirSync(next, { recursive: true });
   try {
-    const response = await fetch(`http://${host}:${port}/emulator/v1/projects/${projectId}:export`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        database: `projects/${projectId}/databases/(default)`,
-        export_directory: next,
-        export_name: exportName,
-      }),
-    });
+    const response = await fetch(
+      `http://${host}:${port}/emulator/v1/projects/${projectId}:export`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          database: `projects/${projectId}/databases/(default)`,
+          export_directory: next,
+          export_name: exportName,
+        }),
+      },
+    );
     if (!response.ok) throw new Error(`${response.status} ${await response.text()}`);
     rmSync(current, { recursive: true, force: true });
     renameSync(next, current);
@@ -147,7 +150,11 @@ async function exportFirestore(port, projectId, dataDir) {
  * Starts both emulators. Returns their addresses, the environment to hand to the app and the
  * tests, and stop(), which ends exactly the processes started here.
  */
-export async function startEmulators({ test = false, quiet = test, projectId = defaultProjectId } = {}) {
+export async function startEmulators({
+  test = false,
+  quiet = test,
+  projectId = defaultProjectId,
+} = {}) {
   const firestorePort = await choosePort(Number(process.env.FIRESTORE_PORT) || 8085, test);
   const authPort = await choosePort(Number(process.env.AUTH_PORT) || 9099, test);
   const hubPort = await freePort();
@@ -169,7 +176,11 @@ export async function startEmulators({ test = false, quiet = test, projectId = d
   };
   if (!launcher) {
     // No Google Cloud CLI here: let firebase-tools fetch and run its own Firestore emulator.
-    firebaseConfig.emulators.firestore = { host, port: firestorePort, websocketPort: await freePort() };
+    firebaseConfig.emulators.firestore = {
+      host,
+      port: firestorePort,
+      websocketPort: await freePort(),
+    };
     if (existsSync(rulesFile)) firebaseConfig.firestore = { rules: rulesFile };
   }
   const configFile = join(runtimeDir, 'firebase.json');
@@ -192,10 +203,19 @@ export async function startEmulators({ test = false, quiet = test, projectId = d
     }
 
     const only = launcher ? 'auth' : 'auth,firestore';
-    const firebaseArgs = ['emulators:start', '--only', only, '--project', projectId, '--config', configFile];
+    const firebaseArgs = [
+      'emulators:start',
+      '--only',
+      only,
+      '--project',
+      projectId,
+      '--config',
+      configFile,
+    ];
     if (!test) {
       const authData = join(dataDir, 'auth');
-      if (existsSync(join(authData, 'firebase-export-metadata.json'))) firebaseArgs.push('--import', authData);
+      if (existsSync(join(authData, 'firebase-export-metadata.json')))
+        firebaseArgs.push('--import', authData);
       firebaseArgs.push('--export-on-exit', authData);
     }
     const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
