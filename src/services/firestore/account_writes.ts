@@ -1,0 +1,118 @@
+import {
+  doc,
+  runTransaction,
+  serverTimestamp,
+  updateDoc,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+import { StateError } from '../state_error';
+import { awaitAcknowledgement } from './acknowledged_write';
+import { debugLog, errorText } from './debug_log';
+
+function normalisedStatus(data: DocumentData | undefined): string | undefined {
+  const status = data?.approvalStatus;
+  return typeof status === 'string' ? status.trim().toLowerCase() : undefined;
+}
+
+function isFinal(status: string | undefined): status is 'approved' | 'rejected' {
+  return status === 'approved' || status === 'rejected';
+}
+
+/**
+ * A registration is decided once. The stored status is read and the decision written in one
+ * transaction, so two approvers deciding at the same moment cannot both succeed.
+ */
+async function decideRegistration(
+  db: Firestore,
+  uid: string,
+  changes: Record<string, unknown>,
+): Promise<void> {
+  const reference = doc(db, 'users', uid);
+  await runTransaction(db, async (transaction) => {
+    const snapshot = await transaction.get(reference);
+    const status = normalisedStatus(snapshot.data());
+    if (isFinal(status)) {
+      throw new StateError(
+        `User registration has already been finalized as "${status}" and cannot be modified.`,
+      );
+    }
+    // A missing document passes the guard; the update then fails with the database's not-found.
+    transaction.update(reference, { ...changes, updatedAt: serverTimestamp() });
+  });
+}
+
+export function approveUser(db: Firestore, uid: string, approverLabel: string): Promise<void> {
+  return decideRegistration(db, uid, {
+    approvalStatus: 'approved',
+    approvedBy: approverLabel,
+    approvedAt: serverTimestamp(),
+    rejectionReason: null,
+  });
+}
+
+export function rejectUser(
+  db: Firestore,
+  uid: string,
+  reason: string,
+  rejecterLabel: string,
+): Promise<void> {
+  return decideRegistration(db, uid, {
+    approvalStatus: 'rejected',
+    rejectionReason: reason,
+    approvedBy: rejecterLabel,
+  });
+}
+
+const approvalKeys = ['approvalStatus', 'approvedBy', 'approvedAt', 'rejectionReason'] as const;
+
+/** An edit never overturns a final registration decision; the other edited keys still apply. */
+export async function updateUser(
+  db: Firestore,
+  uid: string,
+  changes: Readonly<Record<string, unknown>>,
+): Promise<void> {
+  const reference = doc(db, 'users', uid);
+  const copy: Record<string, unknown> = { ...changes };
+  if (!Object.hasOwn(copy, 'approvalStatus')) {
+    await awaitAcknowledgement(
+      updateDoc(reference, { ...copy, updatedAt: serverTimestamp() }),
+      'updating user',
+    );
+    return;
+  }
+  await runTransaction(db, async (transaction) => {
+    const snapshot = await transaction.get(reference);
+    const stored = normalisedStatus(snapshot.data());
+    const edited = { ...copy };
+    if (isFinal(stored) && edited.approvalStatus !== stored) {
+      for (const key of approvalKeys) delete edited[key];
+    }
+    transaction.update(reference, { ...edited, updatedAt: serverTimestamp() });
+  });
+}
+
+export async function toggleUserActive(
+  db: Firestore,
+  uid: string,
+  currentlyActive: boolean,
+): Promise<void> {
+  await awaitAcknowledgement(
+    updateDoc(doc(db, 'users', uid), { active: !currentlyActive, updatedAt: serverTimestamp() }),
+    'toggling user active',
+  );
+}
+
+export async function updateUserPhone(db: Firestore, uid: string, phone: string): Promise<void> {
+  try {
+    await awaitAcknowledgement(
+      updateDoc(doc(db, 'users', uid), {
+        phone: phone.replace(/[^0-9]/g, ''),
+        updatedAt: serverTimestamp(),
+      }),
+      'updating user phone',
+    );
+  } catch (error) {
+    debugLog('Error updating user phone: ' + errorText(error));
+  }
+}

@@ -1,0 +1,196 @@
+import {
+  collection,
+  collectionGroup,
+  deleteField,
+  doc,
+  getDocs,
+  runTransaction,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  type DocumentReference,
+  type Firestore,
+} from 'firebase/firestore';
+import type { KraEntry } from '../../models/kra_entry';
+import { StateError } from '../state_error';
+import { awaitAcknowledgement } from './acknowledged_write';
+import { sharedState, builtInKraEntries } from './shared_state';
+
+/** Writes the reviewers' notices of a new or corrected submission; never fails. */
+export type ReviewerNotifier = (
+  entry: KraEntry,
+  entryId: string,
+  isUpdate: boolean,
+) => Promise<void>;
+
+type EntryKind = 'kra_entries' | 'kpi_entries';
+
+const kindLabel: Record<EntryKind, string> = { kra_entries: 'KRA', kpi_entries: 'KPI' };
+
+/**
+ * The entry's document: under its owner when the owner is known, else found by id in the whole
+ * collection group (a full read, which is why callers pass the owner whenever they have it).
+ */
+export async function locateEntry(
+  db: Firestore,
+  kind: EntryKind,
+  ownerUid: string,
+  entryId: string,
+  quotedId: string,
+): Promise<DocumentReference> {
+  const uid = ownerUid.trim();
+  const id = entryId.trim();
+  if (uid !== '') return doc(db, 'users', uid, kind, id);
+  const all = await getDocs(collectionGroup(db, kind));
+  const found = all.docs.find((document) => document.id === id);
+  if (!found) throw new StateError(`${kindLabel[kind]} entry "${quotedId}" does not exist.`);
+  return found.ref;
+}
+
+function lowerTrimmed(text: unknown): string | undefined {
+  return typeof text === 'string' ? text.trim().toLowerCase() : undefined;
+}
+
+export interface KraDecisionOptions {
+  reviewerScore?: number;
+  finalScore?: number;
+  appraisalRatio?: string;
+  isDirectorOverride?: boolean;
+}
+
+/** The lock test and the decision run in one transaction: an approval cannot be overwritten. */
+export async function updateKraStatus(
+  db: Firestore,
+  ownerUid: string,
+  entryId: string,
+  status: string,
+  remarks: string,
+  options: KraDecisionOptions = {},
+): Promise<void> {
+  const reference = await locateEntry(db, 'kra_entries', ownerUid, entryId, entryId);
+  await runTransaction(db, async (transaction) => {
+    const snapshot = await transaction.get(reference);
+    if (!snapshot.exists()) {
+      throw new StateError(`KRA entry "${entryId}" was not found in the database.`);
+    }
+    if (
+      lowerTrimmed(snapshot.data().status) === 'approved' &&
+      options.isDirectorOverride !== true
+    ) {
+      throw new StateError(
+        'KRA entry has already been approved and finalized, and cannot be modified.',
+      );
+    }
+    const changes: Record<string, unknown> = {
+      status: status.trim().toLowerCase(),
+      updatedAt: serverTimestamp(),
+      hodRemarks: remarks,
+      hodReviewedAt: serverTimestamp(),
+    };
+    if (options.reviewerScore !== undefined) changes.reviewerScore = options.reviewerScore;
+    if (options.finalScore !== undefined) changes.finalScore = options.finalScore;
+    if (options.appraisalRatio !== undefined) changes.appraisalRatio = options.appraisalRatio;
+    transaction.update(reference, changes);
+  });
+}
+
+/** A KPI entry is final once approved or rejected, unless the Director overrides. */
+export async function updateKpiStatus(
+  db: Firestore,
+  ownerUid: string,
+  entryId: string,
+  status: string,
+  remarks: string,
+  reviewerLabel: string,
+  options: { isDirectorOverride?: boolean } = {},
+): Promise<void> {
+  const reference = await locateEntry(db, 'kpi_entries', ownerUid, entryId, entryId);
+  await runTransaction(db, async (transaction) => {
+    const snapshot = await transaction.get(reference);
+    if (!snapshot.exists()) {
+      throw new StateError(`KPI entry "${entryId}" was not found in the database.`);
+    }
+    const stored = lowerTrimmed(snapshot.data().status);
+    if ((stored === 'approved' || stored === 'rejected') && options.isDirectorOverride !== true) {
+      throw new StateError(
+        `KPI entry has already been finalized as "${stored}" and cannot be modified.`,
+      );
+    }
+    transaction.update(reference, {
+      status: status.trim().toLowerCase(),
+      updatedAt: serverTimestamp(),
+      remarks,
+      reviewedBy: reviewerLabel,
+      reviewedAt: serverTimestamp(),
+    });
+  });
+}
+
+function kraCacheForUpdate(): KraEntry[] {
+  sharedState.cachedKraEntries ??= [...builtInKraEntries()];
+  return sharedState.cachedKraEntries;
+}
+
+/**
+ * Stores a new weekly entry under the signed-in account, whatever owner the record names, and
+ * returns its id. The id is made on the device, so an offline submission still has one.
+ */
+export async function saveKraEntry(
+  db: Firestore,
+  signedInUid: string | null | undefined,
+  entry: KraEntry,
+  notifyReviewers: ReviewerNotifier,
+): Promise<string> {
+  if (!signedInUid) throw new StateError('Please sign in again to submit your KRA entry.');
+  const reference = doc(collection(db, 'users', signedInUid, 'kra_entries'));
+  const now = serverTimestamp();
+  await awaitAcknowledgement(
+    setDoc(reference, {
+      ...entry.toMap(),
+      facultyId: signedInUid,
+      submittedAt: now,
+      updatedAt: now,
+    }),
+    'saving KRA entry',
+  );
+  const saved = entry.copyWith({
+    id: reference.id,
+    facultyId: signedInUid,
+    submittedAt: new Date(),
+  });
+  kraCacheForUpdate().unshift(saved);
+  await notifyReviewers(saved, reference.id, false);
+  return reference.id;
+}
+
+/** Returns a corrected entry to review; the form decides which entries may be re-submitted. */
+export async function resubmitKraEntry(
+  db: Firestore,
+  entry: KraEntry,
+  ownerUid: string,
+  notifyReviewers: ReviewerNotifier,
+): Promise<void> {
+  const owner = ownerUid.trim() || entry.facultyId.trim();
+  const id = entry.id.trim();
+  const reference = await locateEntry(db, 'kra_entries', owner, id, id);
+  const changes: Record<string, unknown> = {
+    values: { ...entry.values },
+    totalScore: entry.totalScore,
+    status: 'submitted',
+    updatedAt: serverTimestamp(),
+    reviewerScore: deleteField(),
+    finalScore: deleteField(),
+    appraisalRatio: deleteField(),
+    rejectionReason: deleteField(),
+    rejectedBy: deleteField(),
+  };
+  if (owner !== '') changes.facultyId = owner;
+  await awaitAcknowledgement(updateDoc(reference, changes), 'resubmitting KRA entry');
+
+  const cache = sharedState.cachedKraEntries;
+  const index = cache ? cache.findIndex((cached) => cached.id === id) : -1;
+  if (cache && index >= 0) {
+    cache[index] = entry.copyWith({ status: 'submitted', updatedAt: new Date() });
+  }
+  await notifyReviewers(entry, id, true);
+}

@@ -1,0 +1,154 @@
+import {
+  collection,
+  doc,
+  getDocFromCache,
+  getDocsFromCache,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  type Firestore,
+} from 'firebase/firestore';
+import { Observable } from 'rxjs';
+import type { AppUser } from '../../models/app_user';
+import type { KraEntry } from '../../models/kra_entry';
+import { debugLog, errorText } from './debug_log';
+import {
+  appUserFromDocument,
+  convertDocuments,
+  documentData,
+  kraEntryFromDocument,
+} from './document_reading';
+import {
+  builtInKraEntries,
+  builtInUsers,
+  noteDatabaseError,
+  sharedState,
+  upsertCachedKraEntries,
+} from './shared_state';
+
+// Each subscription opens its own database listener and closes it when it is unsubscribed.
+
+/** One user's profile document, live. A missing document sends nothing and keeps waiting. */
+export function streamUserProfile(db: Firestore, uid: string): Observable<AppUser | null> {
+  return new Observable<AppUser | null>((subscriber) => {
+    const first =
+      sharedState.cachedUsers?.find((user) => user.uid === uid) ??
+      builtInUsers().find((user) => user.uid === uid) ??
+      null;
+    if (first) subscriber.next(first);
+    const reference = doc(db, 'users', uid);
+
+    const fallBack = async (error: unknown): Promise<void> => {
+      noteDatabaseError(error);
+      try {
+        const cached = await getDocFromCache(reference);
+        if (cached.exists() && documentData(cached) !== undefined) {
+          subscriber.next(appUserFromDocument(cached));
+          subscriber.complete();
+          return;
+        }
+      } catch {
+        // Neither the server nor the device knows it: the first value again.
+      }
+      subscriber.next(first);
+      subscriber.complete();
+    };
+
+    try {
+      return onSnapshot(
+        reference,
+        (snapshot) => {
+          if (!snapshot.exists() || documentData(snapshot) === undefined) return;
+          try {
+            subscriber.next(appUserFromDocument(snapshot));
+          } catch (error) {
+            void fallBack(error);
+          }
+        },
+        (error) => {
+          noteDatabaseError(error);
+          subscriber.complete();
+        },
+      );
+    } catch (error) {
+      void fallBack(error);
+      return undefined;
+    }
+  });
+}
+
+/**
+ * One user's entries, newest first, live. A snapshot that becomes empty is delivered as an empty
+ * list, so a user without entries is not left waiting; only an empty answer of the device cache
+ * after entries were already shown is held back until the server speaks.
+ */
+export function streamKraByFaculty(
+  db: Firestore,
+  uid: string,
+  count: number,
+): Observable<KraEntry[]> {
+  return new Observable<KraEntry[]>((subscriber) => {
+    const ownFrom = (list: readonly KraEntry[]): KraEntry[] =>
+      list.filter((entry) => entry.facultyId === uid).slice(0, Math.max(0, count));
+    let delivered = false;
+    const deliver = (list: KraEntry[]): void => {
+      delivered = true;
+      subscriber.next(list);
+    };
+
+    const remembered = sharedState.cachedKraEntries ? ownFrom(sharedState.cachedKraEntries) : [];
+    if (remembered.length > 0) deliver(remembered);
+
+    const entries = query(
+      collection(db, 'users', uid, 'kra_entries'),
+      orderBy('submittedAt', 'desc'),
+      limit(count),
+    );
+
+    const fallBack = async (error: unknown): Promise<void> => {
+      debugLog('streamKraByFaculty caught exception: ' + errorText(error));
+      noteDatabaseError(error);
+      try {
+        const cached = await getDocsFromCache(entries);
+        if (!cached.empty) {
+          subscriber.next(
+            convertDocuments(cached.docs, (document) => kraEntryFromDocument(document, uid)),
+          );
+          subscriber.complete();
+          return;
+        }
+      } catch {
+        // Memory, else the built-in entries, below.
+      }
+      subscriber.next(ownFrom(sharedState.cachedKraEntries ?? builtInKraEntries()));
+      subscriber.complete();
+    };
+
+    try {
+      return onSnapshot(
+        entries,
+        (snapshot) => {
+          const list = convertDocuments(snapshot.docs, (document) =>
+            kraEntryFromDocument(document, uid),
+          );
+          if (list.length === 0) {
+            if (delivered && snapshot.metadata.fromCache) return;
+            deliver(list);
+            return;
+          }
+          upsertCachedKraEntries(list);
+          deliver(list);
+        },
+        (error) => {
+          debugLog('streamKraByFaculty notice: ' + errorText(error));
+          noteDatabaseError(error);
+          subscriber.complete();
+        },
+      );
+    } catch (error) {
+      void fallBack(error);
+      return undefined;
+    }
+  });
+}

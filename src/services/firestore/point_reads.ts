@@ -1,0 +1,123 @@
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocFromCache,
+  getDocs,
+  getDocsFromCache,
+  type Firestore,
+  type QuerySnapshot,
+} from 'firebase/firestore';
+import type { AppUser } from '../../models/app_user';
+import type { KpiEntry } from '../../models/kpi_entry';
+import type { KraEntry } from '../../models/kra_entry';
+import {
+  appUserFromDocument,
+  convertDocuments,
+  documentData,
+  kpiEntryFromDocument,
+  kraEntryFromDocument,
+} from './document_reading';
+import {
+  builtInKraEntries,
+  builtInUsers,
+  isCacheFresh,
+  newestFirst,
+  noteDatabaseError,
+  sharedState,
+  upsertCachedKpiEntries,
+  upsertCachedKraEntries,
+  upsertCachedUser,
+} from './shared_state';
+
+// Point reads never raise: each failure falls to the next source, ending in memory or the
+// built-in data.
+
+export async function getUserProfile(db: Firestore, uid: string): Promise<AppUser | null> {
+  const remembered = sharedState.cachedUsers?.find((user) => user.uid === uid) ?? null;
+  if (remembered && isCacheFresh(sharedState.usersCachedAt)) return remembered;
+  const lastResort = (): AppUser | null =>
+    remembered ?? builtInUsers().find((user) => user.uid === uid) ?? null;
+  if (sharedState.quotaExhausted) return lastResort();
+
+  const reference = doc(db, 'users', uid);
+  try {
+    const snapshot = await getDoc(reference);
+    if (!snapshot.exists() || documentData(snapshot) === undefined) return lastResort();
+    const user = appUserFromDocument(snapshot);
+    upsertCachedUser(user);
+    return user;
+  } catch (error) {
+    noteDatabaseError(error);
+  }
+  try {
+    // A cache-only read that finds nothing throws: "not known here", not "missing".
+    const cached = await getDocFromCache(reference);
+    if (cached.exists() && documentData(cached) !== undefined) return appUserFromDocument(cached);
+  } catch {
+    // Falls through to memory and the built-in directory.
+  }
+  return lastResort();
+}
+
+function ownEntries<T extends { facultyId: string }>(list: readonly T[], uid: string): T[] {
+  return list.filter((entry) => entry.facultyId === uid);
+}
+
+function kraFromSnapshot(snapshot: QuerySnapshot, uid: string): KraEntry[] {
+  return convertDocuments(snapshot.docs, (document) => kraEntryFromDocument(document, uid)).sort(
+    newestFirst,
+  );
+}
+
+export async function getKraEntriesForUser(db: Firestore, uid: string): Promise<KraEntry[]> {
+  const cache = sharedState.cachedKraEntries;
+  if (cache && isCacheFresh(sharedState.kraCachedAt)) {
+    const remembered = ownEntries(cache, uid);
+    if (remembered.length > 0) return remembered.sort(newestFirst);
+  }
+  const entries = collection(db, 'users', uid, 'kra_entries');
+  try {
+    const list = kraFromSnapshot(await getDocs(entries), uid);
+    if (list.length > 0) {
+      upsertCachedKraEntries(list);
+      sharedState.kraCachedAt = new Date();
+    }
+    return list;
+  } catch (error) {
+    noteDatabaseError(error);
+  }
+  try {
+    return kraFromSnapshot(await getDocsFromCache(entries), uid);
+  } catch {
+    return ownEntries(sharedState.cachedKraEntries ?? builtInKraEntries(), uid);
+  }
+}
+
+function kpiFromSnapshot(snapshot: QuerySnapshot): KpiEntry[] {
+  return convertDocuments(snapshot.docs, kpiEntryFromDocument).sort(newestFirst);
+}
+
+export async function getKpiEntriesForUser(db: Firestore, uid: string): Promise<KpiEntry[]> {
+  const cache = sharedState.cachedKpiEntries;
+  if (cache && isCacheFresh(sharedState.kpiCachedAt)) {
+    const remembered = ownEntries(cache, uid);
+    if (remembered.length > 0) return remembered.sort(newestFirst);
+  }
+  const entries = collection(db, 'users', uid, 'kpi_entries');
+  try {
+    const list = kpiFromSnapshot(await getDocs(entries));
+    if (list.length > 0) {
+      upsertCachedKpiEntries(list);
+      sharedState.kpiCachedAt = new Date();
+    }
+    return list;
+  } catch (error) {
+    noteDatabaseError(error);
+  }
+  try {
+    return kpiFromSnapshot(await getDocsFromCache(entries));
+  } catch {
+    return ownEntries(sharedState.cachedKpiEntries ?? [], uid);
+  }
+}
