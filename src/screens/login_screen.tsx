@@ -1,0 +1,200 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { retiredDefaultAdminEmail } from '../config/settings';
+import { useAuthService } from '../frame/auth_context';
+import { pushScreen, replaceStackWithRoot } from '../frame/navigator';
+import { useMountedRef } from '../frame/use_mounted';
+import { isRetiredDefaultAdmin } from '../services/auth/default_admins';
+import { validateQvGroupEmail } from '../utils/validators';
+import { AppFooter, LoadingButton } from '../widgets/common';
+import { FigureCaptcha, type FigureCaptchaHandle } from '../widgets/figure_captcha';
+import { EmailIcon, LockIcon, VisibilityIcon, VisibilityOffIcon } from './auth_icons';
+import { ErrorBox } from './error_box';
+import { officialEmailLabel } from './official_email';
+import { showForgotPasswordDialog } from './password_reset_dialog';
+import { SignupScreen } from './registration_screen';
+
+export const kIncorrectCaptchaMessage = 'Incorrect captcha code. Please try again.';
+const kShortPasswordMessage = 'Min 6 characters required';
+const kLogoUrl = `${import.meta.env.BASE_URL}assets/images/qv_logo.png`;
+
+interface LoginFieldErrors {
+  email?: string;
+  password?: string;
+  captcha?: string;
+}
+
+/** Signs a staff member in behind the captcha, or opens registration and password reset. */
+export function LoginScreen() {
+  const authService = useAuthService();
+  const mounted = useMountedRef();
+  const captchaRef = useRef<FigureCaptchaHandle>(null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [captchaText, setCaptchaText] = useState('');
+  const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>({});
+  const [isLoading, setIsLoading] = useState(false);
+  const [obscurePassword, setObscurePassword] = useState(true);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+
+  useEffect(() => {
+    // A remembered session of the retired address must not linger behind the sign-in form.
+    if (authService.isLoggedIn && isRetiredDefaultAdmin(authService.currentUserEmail)) {
+      console.debug(`Purging a stale session of ${retiredDefaultAdminEmail} from the login screen`);
+      void authService.signOut();
+    }
+  }, [authService]);
+
+  async function submit(): Promise<void> {
+    if (isLoading) return;
+    const captcha = captchaRef.current;
+    const captchaMessage = captcha?.validate(captchaText) ?? undefined;
+    const typed = captchaText.trim().toUpperCase();
+    const matches = typed !== '' && typed === (captcha?.currentCode ?? '').toUpperCase();
+    const errors: LoginFieldErrors = {
+      email: validateQvGroupEmail(email),
+      password: password.length < 6 ? kShortPasswordMessage : undefined,
+      // A wrong code is answered in the error box with a fresh code, never by the field alone,
+      // so the person is not left retyping a code the form already refused.
+      captcha: captchaMessage === kIncorrectCaptchaMessage ? undefined : captchaMessage,
+    };
+    setFieldErrors(errors);
+    if (!errors.captcha && !matches) {
+      setErrorMessage(kIncorrectCaptchaMessage);
+      captcha?.refresh();
+      return;
+    }
+    if (errors.email || errors.password || errors.captcha) return;
+
+    setIsLoading(true);
+    setErrorMessage(null);
+    const result = await authService.signIn(email.trim().toLowerCase(), password);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    setErrorMessage(result ?? null);
+    if (result == null) {
+      replaceStackWithRoot();
+      return;
+    }
+    captchaRef.current?.refresh();
+  }
+
+  return (
+    <Box sx={{ height: '100dvh', overflowY: 'auto', bgcolor: '#F1F5F9' }}>
+      <Box
+        component="main"
+        sx={{
+          minHeight: 'calc(100dvh - 32px)',
+          display: 'flex',
+          flexDirection: 'column',
+          pt: 2,
+        }}
+      >
+        <Box sx={{ flex: 1 }} />
+        <Paper
+          elevation={2}
+          sx={{
+            width: 'calc(100% - 32px)',
+            maxWidth: 420,
+            mx: 'auto',
+            p: 3,
+            borderRadius: 4,
+            bgcolor: '#FFFFFF',
+          }}
+        >
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <Box sx={{ textAlign: 'center' }}>
+              <Box component="img" src={kLogoUrl} alt="Meritline logo" sx={{ height: 80 }} />
+              <Typography
+                component="h1"
+                sx={{ fontSize: 24, fontWeight: 700, color: '#1E3A8A', mt: 1 }}
+              >
+                Meritline
+              </Typography>
+              <Typography variant="body2" color="text.secondary">
+                Secure Faculty &amp; Staff Portal
+              </Typography>
+            </Box>
+            <TextField
+              label={officialEmailLabel}
+              type="text"
+              autoComplete="username"
+              value={email}
+              onChange={(e) => setEmail(e.target.value)}
+              error={Boolean(fieldErrors.email)}
+              helperText={fieldErrors.email}
+              slotProps={{
+                htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <EmailIcon />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <TextField
+              label="Password"
+              type={obscurePassword ? 'password' : 'text'}
+              autoComplete="current-password"
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              error={Boolean(fieldErrors.password)}
+              helperText={fieldErrors.password}
+              slotProps={{
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <LockIcon />
+                    </InputAdornment>
+                  ),
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <IconButton
+                        aria-label={obscurePassword ? 'Show password' : 'Hide password'}
+                        onClick={() => setObscurePassword((v) => !v)}
+                        edge="end"
+                      >
+                        {obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
+                      </IconButton>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
+              <Button
+                variant="text"
+                onClick={() =>
+                  void showForgotPasswordDialog(email.trim().toLowerCase(), authService)
+                }
+              >
+                Forgot Password?
+              </Button>
+            </Box>
+            <FigureCaptcha
+              ref={captchaRef}
+              value={captchaText}
+              onChange={setCaptchaText}
+              errorText={fieldErrors.captcha}
+            />
+            {errorMessage && <ErrorBox message={errorMessage} />}
+            <LoadingButton isLoading={isLoading} label="Sign In" onPressed={() => void submit()} />
+            <Button variant="text" onClick={() => void pushScreen(<SignupScreen />)}>
+              New faculty or staff? Register here
+            </Button>
+          </Box>
+        </Paper>
+        <Box sx={{ flex: 1 }} />
+        <AppFooter showDivider />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,208 @@
+// What the sign-in, registration and pending-screen browser tests share: accounts and profiles
+// made behind the app's back, the Auth emulator's mail box, and the page helpers a person's
+// hands would be.
+import { createRequire } from 'node:module';
+import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { authHost } from '../emulator/support/emulator_admin';
+import { startAppServer } from './support/app_server';
+import { newContext, type Viewport } from './support/browser';
+
+/** The app built for the tests talks to the emulators under the deployment's own project id. */
+export const projectId = process.env.VITE_FIREBASE_PROJECT_ID || 'demo-meritline';
+const authProject = process.env.GCLOUD_PROJECT || projectId;
+export const password = 'Merit#26';
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The built app (see startAppServer for which build). */
+export const startEntryAppServer = startAppServer;
+
+let counter = 0;
+
+/** An address nobody else uses, so the tests of one run never meet. */
+export function freshAddress(prefix: string): string {
+  counter += 1;
+  return `${prefix}.${process.pid}${Date.now().toString(36)}${counter}@qvgroup.edu.in`;
+}
+
+async function ok(response: Response, what: string): Promise<Response> {
+  if (!response.ok) throw new Error(`${what}: ${response.status} ${await response.text()}`);
+  return response;
+}
+
+/** An e-mail and password account, made as the app's own sign-up would; returns its uid. */
+export async function createAccount(email: string, secret = password): Promise<string> {
+  const response = await ok(
+    await fetch(
+      `http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email, password: secret, returnSecureToken: true }),
+      },
+    ),
+    `Creating ${email}`,
+  );
+  return ((await response.json()) as { localId: string }).localId;
+}
+
+/** The uid of the account of an address, as the project's owner looks it up. */
+export async function uidOf(email: string): Promise<string> {
+  const response = await ok(
+    await fetch(
+      `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${authProject}/accounts:lookup`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+        body: JSON.stringify({ email: [email.toLowerCase()] }),
+      },
+    ),
+    `Looking up ${email}`,
+  );
+  const users = ((await response.json()) as { users?: { localId: string }[] }).users ?? [];
+  if (users.length !== 1) throw new Error(`${email} has ${users.length} accounts`);
+  return users[0].localId;
+}
+
+export interface MailedCode {
+  email: string;
+  requestType: string;
+  oobCode: string;
+  oobLink: string;
+}
+
+/** The mails (verification, password reset) the Auth emulator has sent to an address. */
+export async function mailsTo(email: string, requestType: string): Promise<MailedCode[]> {
+  const response = await ok(
+    await fetch(`http://${authHost()}/emulator/v1/projects/${authProject}/oobCodes`),
+    'Reading the sent mails',
+  );
+  const codes = ((await response.json()) as { oobCodes?: MailedCode[] }).oobCodes ?? [];
+  return codes.filter(
+    (code) => code.requestType === requestType && code.email.toLowerCase() === email.toLowerCase(),
+  );
+}
+
+/** Waits for a mail to arrive; the app sends it after the tap that asked for it. */
+export async function newestMailTo(email: string, requestType: string): Promise<MailedCode> {
+  for (let attempt = 0; attempt < 50; attempt++) {
+    const codes = await mailsTo(email, requestType);
+    const newest = codes.at(-1);
+    if (newest) return newest;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`No ${requestType} mail reached ${email}`);
+}
+
+/** Sets a new password with the code of a reset mail, as the mail's page would. */
+export async function resetPasswordWith(code: MailedCode, newPassword: string): Promise<void> {
+  await ok(
+    await fetch(
+      `http://${authHost()}/identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=demo-api-key`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ oobCode: code.oobCode, newPassword }),
+      },
+    ),
+    'Resetting the password',
+  );
+}
+
+/** Opens the verification link of the newest verification mail, as its owner would. */
+export async function followVerificationMail(email: string): Promise<void> {
+  const code = await newestMailTo(email, 'VERIFY_EMAIL');
+  await ok(await fetch(code.oobLink), 'Following the verification link');
+}
+
+export async function openPage(browser: Browser, viewport: Viewport): Promise<Page> {
+  const context = await newContext(browser, viewport);
+  return context.newPage();
+}
+
+export const signInButton = (page: Page) =>
+  page.getByRole('button', { name: 'Sign In', exact: true });
+
+export async function waitForLogin(page: Page): Promise<void> {
+  await signInButton(page).waitFor({ state: 'visible', timeout: 30_000 });
+}
+
+export async function openLogin(browser: Browser, viewport: Viewport, url: string): Promise<Page> {
+  const page = await openPage(browser, viewport);
+  await page.goto(url);
+  await waitForLogin(page);
+  return page;
+}
+
+/** Reads the security code as a person does: the characters drawn over the picture. */
+export async function readCaptcha(page: Page): Promise<string> {
+  const characters = await page
+    .getByRole('group', { name: 'Security code' })
+    .locator('[data-captcha-character]')
+    .allInnerTexts();
+  return characters.join('');
+}
+
+export async function fillSignIn(page: Page, email: string, secret = password): Promise<void> {
+  await page.getByLabel(/^Official Email/).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(secret);
+  await page.getByLabel('Security Captcha').fill(await readCaptcha(page));
+}
+
+export async function signIn(page: Page, email: string, secret = password): Promise<void> {
+  await fillSignIn(page, email, secret);
+  await signInButton(page).click();
+}
+
+/** The serious and critical findings of axe on the page as it is now. */
+export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    interface AxeResults {
+      violations: Array<{
+        id: string;
+        impact: string | null;
+        help: string;
+        nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+      }>;
+    }
+    const axe = (window as unknown as { axe: { run: (c: Document) => Promise<AxeResults> } }).axe;
+    const results = await axe.run(document);
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id}: ${v.help} at ` +
+          v.nodes.map((n) => `${JSON.stringify(n.target)} ${n.failureSummary ?? ''}`).join('; '),
+      );
+  });
+}
+
+/** Every visible input, dropdown and text area of the page, with no name a reader can hear. */
+export async function unlabelledInputs(page: Page): Promise<string[]> {
+  const fields = page.locator(
+    'input:not([type=hidden]):not([aria-hidden=true]), textarea, select, [role=combobox]',
+  );
+  const missing: string[] = [];
+  for (const field of await fields.all()) {
+    if (!(await field.isVisible())) continue;
+    const named = await field.evaluate((element) => {
+      const labelled = element.getAttribute('aria-labelledby');
+      const byReference = labelled
+        ?.split(/\s+/)
+        .some((id) => (document.getElementById(id)?.textContent ?? '').trim() !== '');
+      const own = (element as HTMLInputElement).labels;
+      const byLabel = own
+        ? Array.from(own).some((l) => (l.textContent ?? '').trim() !== '')
+        : false;
+      return Boolean(byReference || byLabel || element.getAttribute('aria-label')?.trim());
+    });
+    if (!named) missing.push(await field.evaluate((element) => element.outerHTML.slice(0, 120)));
+  }
+  return missing;
+}
+
+export async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousAccessibilityViolations(page)).toEqual([]);
+  expect(await unlabelledInputs(page)).toEqual([]);
+}

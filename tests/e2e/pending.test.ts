@@ -1,0 +1,199 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  disposeEmulatorAdmin,
+  readDocument,
+  seedDocuments,
+} from '../emulator/support/emulator_admin';
+import {
+  createAccount,
+  expectAccessible,
+  freshAddress,
+  openLogin,
+  projectId,
+  signIn,
+  startEntryAppServer,
+} from './entry_support';
+import { desktop, launchBrowser, phone, type Viewport } from './support/browser';
+
+const viewports: Array<{ name: string; viewport: Viewport }> = [
+  { name: 'phone', viewport: phone },
+  { name: 'desktop', viewport: desktop },
+];
+
+let browser: Browser;
+let app: { url: string; close: () => Promise<void> };
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startEntryAppServer()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await disposeEmulatorAdmin();
+});
+
+interface Applicant {
+  uid: string;
+  email: string;
+  profile: Record<string, unknown>;
+}
+
+async function seedApplicant(fields: Record<string, unknown>): Promise<Applicant> {
+  const email = freshAddress(`pending.${String(fields.role)}`);
+  const uid = await createAccount(email);
+  const now = new Date();
+  const profile = {
+    name: 'Pending Tester',
+    email,
+    role: 'faculty',
+    department: 'CSE',
+    employeeId: 'PD1',
+    phone: '9876543210',
+    active: true,
+    approvalStatus: 'pending_hod',
+    approvedBy: null,
+    rejectionReason: null,
+    createdAt: now,
+    updatedAt: now,
+    ...fields,
+  };
+  await seedDocuments(projectId, { [`users/${uid}`]: profile });
+  return { uid, email, profile };
+}
+
+/** What an approver's decision writes, done here behind the applicant's back. */
+async function approveElsewhere(applicant: Applicant): Promise<void> {
+  const now = new Date();
+  await seedDocuments(projectId, {
+    [`users/${applicant.uid}`]: {
+      ...applicant.profile,
+      approvalStatus: 'approved',
+      approvedBy: 'Approver (HOI)',
+      approvedAt: now,
+      updatedAt: now,
+    },
+  });
+}
+
+async function openPending(viewport: Viewport, applicant: Applicant): Promise<Page> {
+  const page = await openLogin(browser, viewport, app.url);
+  await signIn(page, applicant.email);
+  await page.getByText('Account Verification Status').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+describe.each(viewports)('the pending screen on a $name', ({ viewport }) => {
+  it('shows the registration, who verifies it, and a still-pending check', async () => {
+    const applicant = await seedApplicant({
+      role: 'hod',
+      department: 'BPT',
+      approvalStatus: 'pending_hoi',
+    });
+    const page = await openPending(viewport, applicant);
+    await page.getByText('Verification In Progress').waitFor();
+    for (const text of [
+      'Pending HOI / Director Verification (QVIHS)',
+      'Registration Credentials',
+      'Pending Tester',
+      applicant.email,
+      'Head of Department (HOD)',
+      'BPT',
+      'PD1',
+      'Your registration as Head of Department (HOD) (BPT) has been submitted and can be verified by your Institutional Head (HOI of QVIHS) or Campus Director.',
+    ]) {
+      expect(await page.getByText(text, { exact: true }).count()).toBeGreaterThan(0);
+    }
+    await page.getByRole('button', { name: 'Check Verification Status' }).click();
+    await page
+      .getByText('Status refreshed: Your registration is still awaiting verification.')
+      .waitFor();
+    await page.context().close();
+  });
+
+  it('has no serious accessibility violation and a label on every input', async () => {
+    const applicant = await seedApplicant({ role: 'faculty' });
+    const page = await openPending(viewport, applicant);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Edit / Correct Role & Department' }).click();
+    await page.getByRole('dialog', { name: 'Edit Registration Info' }).waitFor();
+    await expectAccessible(page);
+    await page.context().close();
+  });
+
+  it('corrects the registration through the edit dialog', async () => {
+    const applicant = await seedApplicant({ role: 'faculty', department: 'CSE' });
+    const page = await openPending(viewport, applicant);
+    await page.getByRole('button', { name: 'Edit / Correct', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit Registration Info' });
+    await dialog.getByRole('combobox', { name: /Role Applied/ }).click();
+    await page.getByRole('option', { name: 'Head of Institution (HOI)', exact: true }).click();
+    await dialog.getByRole('combobox', { name: /Institution \/ Department/ }).click();
+    const options = await page.getByRole('option').allInnerTexts();
+    expect(options).toHaveLength(12);
+    await page.getByRole('option', { name: 'QVIT', exact: true }).click();
+    await dialog.getByLabel('Employee ID').fill('PD-2');
+    await dialog.getByRole('button', { name: 'Save & Resubmit' }).click();
+    await page.getByText('Registration information updated successfully!').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('Pending Director / Admin Approval (QVIT)').waitFor();
+    expect(await readDocument(projectId, `users/${applicant.uid}`)).toMatchObject({
+      role: 'hoi',
+      department: 'QVIT',
+      employeeId: 'PD-2',
+      approvalStatus: 'pending_admin',
+      rejectionReason: null,
+    });
+    await page.context().close();
+  });
+
+  it('shows a rejection, and a correction of it is refused', async () => {
+    const applicant = await seedApplicant({
+      approvalStatus: 'rejected',
+      rejectionReason: 'Unknown employee id',
+    });
+    const page = await openPending(viewport, applicant);
+    await page.getByText('Registration Rejected', { exact: true }).waitFor();
+    await page.getByText('Registration Rejected: Unknown employee id').waitFor();
+    await page.getByRole('button', { name: 'Edit / Correct Role & Department' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Edit Registration Info' });
+    await dialog.getByRole('button', { name: 'Save & Resubmit' }).click();
+    await page
+      .getByText('Registration has already been finalized as "rejected" and cannot be modified.')
+      .waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  it.each([
+    { role: 'faculty', department: 'CSE', status: 'pending_hod', title: 'Faculty Dashboard — CSE' },
+    { role: 'hod', department: 'BPT', status: 'pending_hoi', title: 'HOD Dashboard — BPT' },
+    {
+      role: 'cod',
+      department: 'MLS / Bio Technology',
+      status: 'pending_hoi',
+      title: 'Coordinator (COD) Dashboard — MLS / Bio Technology',
+    },
+    { role: 'hoi', department: 'QVCP', status: 'pending_admin', title: 'HOI Dashboard — QVCP' },
+  ])(
+    'an approval given elsewhere takes a $role to its dashboard without a tap',
+    async ({ role, department, status, title }) => {
+      const applicant = await seedApplicant({ role, department, approvalStatus: status });
+      const page = await openPending(viewport, applicant);
+      await page.getByText('Verification In Progress').waitFor();
+      await approveElsewhere(applicant);
+      await page.getByText(title).first().waitFor({ timeout: 30_000 });
+      expect(await page.getByText('Account Verification Status').count()).toBe(0);
+      await page.context().close();
+    },
+  );
+
+  it('signs out to the login screen', async () => {
+    const applicant = await seedApplicant({ role: 'faculty' });
+    const page = await openPending(viewport, applicant);
+    await page.getByRole('button', { name: 'Sign Out & Return to Login' }).click();
+    await page.getByRole('button', { name: 'Sign In', exact: true }).waitFor();
+    await page.context().close();
+  });
+});
