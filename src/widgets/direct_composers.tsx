@@ -8,9 +8,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { enqueueSnackbar } from 'notistack';
 import { useState, type ReactNode } from 'react';
-import { showErrorMessage } from '../frame/messages';
+import { showColoredMessage, showErrorMessage } from '../frame/messages';
 import { showDialog, type OverlayControl } from '../frame/overlay_host';
 import type { AppUser } from '../models/app_user';
 import type { KraEntry } from '../models/kra_entry';
@@ -36,6 +35,7 @@ import {
 import { ChatIcon, CheckIcon, EmailIcon } from './widget_icons';
 
 const kNavy = '#1E3A8A';
+const kOrange = '#EF6C00';
 
 /** Whether the screen that opened a composer is still shown (its `useMountedRef`). */
 export interface ShownRef {
@@ -60,14 +60,6 @@ export interface DirectEmailOptions {
 /** Each send creates its own services, as every caller of the dispatch does. */
 function createDispatchService(): NotificationDispatchService {
   return new NotificationDispatchService(new FirestoreService());
-}
-
-function showWarningMessage(text: string): void {
-  enqueueSnackbar(text, {
-    variant: 'warning',
-    autoHideDuration: 4000,
-    style: { backgroundColor: '#EF6C00', color: '#FFFFFF' },
-  });
 }
 
 /**
@@ -105,7 +97,8 @@ export async function showDirectEmailDialog(
 ): Promise<void> {
   const address = recipient.email.trim();
   if (address === '') {
-    showWarningMessage('No email address found for ' + recipient.name + '.');
+    // Through the frame's host, which loads with the first message of the run.
+    showColoredMessage('No email address found for ' + recipient.name + '.', kOrange);
     return;
   }
   const templates = buildEmailTemplates(sender, recipient);
