@@ -1,5 +1,5 @@
 import { doc, getDoc, getDocs, serverTimestamp, setDoc } from 'firebase/firestore';
-import type { Observable } from 'rxjs';
+import { lastValueFrom, type Observable } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppUser } from '../../src/models/app_user';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
@@ -490,4 +490,36 @@ describe('peer averages', () => {
     );
     expect(await service.getInstitutionalStaffAverage('QVCP', own('reviewed'))).toBe(56.6);
   });
+});
+
+describe('reads of a uid that cannot name a users document', () => {
+  it.each(['', '  ', 'a/b', 'x/kra_entries/y'])(
+    'answer %j from memory and the built-in data instead of failing',
+    async (uid) => {
+      const service = new FirestoreService();
+      await expect(service.getUserProfile(uid)).resolves.toBeNull();
+      await expect(service.getKraEntriesForUser(uid)).resolves.toEqual([]);
+      await expect(service.getKpiEntriesForUser(uid)).resolves.toEqual([]);
+      await expect(lastValueFrom(service.streamUserProfile(uid))).resolves.toBeNull();
+      await expect(lastValueFrom(service.streamKraByFaculty(uid, 100))).resolves.toEqual([]);
+    },
+  );
+
+  it.each([
+    ['streamUserProfile', (s: FirestoreService) => s.streamUserProfile('a/b')],
+    ['streamKraByFaculty', (s: FirestoreService) => s.streamKraByFaculty('a/b', 100)],
+  ] as const)(
+    'logs "%s caught exception: " for a live query that cannot open',
+    async (name, open) => {
+      const debug = vi.spyOn(console, 'debug');
+      try {
+        await lastValueFrom(open(new FirestoreService()) as Observable<unknown>);
+        expect(debug.mock.calls.map((call) => String(call[0]))).toContainEqual(
+          expect.stringMatching(new RegExp(`^${name} caught exception: `)),
+        );
+      } finally {
+        debug.mockRestore();
+      }
+    },
+  );
 });

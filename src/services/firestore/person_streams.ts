@@ -1,6 +1,4 @@
 import {
-  collection,
-  doc,
   getDocFromCache,
   getDocsFromCache,
   limit,
@@ -26,6 +24,7 @@ import {
   sharedState,
   upsertCachedKraEntries,
 } from './shared_state';
+import { userDocument, userSubCollection } from './point_reads';
 
 // Each subscription opens its own database listener and closes it when it is unsubscribed.
 
@@ -37,11 +36,13 @@ export function streamUserProfile(db: Firestore, uid: string): Observable<AppUse
       builtInUsers().find((user) => user.uid === uid) ??
       null;
     if (first) subscriber.next(first);
-    const reference = doc(db, 'users', uid);
+    const reference = userDocument(db, uid);
 
     const fallBack = async (error: unknown): Promise<void> => {
+      debugLog('streamUserProfile caught exception: ' + errorText(error));
       noteDatabaseError(error);
       try {
+        if (reference === null) throw error;
         const cached = await getDocFromCache(reference);
         if (cached.exists() && documentData(cached) !== undefined) {
           subscriber.next(appUserFromDocument(cached));
@@ -56,6 +57,7 @@ export function streamUserProfile(db: Firestore, uid: string): Observable<AppUse
     };
 
     try {
+      if (reference === null) throw new Error(`"${uid}" cannot name a users document`);
       return onSnapshot(
         reference,
         (snapshot) => {
@@ -100,16 +102,17 @@ export function streamKraByFaculty(
     const remembered = sharedState.cachedKraEntries ? ownFrom(sharedState.cachedKraEntries) : [];
     if (remembered.length > 0) deliver(remembered);
 
-    const entries = query(
-      collection(db, 'users', uid, 'kra_entries'),
-      orderBy('submittedAt', 'desc'),
-      limit(count),
-    );
+    const ownCollection = userSubCollection(db, uid, 'kra_entries');
+    const entries =
+      ownCollection === null
+        ? null
+        : query(ownCollection, orderBy('submittedAt', 'desc'), limit(count));
 
     const fallBack = async (error: unknown): Promise<void> => {
       debugLog('streamKraByFaculty caught exception: ' + errorText(error));
       noteDatabaseError(error);
       try {
+        if (entries === null) throw error;
         const cached = await getDocsFromCache(entries);
         if (!cached.empty) {
           subscriber.next(
@@ -126,6 +129,7 @@ export function streamKraByFaculty(
     };
 
     try {
+      if (entries === null) throw new Error(`"${uid}" cannot name a users document`);
       return onSnapshot(
         entries,
         (snapshot) => {

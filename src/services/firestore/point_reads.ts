@@ -5,6 +5,8 @@ import {
   getDocFromCache,
   getDocs,
   getDocsFromCache,
+  type CollectionReference,
+  type DocumentReference,
   type Firestore,
   type QuerySnapshot,
 } from 'firebase/firestore';
@@ -33,6 +35,39 @@ import {
 // Point reads never raise: each failure falls to the next source, ending in memory or the
 // built-in data.
 
+/**
+ * Whether the uid can be a document id under "users". Uids reach the reads from record data (an
+ * entry's facultyId, a notice's recipient); a blank one, or one holding a "/", would make the
+ * SDK throw or address another path, and a read must answer from memory instead.
+ */
+function isUsableUid(uid: string): boolean {
+  return uid.trim() !== '' && !uid.includes('/');
+}
+
+/** The user's document, or null when the uid cannot name one. */
+export function userDocument(db: Firestore, uid: string): DocumentReference | null {
+  if (!isUsableUid(uid)) return null;
+  try {
+    return doc(db, 'users', uid);
+  } catch {
+    return null;
+  }
+}
+
+/** One of the user's sub-collections, or null when the uid cannot name a user document. */
+export function userSubCollection(
+  db: Firestore,
+  uid: string,
+  name: 'kra_entries' | 'kpi_entries',
+): CollectionReference | null {
+  if (!isUsableUid(uid)) return null;
+  try {
+    return collection(db, 'users', uid, name);
+  } catch {
+    return null;
+  }
+}
+
 export async function getUserProfile(db: Firestore, uid: string): Promise<AppUser | null> {
   const remembered = sharedState.cachedUsers?.find((user) => user.uid === uid) ?? null;
   if (remembered && isCacheFresh(sharedState.usersCachedAt)) return remembered;
@@ -40,7 +75,8 @@ export async function getUserProfile(db: Firestore, uid: string): Promise<AppUse
     remembered ?? builtInUsers().find((user) => user.uid === uid) ?? null;
   if (sharedState.quotaExhausted) return lastResort();
 
-  const reference = doc(db, 'users', uid);
+  const reference = userDocument(db, uid);
+  if (reference === null) return lastResort();
   try {
     const snapshot = await getDoc(reference);
     if (!snapshot.exists() || documentData(snapshot) === undefined) return lastResort();
@@ -76,7 +112,8 @@ export async function getKraEntriesForUser(db: Firestore, uid: string): Promise<
     const remembered = ownEntries(cache, uid);
     if (remembered.length > 0) return remembered.sort(newestFirst);
   }
-  const entries = collection(db, 'users', uid, 'kra_entries');
+  const entries = userSubCollection(db, uid, 'kra_entries');
+  if (entries === null) return ownEntries(sharedState.cachedKraEntries ?? builtInKraEntries(), uid);
   try {
     const list = kraFromSnapshot(await getDocs(entries), uid);
     if (list.length > 0) {
@@ -104,7 +141,8 @@ export async function getKpiEntriesForUser(db: Firestore, uid: string): Promise<
     const remembered = ownEntries(cache, uid);
     if (remembered.length > 0) return remembered.sort(newestFirst);
   }
-  const entries = collection(db, 'users', uid, 'kpi_entries');
+  const entries = userSubCollection(db, uid, 'kpi_entries');
+  if (entries === null) return ownEntries(sharedState.cachedKpiEntries ?? [], uid);
   try {
     const list = kpiFromSnapshot(await getDocs(entries));
     if (list.length > 0) {
