@@ -1,24 +1,24 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { retiredDefaultAdminEmail } from '../config/settings';
 import { useAuthService } from '../frame/auth_context';
 import { pushScreen, replaceStackWithRoot } from '../frame/navigator';
-import { useMountedRef } from '../frame/use_mounted';
 import { isRetiredDefaultAdmin } from '../services/auth/default_admins';
 import { validateQvGroupEmail } from '../utils/validators';
 import { AppFooter, LoadingButton } from '../widgets/common';
-import { FigureCaptcha, type FigureCaptchaHandle } from '../widgets/figure_captcha';
-import { EmailIcon, LockIcon, VisibilityIcon, VisibilityOffIcon } from './auth_icons';
+import { FigureCaptcha } from '../widgets/figure_captcha';
+import { EmailIcon, LockIcon } from './auth_icons';
 import { ErrorBox } from './error_box';
+import { FormCard } from './form_card';
 import { officialEmailLabel } from './official_email';
+import { PasswordVisibilityToggle } from './password_visibility_toggle';
 import { showForgotPasswordDialog } from './password_reset_dialog';
 import { SignupScreen } from './registration_screen';
+import { useAuthRequest } from './use_auth_request';
 
 export const kIncorrectCaptchaMessage = 'Incorrect captcha code. Please try again.';
 const kShortPasswordMessage = 'Min 6 characters required';
@@ -33,15 +33,12 @@ interface LoginFieldErrors {
 /** Signs a staff member in behind the captcha, or opens registration and password reset. */
 export function LoginScreen() {
   const authService = useAuthService();
-  const mounted = useMountedRef();
-  const captchaRef = useRef<FigureCaptchaHandle>(null);
+  const { captchaRef, isLoading, errorMessage, setErrorMessage, send } = useAuthRequest();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [captchaText, setCaptchaText] = useState('');
   const [fieldErrors, setFieldErrors] = useState<LoginFieldErrors>({});
-  const [isLoading, setIsLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
   useEffect(() => {
     // A remembered session of the retired address must not linger behind the sign-in form.
@@ -72,17 +69,9 @@ export function LoginScreen() {
     }
     if (errors.email || errors.password || errors.captcha) return;
 
-    setIsLoading(true);
-    setErrorMessage(null);
-    const result = await authService.signIn(email.trim().toLowerCase(), password);
-    if (!mounted.current) return;
-    setIsLoading(false);
-    setErrorMessage(result ?? null);
-    if (result == null) {
+    if (await send(() => authService.signIn(email.trim().toLowerCase(), password))) {
       replaceStackWithRoot();
-      return;
     }
-    captchaRef.current?.refresh();
   }
 
   return (
@@ -97,101 +86,82 @@ export function LoginScreen() {
         }}
       >
         <Box sx={{ flex: 1 }} />
-        <Paper
-          elevation={2}
-          sx={{
-            width: 'calc(100% - 32px)',
-            maxWidth: 420,
-            mx: 'auto',
-            p: 3,
-            borderRadius: 4,
-            bgcolor: '#FFFFFF',
-          }}
-        >
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Box sx={{ textAlign: 'center' }}>
-              <Box component="img" src={kLogoUrl} alt="Meritline logo" sx={{ height: 80 }} />
-              <Typography
-                component="h1"
-                sx={{ fontSize: 24, fontWeight: 700, color: '#1E3A8A', mt: 1 }}
-              >
-                Meritline
-              </Typography>
-              <Typography variant="body2" color="text.secondary">
-                Secure Faculty &amp; Staff Portal
-              </Typography>
-            </Box>
-            <TextField
-              label={officialEmailLabel}
-              type="text"
-              autoComplete="username"
-              value={email}
-              onChange={(e) => setEmail(e.target.value)}
-              error={Boolean(fieldErrors.email)}
-              helperText={fieldErrors.email}
-              slotProps={{
-                htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <EmailIcon />
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            <TextField
-              label="Password"
-              type={obscurePassword ? 'password' : 'text'}
-              autoComplete="current-password"
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-              error={Boolean(fieldErrors.password)}
-              helperText={fieldErrors.password}
-              slotProps={{
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <LockIcon />
-                    </InputAdornment>
-                  ),
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-                        onClick={() => setObscurePassword((v) => !v)}
-                        edge="end"
-                      >
-                        {obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
-              }}
-            />
-            <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
-              <Button
-                variant="text"
-                onClick={() =>
-                  void showForgotPasswordDialog(email.trim().toLowerCase(), authService)
-                }
-              >
-                Forgot Password?
-              </Button>
-            </Box>
-            <FigureCaptcha
-              ref={captchaRef}
-              value={captchaText}
-              onChange={setCaptchaText}
-              errorText={fieldErrors.captcha}
-            />
-            {errorMessage && <ErrorBox message={errorMessage} />}
-            <LoadingButton isLoading={isLoading} label="Sign In" onPressed={() => void submit()} />
-            <Button variant="text" onClick={() => void pushScreen(<SignupScreen />)}>
-              New faculty or staff? Register here
+        <FormCard maxWidth={420}>
+          <Box sx={{ textAlign: 'center' }}>
+            <Box component="img" src={kLogoUrl} alt="Meritline logo" sx={{ height: 80 }} />
+            <Typography
+              component="h1"
+              sx={{ fontSize: 24, fontWeight: 700, color: '#1E3A8A', mt: 1 }}
+            >
+              Meritline
+            </Typography>
+            <Typography variant="body2" color="text.secondary">
+              Secure Faculty &amp; Staff Portal
+            </Typography>
+          </Box>
+          <TextField
+            label={officialEmailLabel}
+            type="text"
+            autoComplete="username"
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            error={Boolean(fieldErrors.email)}
+            helperText={fieldErrors.email}
+            slotProps={{
+              htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <EmailIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label="Password"
+            type={obscurePassword ? 'password' : 'text'}
+            autoComplete="current-password"
+            value={password}
+            onChange={(e) => setPassword(e.target.value)}
+            error={Boolean(fieldErrors.password)}
+            helperText={fieldErrors.password}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LockIcon />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <PasswordVisibilityToggle
+                    obscured={obscurePassword}
+                    onToggle={() => setObscurePassword((v) => !v)}
+                  />
+                ),
+              },
+            }}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
+            <Button
+              variant="text"
+              onClick={() => void showForgotPasswordDialog(email.trim().toLowerCase(), authService)}
+            >
+              Forgot Password?
             </Button>
           </Box>
-        </Paper>
+          <FigureCaptcha
+            ref={captchaRef}
+            value={captchaText}
+            onChange={setCaptchaText}
+            errorText={fieldErrors.captcha}
+          />
+          {errorMessage && <ErrorBox message={errorMessage} />}
+          <LoadingButton isLoading={isLoading} label="Sign In" onPressed={() => void submit()} />
+          <Button variant="text" onClick={() => void pushScreen(<SignupScreen />)}>
+            New faculty or staff? Register here
+          </Button>
+        </FormCard>
         <Box sx={{ flex: 1 }} />
         <AppFooter showDivider />
       </Box>

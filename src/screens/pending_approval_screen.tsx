@@ -1,10 +1,7 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
@@ -13,11 +10,11 @@ import { showInfoMessage } from '../frame/messages';
 import { replaceStackWithRoot } from '../frame/navigator';
 import { useMountedRef } from '../frame/use_mounted';
 import type { AppUser } from '../models/app_user';
-import { AppFooter } from '../widgets/common';
 import { ErrorIcon, HourglassIcon, LogoutIcon, RefreshIcon } from './auth_icons';
 import { DetailsCard, InstructionsCard } from './pending/pending_cards';
 import { watchUserProfile } from './pending/profile_stream';
 import { showEditRegistrationDialog } from './pending/registration_edit_dialog';
+import { TitledCardScreen } from './titled_card_screen';
 
 export const kStillAwaitingMessage =
   'Status refreshed: Your registration is still awaiting verification.';
@@ -87,11 +84,10 @@ export function PendingApprovalScreen() {
   const openEditor = () => void showEditRegistrationDialog(shown, authService, mounted);
 
   return (
-    <Box
-      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: kPageBackground }}
-    >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#1E3A8A', color: '#FFFFFF' }}>
-        <Toolbar>
+    <TitledCardScreen
+      cardMaxWidth={500}
+      toolbar={
+        <>
           <Typography component="h1" variant="h6" sx={{ flex: 1 }}>
             Account Verification Status
           </Typography>
@@ -100,93 +96,66 @@ export function PendingApprovalScreen() {
               <LogoutIcon />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box
-          component="main"
-          sx={{ minHeight: 'calc(100% - 32px)', display: 'flex', flexDirection: 'column', pt: 2 }}
-        >
-          <Paper
-            elevation={2}
-            sx={{
-              width: 'calc(100% - 32px)',
-              maxWidth: 500,
-              mx: 'auto',
-              p: 3,
-              borderRadius: 4,
-              bgcolor: '#FFFFFF',
-            }}
-          >
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <Box
-                aria-hidden
-                sx={{
-                  alignSelf: 'center',
-                  width: 88,
-                  height: 88,
-                  borderRadius: '50%',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  bgcolor: rejected ? '#FEE2E2' : '#FEF3C7',
-                }}
-              >
-                {rejected ? (
-                  <ErrorIcon data-testid="rejected-badge" sx={{ fontSize: 48, color: '#DC2626' }} />
-                ) : (
-                  <HourglassIcon
-                    data-testid="pending-badge"
-                    sx={{ fontSize: 48, color: '#D97706' }}
-                  />
-                )}
-              </Box>
-              <Typography
-                component="h2"
-                sx={{
-                  textAlign: 'center',
-                  fontSize: 22,
-                  fontWeight: 700,
-                  color: rejected ? '#DC2626' : '#1E293B',
-                }}
-              >
-                {rejected ? 'Registration Rejected' : 'Verification In Progress'}
-              </Typography>
-              <Typography
-                sx={{
-                  textAlign: 'center',
-                  fontWeight: 600,
-                  color: rejected ? '#991B1B' : '#92400E',
-                }}
-              >
-                {shown.approvalPendingLabel}
-              </Typography>
-              <DetailsCard profile={shown} onEdit={openEditor} />
-              <Button variant="outlined" fullWidth sx={{ height: 44 }} onClick={openEditor}>
-                Edit / Correct Role &amp; Department
-              </Button>
-              <InstructionsCard profile={shown} />
-              <Button
-                variant="contained"
-                fullWidth
-                sx={{ height: 48 }}
-                disabled={isChecking}
-                startIcon={
-                  isChecking ? <CircularProgress size={18} color="inherit" /> : <RefreshIcon />
-                }
-                onClick={() => void checkStatus(true)}
-              >
-                {isChecking ? 'Checking Status...' : 'Check Verification Status'}
-              </Button>
-              <Button variant="text" fullWidth startIcon={<LogoutIcon />} onClick={signOut}>
-                Sign Out &amp; Return to Login
-              </Button>
-            </Box>
-          </Paper>
-          <Box sx={{ flex: 1 }} />
-          <AppFooter showDivider />
-        </Box>
+        </>
+      }
+    >
+      <Box
+        aria-hidden
+        sx={{
+          alignSelf: 'center',
+          width: 88,
+          height: 88,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: rejected ? '#FEE2E2' : '#FEF3C7',
+        }}
+      >
+        {rejected ? (
+          <ErrorIcon data-testid="rejected-badge" sx={{ fontSize: 48, color: '#DC2626' }} />
+        ) : (
+          <HourglassIcon data-testid="pending-badge" sx={{ fontSize: 48, color: '#D97706' }} />
+        )}
       </Box>
-    </Box>
+      <Typography
+        component="h2"
+        sx={{
+          textAlign: 'center',
+          fontSize: 22,
+          fontWeight: 700,
+          color: rejected ? '#DC2626' : '#1E293B',
+        }}
+      >
+        {rejected ? 'Registration Rejected' : 'Verification In Progress'}
+      </Typography>
+      <Typography
+        sx={{
+          textAlign: 'center',
+          fontWeight: 600,
+          color: rejected ? '#991B1B' : '#92400E',
+        }}
+      >
+        {shown.approvalPendingLabel}
+      </Typography>
+      <DetailsCard profile={shown} onEdit={openEditor} />
+      <Button variant="outlined" fullWidth sx={{ height: 44 }} onClick={openEditor}>
+        Edit / Correct Role &amp; Department
+      </Button>
+      <InstructionsCard profile={shown} />
+      <Button
+        variant="contained"
+        fullWidth
+        sx={{ height: 48 }}
+        disabled={isChecking}
+        startIcon={isChecking ? <CircularProgress size={18} color="inherit" /> : <RefreshIcon />}
+        onClick={() => void checkStatus(true)}
+      >
+        {isChecking ? 'Checking Status...' : 'Check Verification Status'}
+      </Button>
+      <Button variant="text" fullWidth startIcon={<LogoutIcon />} onClick={signOut}>
+        Sign Out &amp; Return to Login
+      </Button>
+    </TitledCardScreen>
   );
 }

@@ -1,18 +1,14 @@
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
-import Paper from '@mui/material/Paper';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { institutionEmailDomain } from '../config/settings';
 import { useAuthService } from '../frame/auth_context';
 import { showSuccessMessage } from '../frame/messages';
 import { popScreen } from '../frame/navigator';
-import { useMountedRef } from '../frame/use_mounted';
 import type { UserRole } from '../models/user_role';
 import { isListedDefaultAdmin } from '../services/auth/default_admins';
 import {
@@ -20,8 +16,8 @@ import {
   validatePhoneNumber,
   validateQvGroupEmail,
 } from '../utils/validators';
-import { AppFooter, LoadingButton } from '../widgets/common';
-import { FigureCaptcha, type FigureCaptchaHandle } from '../widgets/figure_captcha';
+import { LoadingButton } from '../widgets/common';
+import { FigureCaptcha } from '../widgets/figure_captcha';
 import {
   BadgeIcon,
   EmailIcon,
@@ -30,11 +26,10 @@ import {
   PersonIcon,
   PhoneIcon,
   SchoolIcon,
-  VisibilityIcon,
-  VisibilityOffIcon,
   WorkIcon,
 } from './auth_icons';
 import { ErrorBox } from './error_box';
+import { PasswordVisibilityToggle } from './password_visibility_toggle';
 import {
   departmentDropdownKey,
   departmentOptions,
@@ -50,6 +45,8 @@ import {
   registrationSuccessMessage,
   shownDepartment,
 } from './registration_choices';
+import { TitledCardScreen } from './titled_card_screen';
+import { useAuthRequest } from './use_auth_request';
 
 const kBackIconPath = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
 
@@ -100,8 +97,7 @@ function LengthCounter({ error, length }: { error?: string; length: number }) {
 /** Registers a new staff member for one of the four departmental roles. */
 export function SignupScreen() {
   const authService = useAuthService();
-  const mounted = useMountedRef();
-  const captchaRef = useRef<FigureCaptchaHandle>(null);
+  const { captchaRef, isLoading, errorMessage, send } = useAuthRequest();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -110,9 +106,7 @@ export function SignupScreen() {
   const [phone, setPhone] = useState('');
   const [captchaText, setCaptchaText] = useState('');
   const [choice, setChoice] = useState(kInitialRegistrationChoice);
-  const [isLoading, setIsLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<SignupFieldErrors>({});
 
   async function submit(): Promise<void> {
@@ -134,25 +128,19 @@ export function SignupScreen() {
     setFieldErrors(errors);
     if (Object.values(errors).some(Boolean)) return;
 
-    setIsLoading(true);
-    setErrorMessage(null);
     const address = email.trim().toLowerCase();
-    const result = await authService.signUp({
-      department: departmentToRegister(choice),
-      email: address,
-      employeeId: employeeId.trim(),
-      name: name.trim(),
-      password,
-      phone: phone.trim(),
-      role: choice.role,
-    });
-    if (!mounted.current) return;
-    setIsLoading(false);
-    setErrorMessage(result ?? null);
-    if (result != null) {
-      captchaRef.current?.refresh();
-      return;
-    }
+    const registered = await send(() =>
+      authService.signUp({
+        department: departmentToRegister(choice),
+        email: address,
+        employeeId: employeeId.trim(),
+        name: name.trim(),
+        password,
+        phone: phone.trim(),
+        role: choice.role,
+      }),
+    );
+    if (!registered) return;
     showSuccessMessage(
       registrationSuccessMessage({
         isDefaultAdmin: isListedDefaultAdmin(email.trim()),
@@ -168,9 +156,10 @@ export function SignupScreen() {
   const isHoi = choice.role === 'hoi';
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F1F5F9' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: '#1E3A8A', color: '#FFFFFF' }}>
-        <Toolbar>
+    <TitledCardScreen
+      cardMaxWidth={480}
+      toolbar={
+        <>
           <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => popScreen()}>
             <svg width="24" height="24" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
               <path d={kBackIconPath} />
@@ -179,217 +168,187 @@ export function SignupScreen() {
           <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
             Faculty &amp; Staff Registration
           </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box
-          component="main"
-          sx={{ minHeight: 'calc(100% - 32px)', display: 'flex', flexDirection: 'column', pt: 2 }}
-        >
-          <Paper
-            elevation={2}
-            sx={{
-              width: 'calc(100% - 32px)',
-              maxWidth: 480,
-              mx: 'auto',
-              p: 3,
-              borderRadius: 4,
-              bgcolor: '#FFFFFF',
-            }}
-          >
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-              <Box sx={{ textAlign: 'center' }}>
-                <Typography component="h2" variant="h6" sx={{ fontWeight: 700, color: '#1E3A8A' }}>
-                  Create QV Group Account
-                </Typography>
-                <Typography variant="body2" color="text.secondary">
-                  Select your department and role to get started
-                </Typography>
-              </Box>
-              <Box
-                sx={{
-                  p: 1.5,
-                  borderRadius: 2,
-                  bgcolor: 'rgba(30, 58, 138, 0.06)',
-                  border: '1px solid rgba(30, 58, 138, 0.2)',
-                }}
-              >
-                <Typography variant="subtitle2" sx={{ color: '#1E3A8A', fontWeight: 700 }}>
-                  Institutional Verification Tiers
-                </Typography>
-                {[
-                  '• Faculty registration requires HOD verification',
-                  '• HOD registration requires HOI verification',
-                  '• HOI registration requires Director / Admin approval',
-                ].map((line) => (
-                  <Typography key={line} variant="body2" sx={{ color: '#334155' }}>
-                    {line}
-                  </Typography>
-                ))}
-              </Box>
-              <FormField
-                label="Full Name *"
-                icon={<PersonIcon />}
-                value={name}
-                onChange={(e) => setName(e.target.value)}
-                error={Boolean(fieldErrors.name)}
-                helperText={fieldErrors.name}
-              />
-              <FormField
-                label={`Official Email (@${institutionEmailDomain}) *`}
-                icon={<EmailIcon />}
-                type="text"
-                autoComplete="username"
-                value={email}
-                onChange={(e) => setEmail(e.target.value)}
-                error={Boolean(fieldErrors.email)}
-                helperText={fieldErrors.email}
-                slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
-              />
-              <FormField
-                label="Employee ID / Faculty ID *"
-                icon={<BadgeIcon />}
-                value={employeeId}
-                onChange={(e) => setEmployeeId(e.target.value)}
-                error={Boolean(fieldErrors.employeeId)}
-                helperText={fieldErrors.employeeId}
-              />
-              <FormField
-                label="Phone Number * (Strictly 10 digits)"
-                icon={<PhoneIcon />}
-                type="tel"
-                value={phone}
-                onChange={(e) => setPhone(e.target.value.replace(/\D/g, '').slice(0, 10))}
-                error={Boolean(fieldErrors.phone)}
-                helperText={fieldErrors.phone}
-                slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 10 } }}
-              />
-              <FormField
-                select
-                label="Role Designation *"
-                icon={<WorkIcon />}
-                value={choice.role}
-                onChange={(e) => setChoice((c) => pickRole(c, e.target.value as UserRole))}
-              >
-                {kRegistrationRoles.map(({ role, label }) => (
-                  <MenuItem key={role} value={role}>
-                    {label}
-                  </MenuItem>
-                ))}
-              </FormField>
-              <FormField
-                key={instituteDropdownKey(choice)}
-                select
-                label="Institute / College *"
-                icon={<InstitutionIcon />}
-                value={choice.institute}
-                disabled={isCoordinator}
-                onChange={(e) => setChoice((c) => pickInstitute(c, e.target.value))}
-                helperText={
-                  isCoordinator ? 'Coordinator (COD) is strictly designated for ZIDEV' : undefined
-                }
-                slotProps={{
-                  select: {
-                    renderValue: (value) => (
-                      <Box
-                        component="span"
-                        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-                      >
-                        {instituteOptionLabel(String(value))}
-                      </Box>
-                    ),
-                  },
-                }}
-              >
-                {instituteOptions(choice).map((code) => (
-                  <MenuItem key={code} value={code}>
-                    {instituteOptionLabel(code)}
-                  </MenuItem>
-                ))}
-              </FormField>
-              {!isHoi && (
-                <FormField
-                  key={departmentDropdownKey(choice)}
-                  select
-                  label="Department / Academic Section *"
-                  icon={<SchoolIcon />}
-                  value={shownDepartment(choice)}
-                  disabled={isCoordinator}
-                  onChange={(e) => setChoice((c) => pickDepartment(c, e.target.value))}
-                  helperText={
-                    isCoordinator
-                      ? 'Coordinator role is designated exclusively for MLS / Bio Technology'
-                      : undefined
-                  }
-                >
-                  {departmentOptions(choice).map((department) => (
-                    <MenuItem key={department} value={department}>
-                      {department}
-                    </MenuItem>
-                  ))}
-                </FormField>
-              )}
-              <FormField
-                label="Password * (Exactly 8 chars: Upper, Lower, Number, Special)"
-                icon={<LockIcon />}
-                type={obscurePassword ? 'password' : 'text'}
-                autoComplete="new-password"
-                value={password}
-                onChange={(e) => setPassword(e.target.value.slice(0, 8))}
-                error={Boolean(fieldErrors.password)}
-                helperText={<LengthCounter error={fieldErrors.password} length={password.length} />}
-                slotProps={{
-                  htmlInput: { maxLength: 8 },
-                  input: {
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <IconButton
-                          aria-label={obscurePassword ? 'Show password' : 'Hide password'}
-                          onClick={() => setObscurePassword((v) => !v)}
-                          edge="end"
-                        >
-                          {obscurePassword ? <VisibilityOffIcon /> : <VisibilityIcon />}
-                        </IconButton>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
-              <FormField
-                label="Confirm Password * (8 chars)"
-                icon={<LockIcon />}
-                type={obscurePassword ? 'password' : 'text'}
-                autoComplete="new-password"
-                value={confirmPassword}
-                onChange={(e) => setConfirmPassword(e.target.value.slice(0, 8))}
-                error={Boolean(fieldErrors.confirmPassword)}
-                helperText={
-                  <LengthCounter
-                    error={fieldErrors.confirmPassword}
-                    length={confirmPassword.length}
-                  />
-                }
-                slotProps={{ htmlInput: { maxLength: 8 } }}
-              />
-              <FigureCaptcha
-                ref={captchaRef}
-                value={captchaText}
-                onChange={setCaptchaText}
-                errorText={fieldErrors.captcha}
-              />
-              {errorMessage && <ErrorBox message={errorMessage} />}
-              <LoadingButton
-                isLoading={isLoading}
-                label="Register Account"
-                onPressed={() => void submit()}
-              />
-            </Box>
-          </Paper>
-          <Box sx={{ flex: 1 }} />
-          <AppFooter showDivider />
-        </Box>
+        </>
+      }
+    >
+      <Box sx={{ textAlign: 'center' }}>
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700, color: '#1E3A8A' }}>
+          Create QV Group Account
+        </Typography>
+        <Typography variant="body2" color="text.secondary">
+          Select your department and role to get started
+        </Typography>
       </Box>
-    </Box>
+      <Box
+        sx={{
+          p: 1.5,
+          borderRadius: 2,
+          bgcolor: 'rgba(30, 58, 138, 0.06)',
+          border: '1px solid rgba(30, 58, 138, 0.2)',
+        }}
+      >
+        <Typography variant="subtitle2" sx={{ color: '#1E3A8A', fontWeight: 700 }}>
+          Institutional Verification Tiers
+        </Typography>
+        {[
+          '• Faculty registration requires HOD verification',
+          '• HOD registration requires HOI verification',
+          '• HOI registration requires Director / Admin approval',
+        ].map((line) => (
+          <Typography key={line} variant="body2" sx={{ color: '#334155' }}>
+            {line}
+          </Typography>
+        ))}
+      </Box>
+      <FormField
+        label="Full Name *"
+        icon={<PersonIcon />}
+        value={name}
+        onChange={(e) => setName(e.target.value)}
+        error={Boolean(fieldErrors.name)}
+        helperText={fieldErrors.name}
+      />
+      <FormField
+        label={`Official Email (@${institutionEmailDomain}) *`}
+        icon={<EmailIcon />}
+        type="text"
+        autoComplete="username"
+        value={email}
+        onChange={(e) => setEmail(e.target.value)}
+        error={Boolean(fieldErrors.email)}
+        helperText={fieldErrors.email}
+        slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
+      />
+      <FormField
+        label="Employee ID / Faculty ID *"
+        icon={<BadgeIcon />}
+        value={employeeId}
+        onChange={(e) => setEmployeeId(e.target.value)}
+        error={Boolean(fieldErrors.employeeId)}
+        helperText={fieldErrors.employeeId}
+      />
+      <FormField
+        label="Phone Number * (Strictly 10 digits)"
+        icon={<PhoneIcon />}
+        type="tel"
+        value={phone}
+        onChange={(e) => setPhone(e.target.value.replace(/\D/g, '').slice(0, 10))}
+        error={Boolean(fieldErrors.phone)}
+        helperText={fieldErrors.phone}
+        slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 10 } }}
+      />
+      <FormField
+        select
+        label="Role Designation *"
+        icon={<WorkIcon />}
+        value={choice.role}
+        onChange={(e) => setChoice((c) => pickRole(c, e.target.value as UserRole))}
+      >
+        {kRegistrationRoles.map(({ role, label }) => (
+          <MenuItem key={role} value={role}>
+            {label}
+          </MenuItem>
+        ))}
+      </FormField>
+      <FormField
+        key={instituteDropdownKey(choice)}
+        select
+        label="Institute / College *"
+        icon={<InstitutionIcon />}
+        value={choice.institute}
+        disabled={isCoordinator}
+        onChange={(e) => setChoice((c) => pickInstitute(c, e.target.value))}
+        helperText={
+          isCoordinator ? 'Coordinator (COD) is strictly designated for ZIDEV' : undefined
+        }
+        slotProps={{
+          select: {
+            renderValue: (value) => (
+              <Box
+                component="span"
+                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
+                {instituteOptionLabel(String(value))}
+              </Box>
+            ),
+          },
+        }}
+      >
+        {instituteOptions(choice).map((code) => (
+          <MenuItem key={code} value={code}>
+            {instituteOptionLabel(code)}
+          </MenuItem>
+        ))}
+      </FormField>
+      {!isHoi && (
+        <FormField
+          key={departmentDropdownKey(choice)}
+          select
+          label="Department / Academic Section *"
+          icon={<SchoolIcon />}
+          value={shownDepartment(choice)}
+          disabled={isCoordinator}
+          onChange={(e) => setChoice((c) => pickDepartment(c, e.target.value))}
+          helperText={
+            isCoordinator
+              ? 'Coordinator role is designated exclusively for MLS / Bio Technology'
+              : undefined
+          }
+        >
+          {departmentOptions(choice).map((department) => (
+            <MenuItem key={department} value={department}>
+              {department}
+            </MenuItem>
+          ))}
+        </FormField>
+      )}
+      <FormField
+        label="Password * (Exactly 8 chars: Upper, Lower, Number, Special)"
+        icon={<LockIcon />}
+        type={obscurePassword ? 'password' : 'text'}
+        autoComplete="new-password"
+        value={password}
+        onChange={(e) => setPassword(e.target.value.slice(0, 8))}
+        error={Boolean(fieldErrors.password)}
+        helperText={<LengthCounter error={fieldErrors.password} length={password.length} />}
+        slotProps={{
+          htmlInput: { maxLength: 8 },
+          input: {
+            endAdornment: (
+              <PasswordVisibilityToggle
+                obscured={obscurePassword}
+                onToggle={() => setObscurePassword((v) => !v)}
+              />
+            ),
+          },
+        }}
+      />
+      <FormField
+        label="Confirm Password * (8 chars)"
+        icon={<LockIcon />}
+        type={obscurePassword ? 'password' : 'text'}
+        autoComplete="new-password"
+        value={confirmPassword}
+        onChange={(e) => setConfirmPassword(e.target.value.slice(0, 8))}
+        error={Boolean(fieldErrors.confirmPassword)}
+        helperText={
+          <LengthCounter error={fieldErrors.confirmPassword} length={confirmPassword.length} />
+        }
+        slotProps={{ htmlInput: { maxLength: 8 } }}
+      />
+      <FigureCaptcha
+        ref={captchaRef}
+        value={captchaText}
+        onChange={setCaptchaText}
+        errorText={fieldErrors.captcha}
+      />
+      {errorMessage && <ErrorBox message={errorMessage} />}
+      <LoadingButton
+        isLoading={isLoading}
+        label="Register Account"
+        onPressed={() => void submit()}
+      />
+    </TitledCardScreen>
   );
 }
 

@@ -3,10 +3,10 @@
 // hands would be.
 import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import { authHost } from '../emulator/support/emulator_admin';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { authHost, disposeEmulatorAdmin } from '../emulator/support/emulator_admin';
 import { startAppServer } from './support/app_server';
-import { newContext, type Viewport } from './support/browser';
+import { desktop, launchBrowser, newContext, phone, type Viewport } from './support/browser';
 
 /** The app built for the tests talks to the emulators under the deployment's own project id. */
 export const projectId = process.env.VITE_FIREBASE_PROJECT_ID || 'demo-meritline';
@@ -14,8 +14,10 @@ const authProject = process.env.GCLOUD_PROJECT || projectId;
 export const password = 'Merit#26';
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-/** The built app (see startAppServer for which build). */
-export const startEntryAppServer = startAppServer;
+export const viewports: Array<{ name: string; viewport: Viewport }> = [
+  { name: 'phone', viewport: phone },
+  { name: 'desktop', viewport: desktop },
+];
 
 let counter = 0;
 
@@ -132,6 +134,32 @@ export async function openLogin(browser: Browser, viewport: Viewport, url: strin
   await page.goto(url);
   await waitForLogin(page);
   return page;
+}
+
+/**
+ * Starts a browser and the built app (see startAppServer for which build) before the tests of
+ * the calling file and stops both after them; what it returns opens the login page there.
+ */
+export function setUpEntryApp(): { openLogin: (viewport: Viewport) => Promise<Page> } {
+  let browser: Browser | undefined;
+  let app: { url: string; close: () => Promise<void> } | undefined;
+
+  beforeAll(async () => {
+    [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await app?.close();
+    await disposeEmulatorAdmin();
+  });
+
+  return {
+    openLogin: (viewport) => {
+      if (!browser || !app) throw new Error('The browser and the app have not started');
+      return openLogin(browser, viewport, app.url);
+    },
+  };
 }
 
 /** Reads the security code as a person does: the characters drawn over the picture. */

@@ -1,14 +1,12 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { retiredDefaultAdminEmail } from '../../src/config/settings';
-import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
+import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
   expectAccessible,
   fillSignIn,
   freshAddress,
   newestMailTo,
-  openLogin,
   password,
   projectId,
   readCaptcha,
@@ -16,27 +14,11 @@ import {
   signIn,
   signInButton,
   waitForLogin,
-  startEntryAppServer,
+  setUpEntryApp,
+  viewports,
 } from './entry_support';
-import { desktop, launchBrowser, phone, type Viewport } from './support/browser';
 
-const viewports: Array<{ name: string; viewport: Viewport }> = [
-  { name: 'phone', viewport: phone },
-  { name: 'desktop', viewport: desktop },
-];
-
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startEntryAppServer()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
+const entry = setUpEntryApp();
 
 async function seedUser(
   email: string,
@@ -66,7 +48,7 @@ async function seedUser(
 
 describe.each(viewports)('the login screen on a $name', ({ viewport }) => {
   it('shows every validation message and signs nobody in', async () => {
-    const page = await openLogin(browser, viewport, app.url);
+    const page = await entry.openLogin(viewport);
     await signInButton(page).click();
     await expect.poll(() => page.getByText('Official email address is required').count()).toBe(1);
     expect(await page.getByText('Min 6 characters required').count()).toBe(1);
@@ -90,7 +72,7 @@ describe.each(viewports)('the login screen on a $name', ({ viewport }) => {
   });
 
   it('a wrong code shows the box, a new code and an empty input', async () => {
-    const page = await openLogin(browser, viewport, app.url);
+    const page = await entry.openLogin(viewport);
     const before = await readCaptcha(page);
     await page.getByLabel(/^Official Email/).fill('asha@qvgroup.edu.in');
     await page.getByLabel('Password', { exact: true }).fill('secret1');
@@ -106,7 +88,7 @@ describe.each(viewports)('the login screen on a $name', ({ viewport }) => {
   it('a wrong password is refused in the box with a new code, the inputs kept', async () => {
     const email = freshAddress('login.wrong');
     await seedUser(email);
-    const page = await openLogin(browser, viewport, app.url);
+    const page = await entry.openLogin(viewport);
     await fillSignIn(page, email, 'Wrong#99');
     const before = await readCaptcha(page);
     await signInButton(page).click();
@@ -120,7 +102,7 @@ describe.each(viewports)('the login screen on a $name', ({ viewport }) => {
   it('refuses a deactivated account', async () => {
     const email = freshAddress('login.inactive');
     await seedUser(email, { active: false });
-    const page = await openLogin(browser, viewport, app.url);
+    const page = await entry.openLogin(viewport);
     await signIn(page, email);
     await page
       .getByText('Your account has been deactivated. Please contact the administrator.')
@@ -135,7 +117,7 @@ describe.each(viewports)('the login screen on a $name', ({ viewport }) => {
       role: 'admin',
       department: 'Central Administration',
     }).catch(() => undefined);
-    const page = await openLogin(browser, viewport, app.url);
+    const page = await entry.openLogin(viewport);
     await signIn(page, retiredDefaultAdminEmail);
     // The restart shows the splash, then the login screen again, never a dashboard.
     await page.getByRole('heading', { name: 'Meritline' }).first().waitFor();
@@ -147,7 +129,7 @@ describe.each(viewports)('the login screen on a $name', ({ viewport }) => {
   });
 
   it('has no serious accessibility violation and a label on every input', async () => {
-    const page = await openLogin(browser, viewport, app.url);
+    const page = await entry.openLogin(viewport);
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     await page.getByRole('dialog', { name: 'Reset Password' }).waitFor();
@@ -160,7 +142,7 @@ describe.each(viewports)('password reset on a $name', ({ viewport }) => {
   it('mails a link with which the new password signs in', async () => {
     const email = freshAddress('login.reset');
     await seedUser(email);
-    const page = await openLogin(browser, viewport, app.url);
+    const page = await entry.openLogin(viewport);
     await page.getByLabel(/^Official Email/).fill(`  ${email.toUpperCase()} `);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     const dialog = page.getByRole('dialog', { name: 'Reset Password' });
@@ -178,7 +160,7 @@ describe.each(viewports)('password reset on a $name', ({ viewport }) => {
   });
 
   it('refuses an address of another domain inside the dialog', async () => {
-    const page = await openLogin(browser, viewport, app.url);
+    const page = await entry.openLogin(viewport);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     const dialog = page.getByRole('dialog', { name: 'Reset Password' });
     await dialog.getByLabel(/^Official Email/).fill('asha@gmail.com');

@@ -1,38 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  disposeEmulatorAdmin,
-  readDocument,
-  seedDocuments,
-} from '../emulator/support/emulator_admin';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { readDocument, seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
   expectAccessible,
   freshAddress,
-  openLogin,
   projectId,
   signIn,
-  startEntryAppServer,
+  setUpEntryApp,
+  viewports,
 } from './entry_support';
-import { desktop, launchBrowser, phone, type Viewport } from './support/browser';
+import type { Viewport } from './support/browser';
 
-const viewports: Array<{ name: string; viewport: Viewport }> = [
-  { name: 'phone', viewport: phone },
-  { name: 'desktop', viewport: desktop },
-];
-
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startEntryAppServer()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
+const entry = setUpEntryApp();
 
 interface Applicant {
   uid: string;
@@ -78,7 +58,7 @@ async function approveElsewhere(applicant: Applicant): Promise<void> {
 }
 
 async function openPending(viewport: Viewport, applicant: Applicant): Promise<Page> {
-  const page = await openLogin(browser, viewport, app.url);
+  const page = await entry.openLogin(viewport);
   await signIn(page, applicant.email);
   await page.getByText('Account Verification Status').waitFor({ timeout: 30_000 });
   return page;

@@ -1,36 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { disposeEmulatorAdmin, readDocument } from '../emulator/support/emulator_admin';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { readDocument } from '../emulator/support/emulator_admin';
 import {
   expectAccessible,
   followVerificationMail,
   freshAddress,
-  openLogin,
   password,
   projectId,
   readCaptcha,
   uidOf,
-  startEntryAppServer,
+  setUpEntryApp,
+  viewports,
 } from './entry_support';
-import { desktop, launchBrowser, phone, type Viewport } from './support/browser';
+import { desktop, phone, type Viewport } from './support/browser';
 
-const viewports: Array<{ name: string; viewport: Viewport }> = [
-  { name: 'phone', viewport: phone },
-  { name: 'desktop', viewport: desktop },
-];
-
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startEntryAppServer()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
+const entry = setUpEntryApp();
 
 const labels = {
   name: /^Full Name \*/,
@@ -48,7 +32,7 @@ const field = (page: Page, label: string | RegExp) =>
 const registerButton = (page: Page) => page.getByRole('button', { name: 'Register Account' });
 
 async function openRegistration(viewport: Viewport): Promise<Page> {
-  const page = await openLogin(browser, viewport, app.url);
+  const page = await entry.openLogin(viewport);
   await page.getByRole('button', { name: 'New faculty or staff? Register here' }).click();
   await page.getByText('Create QV Group Account').waitFor();
   return page;
