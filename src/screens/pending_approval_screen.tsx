@@ -15,11 +15,10 @@ import { DetailsCard, InstructionsCard } from './pending/pending_cards';
 import { watchUserProfile } from './pending/profile_stream';
 import { showEditRegistrationDialog } from './pending/registration_edit_dialog';
 import { TitledCardScreen } from './titled_card_screen';
+import { ProgressPage } from '../widgets/progress_page';
 
 export const kStillAwaitingMessage =
   'Status refreshed: Your registration is still awaiting verification.';
-
-const kPageBackground = '#F1F5F9';
 
 /** Holds a signed-in applicant until the registration is approved, then restarts at the root. */
 export function PendingApprovalScreen() {
@@ -63,21 +62,7 @@ export function PendingApprovalScreen() {
     if (!checking.current) void checkStatus(false);
   });
 
-  if (authProfile === null || shown === null) {
-    return (
-      <Box
-        sx={{
-          minHeight: '100dvh',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: kPageBackground,
-        }}
-      >
-        <CircularProgress aria-label="Loading" />
-      </Box>
-    );
-  }
+  if (authProfile === null || shown === null) return <ProgressPage />;
 
   const rejected = shown.isRejected;
   const signOut = () => void authService.signOut();

@@ -10,11 +10,12 @@ import {
   noProfileMessage,
   type RootRoute,
 } from '../frame/root_route';
-import { brandColor, pageBackground } from '../frame/theme';
+import { brandColor } from '../frame/theme';
 import { useMountedRef } from '../frame/use_mounted';
 import { getAcademicSessionForDate } from '../utils/kra_calendar';
 import { AppFooter, kSplashFooterInsets } from '../widgets/common';
 import { LoginScreen } from './login_screen';
+import { ProgressPage } from '../widgets/progress_page';
 
 const splashDurationMs = 2500;
 
@@ -37,22 +38,6 @@ const HodDashboard = lazy(() =>
 const FacultyDashboard = lazy(() =>
   import('./dashboards/faculty_dashboard').then((m) => ({ default: m.FacultyDashboard })),
 );
-
-function ProgressPage() {
-  return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: pageBackground,
-      }}
-    >
-      <CircularProgress aria-label="Loading" />
-    </Box>
-  );
-}
 
 function onDemand(element: ReactNode) {
   return <Suspense fallback={<ProgressPage />}>{element}</Suspense>;

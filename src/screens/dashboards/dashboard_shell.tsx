@@ -1,6 +1,5 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
@@ -9,28 +8,10 @@ import { useState, type ReactNode } from 'react';
 import type { AppUser } from '../../models/app_user';
 import { AppSideDrawer } from '../../widgets/app_side_drawer';
 import { pageBackground } from '../../frame/theme';
+import { ProgressPage } from '../../widgets/progress_page';
 
 /** What a dashboard shows while the signed-in profile is not there (yet). */
-export function DashboardProgressPage({ children }: { children?: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 3,
-        bgcolor: pageBackground,
-        textAlign: 'center',
-      }}
-    >
-      <CircularProgress aria-label="Loading" />
-      {children}
-    </Box>
-  );
-}
+export const DashboardProgressPage = ProgressPage;
 
 function SignOutIcon() {
   return (
