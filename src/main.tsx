@@ -38,7 +38,11 @@ async function main(): Promise<void> {
   registerServiceWorker();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  runApp(container, () => authServiceModule.then((m) => new m.AuthService()));
+  runApp(
+    container,
+    () => authServiceModule.then((m) => new m.AuthService()),
+    () => import('./services/app_services').then((m) => m.createAppServices()),
+  );
 }
 
 void main();

@@ -4,12 +4,15 @@ import type { AppUser } from '../models/app_user';
 import type { AuthService } from '../services/auth_service';
 import { AuthProvider } from './auth_context';
 import { FrameProviders } from './frame_providers';
+import { ServicesProvider, type AppServices } from './services_context';
 import { ScreenStack } from './navigator';
 import { SnackbarHost } from './snackbar_host';
 
 export interface FrameOptions {
   /** A fake (see `createFakeAuthService`) or an emulator-backed service. */
   auth?: AuthService;
+  /** Emulator-backed or small fake services for the service hooks. */
+  services?: AppServices;
 }
 
 /**
@@ -22,13 +25,20 @@ export function renderWithFrame(ui: ReactElement, options: FrameOptions = {}): R
   function Frame({ children }: { children: ReactNode }) {
     return (
       <AuthProvider service={auth}>
-        <FrameProviders messageHost={<SnackbarHost />}>
-          <ScreenStack root={children} />
-        </FrameProviders>
+        <ServicesProvider services={options.services} load={missingServices}>
+          <FrameProviders messageHost={<SnackbarHost />}>
+            <ScreenStack root={children} />
+          </FrameProviders>
+        </ServicesProvider>
       </AuthProvider>
     );
   }
   return render(ui, { wrapper: Frame });
+}
+
+// A test that reads a service without handing one in fails with a message that says so.
+function missingServices(): Promise<AppServices> {
+  return Promise.reject(new Error('This test renders a screen that needs `services`.'));
 }
 
 export interface FakeAuthState {

@@ -1,0 +1,46 @@
+// The named colours of the screens, in one place. The theme's own palette is built from
+// `brandColor` (theme.ts); these are the fixed accents the screens use beside it. Add a colour
+// here under a name that says what it is, never as a literal in a screen.
+
+export const appColors = {
+  white: '#FFFFFF',
+  black: '#000000',
+  navy: '#1E3A8A',
+  darkNavy: '#0F172A',
+  slate900: '#0F172A',
+  slate800: '#1E293B',
+  slate600: '#475569',
+  slate500: '#64748B',
+  slate400: '#94A3B8',
+  slate200: '#E2E8F0',
+  slate100: '#F1F5F9',
+  slate50: '#F8FAFC',
+  grey900: '#212121',
+  grey800: '#424242',
+  grey700: '#616161',
+  grey500: '#9E9E9E',
+  grey300: '#E0E0E0',
+  grey100: '#F5F5F5',
+  red600: '#DC2626',
+  red700: '#B91C1C',
+  red800: '#991B1B',
+  red900: '#7F1D1D',
+  red100: '#FEE2E2',
+  red50: '#FEF2F2',
+  green600: '#16A34A',
+  green700: '#15803D',
+  green100: '#DCFCE7',
+  amber500: '#F59E0B',
+  amber600: '#D97706',
+  amber700: '#B45309',
+  amber100: '#FEF3C7',
+  orange: '#EF6C00',
+  teal: '#00897B',
+  violet: '#7C3AED',
+  indigo50: '#EEF2FF',
+  indigo100: '#E0E7FF',
+  blue50: '#E3F2FD',
+  whatsappGreen: '#25D366',
+} as const;
+
+export type AppColorName = keyof typeof appColors;

@@ -1,0 +1,74 @@
+import { createContext, use, useContext, useState, type ReactNode } from 'react';
+import type { FirestoreService } from '../services/firestore_service';
+import type { NotificationDispatchService } from '../services/notification_dispatch_service';
+
+/** The database-facing services every screen and widget shares. */
+export interface AppServices {
+  firestoreService: FirestoreService;
+  dispatchService: NotificationDispatchService;
+}
+
+type AppServicesLoader = () => Promise<AppServices>;
+
+// Created on first use, not at start-up: Firestore arrives in its own chunk, so nobody who has
+// not signed in pays for it. The services themselves keep their shared state in static members,
+// so one instance of each serves the whole run.
+class ServicesHolder {
+  private services: AppServices | null;
+  private pending: Promise<AppServices> | null = null;
+
+  constructor(
+    private readonly load: AppServicesLoader | null,
+    services: AppServices | null,
+  ) {
+    this.services = services;
+  }
+
+  current(): AppServices | null {
+    return this.services;
+  }
+
+  obtain(): Promise<AppServices> {
+    if (this.services) return Promise.resolve(this.services);
+    if (!this.pending) {
+      if (!this.load) throw new Error('ServicesProvider was given neither services nor a loader.');
+      this.pending = this.load().then((services) => {
+        this.services = services;
+        return services;
+      });
+    }
+    return this.pending;
+  }
+}
+
+const ServicesContext = createContext<ServicesHolder | null>(null);
+
+export interface ServicesProviderProps {
+  children: ReactNode;
+  /** Ready services (tests pass emulator-backed or small fake ones). */
+  services?: AppServices;
+  /** Creates the services on first use (the app passes a dynamic import). */
+  load?: AppServicesLoader;
+}
+
+export function ServicesProvider({ children, services, load }: ServicesProviderProps) {
+  const [holder] = useState(() => new ServicesHolder(load ?? null, services ?? null));
+  return <ServicesContext value={holder}>{children}</ServicesContext>;
+}
+
+function useServices(): AppServices {
+  const holder = useContext(ServicesContext);
+  if (!holder) throw new Error('Service hooks need a ServicesProvider above them.');
+  // Suspends only on the very first use, while the database code is still arriving.
+  return holder.current() ?? use(holder.obtain());
+}
+
+/** The app's one FirestoreService. */
+export function useFirestoreService(): FirestoreService {
+  return useServices().firestoreService;
+}
+
+/** The app's one NotificationDispatchService, built around the app's FirestoreService. */
+export function useDispatchService(): NotificationDispatchService {
+  return useServices().dispatchService;
+}
