@@ -25,7 +25,7 @@ npx vitest run --project unit --project component
 
 echo "== emulator and browser tests"
 node scripts/emulators.mjs --test -- sh -c \
-  'npx vite build --outDir dist-e2e --emptyOutDir && npx vitest run --project emulator --project e2e'
+  'VITE_E2E_PAGES=1 npx vite build --outDir dist-e2e --emptyOutDir && npx vitest run --project emulator --project e2e'
 
 echo "== bundle size"
 npx vite build >/dev/null

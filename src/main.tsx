@@ -38,11 +38,15 @@ async function main(): Promise<void> {
   registerServiceWorker();
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
-  runApp(
-    container,
-    () => authServiceModule.then((m) => new m.AuthService()),
-    () => import('./services/app_services').then((m) => m.createAppServices()),
-  );
+  const createAuthService = () => authServiceModule.then((m) => new m.AuthService());
+  const createServices = () => import('./services/app_services').then((m) => m.createAppServices());
+  // The browser-test build can open one widget on its own; every other build drops this branch.
+  if (import.meta.env.VITE_E2E_PAGES === '1' && location.hash.startsWith('#e2e/')) {
+    const { runE2ePage } = await import('../tests/e2e/pages/index');
+    runE2ePage(container, location.hash.slice('#e2e/'.length), createAuthService, createServices);
+    return;
+  }
+  runApp(container, createAuthService, createServices);
 }
 
 void main();
