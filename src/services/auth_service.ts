@@ -36,7 +36,7 @@ import {
   isRetiredDefaultAdmin,
   kDefaultAdminName,
   normalisedAddress,
-} from './auth/default_admins';
+} from '../utils/default_admins';
 import { isValidEmail } from './auth/email_pattern';
 import {
   createUserByAdmin,

@@ -6,6 +6,7 @@ import { useAuth, useAuthService } from '../../frame/auth_context';
 import { showColoredMessage } from '../../frame/messages';
 import { useDispatchService, useFirestoreService } from '../../frame/services_context';
 import { useMountedRef } from '../../frame/use_mounted';
+import { isRetiredDefaultAdmin } from '../../utils/default_admins';
 import { DashboardFrame, DashboardProgressPage } from './dashboard_shell';
 import { runPeriodicDefaulterScheduler, useDefaulterSchedule } from './defaulter_schedule';
 
@@ -39,7 +40,7 @@ export function AdminDashboard() {
   });
 
   const user = auth.currentUser;
-  const isRetired = user !== null && user.email.trim().toLowerCase() === retiredDefaultAdminEmail;
+  const isRetired = user !== null && isRetiredDefaultAdmin(user.email);
 
   useEffect(() => {
     if (isRetired) void auth.signOut();

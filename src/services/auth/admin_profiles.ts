@@ -8,7 +8,7 @@ import {
   kDefaultAdminEmployeeId,
   kDefaultAdminName,
   normalisedAddress,
-} from './default_admins';
+} from '../../utils/default_admins';
 
 export const kApprovedBySystemDefaultAdmin = 'System Default Admin';
 export const kApprovedBySystemAutoProvision = 'System Auto-Provision';

@@ -22,7 +22,7 @@ import { createSecondaryAuthApp, type SecondaryAuthApp } from '../firebase_app';
 import { StateError } from '../state_error';
 import { kApprovedBySystemDefaultAdmin } from './admin_profiles';
 import { authErrorCode, errorDescription, isAuthError, mapAuthError } from './auth_errors';
-import { findDefaultAdminProfile, isListedDefaultAdmin, normalisedAddress } from './default_admins';
+import { findDefaultAdminProfile, isListedDefaultAdmin, normalisedAddress } from '../../utils/default_admins';
 import { isValidEmail } from './email_pattern';
 import { withTimeout } from './with_timeout';
 
