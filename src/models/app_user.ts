@@ -109,6 +109,27 @@ export class AppUser {
     });
   }
 
+  /**
+   * The document fields of the profile, as every writer of a whole users document stores them.
+   * The uid is the document's id and the dates are left to the database (server timestamps);
+   * a phone, verifier or rejection reason that is not set is stored as null, so that each
+   * document carries the same keys.
+   */
+  toMap(): Record<string, unknown> {
+    return {
+      name: this.name,
+      email: this.email,
+      role: this.role,
+      department: this.department,
+      employeeId: this.employeeId,
+      phone: this.phone ?? null,
+      active: this.active,
+      approvalStatus: this.approvalStatus,
+      approvedBy: this.approvedBy ?? null,
+      rejectionReason: this.rejectionReason ?? null,
+    };
+  }
+
   /** A changed copy; a field left out or given as null keeps its value. */
   copyWith(changes: AppUserChanges = {}): AppUser {
     return new AppUser({

@@ -40,9 +40,9 @@ export function appUserFromDocument(document: DocumentSnapshot): AppUser {
 }
 
 /** The document as a record, or nothing (with a debug line) when it cannot be read. */
-export function convertDocument<T>(
-  document: QueryDocumentSnapshot,
-  convert: (document: QueryDocumentSnapshot) => T,
+export function convertDocument<T, D = DocumentData>(
+  document: QueryDocumentSnapshot<D>,
+  convert: (document: QueryDocumentSnapshot<D>) => T,
 ): T | undefined {
   try {
     return convert(document);
@@ -56,9 +56,9 @@ export function convertDocument<T>(
  * Converts every document it can. One malformed document is skipped with a debug line; it must
  * not hide the rest of the list from every screen that shares it.
  */
-export function convertDocuments<T>(
-  documents: readonly QueryDocumentSnapshot[],
-  convert: (document: QueryDocumentSnapshot) => T,
+export function convertDocuments<T, D = DocumentData>(
+  documents: readonly QueryDocumentSnapshot<D>[],
+  convert: (document: QueryDocumentSnapshot<D>) => T,
 ): T[] {
   const records: T[] = [];
   for (const document of documents) {
