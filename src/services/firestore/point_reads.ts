@@ -8,7 +8,13 @@ import {
   type Firestore,
   type QuerySnapshot,
 } from 'firebase/firestore';
-import { userEntries, userRef, type EntryCollectionName, type EntryRecordOf } from './collections';
+import {
+  kKpiEntriesCollection,
+  kKraEntriesCollection,
+  userRef,
+  type EntryCollectionName,
+} from './collections';
+import { userEntries, type EntryRecordOf } from './entry_collections';
 import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
 import type { KraEntry } from '../../models/kra_entry';
@@ -104,7 +110,7 @@ export async function getKraEntriesForUser(db: Firestore, uid: string): Promise<
     const remembered = ownEntries(cache, uid);
     if (remembered.length > 0) return remembered.sort(newestFirst);
   }
-  const entries = userSubCollection(db, uid, 'kra_entries');
+  const entries = userSubCollection(db, uid, kKraEntriesCollection);
   if (entries === null) return ownEntries(sharedState.cachedKraEntries ?? builtInKraEntries(), uid);
   try {
     const list = kraFromSnapshot(await getDocs(entries));
@@ -133,7 +139,7 @@ export async function getKpiEntriesForUser(db: Firestore, uid: string): Promise<
     const remembered = ownEntries(cache, uid);
     if (remembered.length > 0) return remembered.sort(newestFirst);
   }
-  const entries = userSubCollection(db, uid, 'kpi_entries');
+  const entries = userSubCollection(db, uid, kKpiEntriesCollection);
   if (entries === null) return ownEntries(sharedState.cachedKpiEntries ?? [], uid);
   try {
     const list = kpiFromSnapshot(await getDocs(entries));

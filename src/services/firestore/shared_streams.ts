@@ -24,12 +24,8 @@ import {
 import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
 import type { KraEntry } from '../../models/kra_entry';
-import {
-  allEntries,
-  kKpiEntriesCollection,
-  kKraEntriesCollection,
-  usersCollection,
-} from './collections';
+import { kKpiEntriesCollection, kKraEntriesCollection, usersCollection } from './collections';
+import { allEntries } from './entry_collections';
 import { debugLog, errorText } from './debug_log';
 import { convertDocuments } from './document_reading';
 import { LiveRecords } from './live_records';
