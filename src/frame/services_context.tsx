@@ -84,7 +84,7 @@ export function usePrefetchServices(wanted: boolean): void {
     if (!wanted || !holder || holder.current()) return;
     try {
       // A failure reaches the screen that reads the services; here it only must not go unseen.
-      holder
+      void holder
         .obtain()
         .catch((error: unknown) => console.debug('Services not created: ' + String(error)));
     } catch (error) {
