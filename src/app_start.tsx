@@ -5,6 +5,14 @@ import { ServicesProvider, type AppServices } from './frame/services_context';
 import { PerfdeskApp } from './perfdesk_app';
 import type { AuthService } from './services/auth_service';
 
+/**
+ * Creates the app's services on first use. Named here rather than in the entry: a chunk the entry
+ * names counts as part of the first open, and these services are needed only after sign-in.
+ */
+export function loadAppServices(): Promise<AppServices> {
+  return import('./services/app_services').then((m) => m.createAppServices());
+}
+
 /** Runs the application under the providers of its lazily created services. */
 export function runApp(
   container: HTMLElement,

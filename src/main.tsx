@@ -30,7 +30,7 @@ function afterNextPaint(): Promise<void> {
 async function main(): Promise<void> {
   await afterNextPaint();
   const authServiceModule = import('./services/auth_service');
-  const [{ getFirebaseApp }, { runApp }] = await Promise.all([
+  const [{ getFirebaseApp }, { runApp, loadAppServices }] = await Promise.all([
     import('./services/firebase_app'),
     import('./app_start'),
   ]);
@@ -39,14 +39,13 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   const createAuthService = () => authServiceModule.then((m) => new m.AuthService());
-  const createServices = () => import('./services/app_services').then((m) => m.createAppServices());
   // The browser-test build can open one widget on its own; every other build drops this branch.
   if (import.meta.env.VITE_E2E_PAGES === '1' && location.hash.startsWith('#e2e/')) {
     const { runE2ePage } = await import('../tests/e2e/pages/index');
-    runE2ePage(container, location.hash.slice('#e2e/'.length), createAuthService, createServices);
+    runE2ePage(container, location.hash.slice('#e2e/'.length), createAuthService, loadAppServices);
     return;
   }
-  runApp(container, createAuthService, createServices);
+  runApp(container, createAuthService, loadAppServices);
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { pushLayer, type LayerHandle } from './history_layers';
 
 export interface OverlayControl<T> {
@@ -103,7 +103,11 @@ export function OverlayHost() {
   return (
     <>
       {current.map((entry) => (
-        <Fragment key={entry.id}>{entry.render({ open: entry.open, close: entry.close })}</Fragment>
+        // A dialog that reads a service hook before the services have arrived waits alone,
+        // instead of suspending the screen beneath it.
+        <Suspense key={entry.id} fallback={null}>
+          {entry.render({ open: entry.open, close: entry.close })}
+        </Suspense>
       ))}
     </>
   );

@@ -1,6 +1,6 @@
 import type { AppUser } from '../models/app_user';
 import { UserRole } from '../models/user_role';
-import { retiredDefaultAdminEmail } from '../config/settings';
+import { isRetiredDefaultAdmin } from '../utils/default_admins';
 
 /** What the root screen shows in its own place in the stack. */
 export type RootRoute =
@@ -39,7 +39,7 @@ export function chooseRootRoute(timerDone: boolean, auth: RootAuthState | null):
   if (!auth.isLoggedIn) return 'login';
   const user = auth.currentUser;
   if (user === null) return 'login';
-  if (user.email.trim().toLowerCase() === retiredDefaultAdminEmail) return 'login';
+  if (isRetiredDefaultAdmin(user.email)) return 'login';
   if (!user.isApproved) return 'pending';
   return dashboardOfRole[user.role] ?? 'facultyDashboard';
 }

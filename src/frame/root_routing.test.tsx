@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { retiredDefaultAdminEmail } from '../config/settings';
 import { AppUser } from '../models/app_user';
+import type { ApprovalStatus } from '../models/record_status';
 import { UserRole } from '../models/user_role';
 import { SplashScreen } from '../screens/splash_screen';
 import {
@@ -28,7 +29,11 @@ vi.mock('../screens/dashboards/faculty_dashboard', () => ({
   FacultyDashboard: () => <p>faculty dashboard</p>,
 }));
 
-function profile(role: UserRole, approvalStatus: string, email = 'asha.verma@qvgroup.edu.in') {
+function profile(
+  role: UserRole,
+  approvalStatus: ApprovalStatus,
+  email = 'asha.verma@qvgroup.edu.in',
+) {
   return new AppUser({
     uid: 'uid-1',
     name: 'Asha Verma',

@@ -1,4 +1,4 @@
-import { createContext, use, useContext, useState, type ReactNode } from 'react';
+import { createContext, use, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { FirestoreService } from '../services/firestore_service';
 import type { NotificationDispatchService } from '../services/notification_dispatch_service';
 
@@ -71,4 +71,24 @@ export function useFirestoreService(): FirestoreService {
 /** The app's one NotificationDispatchService, built around the app's FirestoreService. */
 export function useDispatchService(): NotificationDispatchService {
   return useServices().dispatchService;
+}
+
+/**
+ * Starts creating the services once `wanted`, without waiting for them. The root asks for them
+ * as soon as someone is signed in, so the screen after sign-in finds the database code arriving
+ * beside its own chunk instead of waiting for it in turn.
+ */
+export function usePrefetchServices(wanted: boolean): void {
+  const holder = useContext(ServicesContext);
+  useEffect(() => {
+    if (!wanted || !holder || holder.current()) return;
+    try {
+      // A failure reaches the screen that reads the services; here it only must not go unseen.
+      void holder
+        .obtain()
+        .catch((error: unknown) => console.debug('Services not created: ' + String(error)));
+    } catch (error) {
+      console.debug('Services not created: ' + String(error));
+    }
+  }, [wanted, holder]);
 }

@@ -257,3 +257,49 @@ describe('AppUser as a placeholder', () => {
     expect(placeholder.createdAt).toBeUndefined();
   });
 });
+
+describe('AppUser.toMap', () => {
+  const base = {
+    uid: 'u9',
+    name: 'Mira Solberg',
+    email: 'mira.solberg@qvgroup.edu.in',
+    role: UserRole.hod,
+    department: 'ECE',
+    employeeId: 'E9',
+    approvalStatus: 'pending_hoi',
+  } as const;
+
+  it.each([
+    {
+      given: 'nothing optional',
+      fields: {},
+      stored: { phone: null, active: true, approvedBy: null, rejectionReason: null },
+    },
+    {
+      given: 'a phone, a verifier and a reason',
+      fields: { phone: '9876543210', approvedBy: 'Ravi', rejectionReason: 'Wrong unit' },
+      stored: {
+        phone: '9876543210',
+        active: true,
+        approvedBy: 'Ravi',
+        rejectionReason: 'Wrong unit',
+      },
+    },
+  ])('with $given stores every key, optional ones as null, and no dates', ({ fields, stored }) => {
+    const user = new AppUser({ ...base, ...fields, createdAt: new Date(), approvedAt: new Date() });
+    expect(user.toMap()).toEqual({
+      name: 'Mira Solberg',
+      email: 'mira.solberg@qvgroup.edu.in',
+      role: 'hod',
+      department: 'ECE',
+      employeeId: 'E9',
+      approvalStatus: 'pending_hoi',
+      ...stored,
+    });
+  });
+
+  it('reads back as the same profile', () => {
+    const user = new AppUser({ ...base, phone: '9876543210', active: false });
+    expect(AppUser.fromMap(user.uid, user.toMap())).toEqual(user);
+  });
+});

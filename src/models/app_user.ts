@@ -1,6 +1,11 @@
 import { specialAccountTitles } from '../config/settings';
 import { getInstituteDisplayTitle, getInstituteForDepartment } from '../utils/institutes';
 import { readBool, readDate, readText, type FieldMap } from '../utils/document_reading';
+import {
+  readApprovalStatus,
+  type ApprovalStatus,
+  type StoredApprovalStatus,
+} from './record_status';
 import { UserRole, UserRoleX } from './user_role';
 
 export interface AppUserFields {
@@ -12,7 +17,7 @@ export interface AppUserFields {
   employeeId: string;
   phone?: string;
   active?: boolean;
-  approvalStatus: string;
+  approvalStatus: StoredApprovalStatus;
   approvedBy?: string;
   approvedAt?: Date;
   rejectionReason?: string;
@@ -22,7 +27,7 @@ export interface AppUserFields {
 
 export interface AppUserChanges {
   active?: boolean | null;
-  approvalStatus?: string | null;
+  approvalStatus?: StoredApprovalStatus | null;
   approvedBy?: string | null;
   department?: string | null;
   employeeId?: string | null;
@@ -31,7 +36,7 @@ export interface AppUserChanges {
   role?: UserRole | null;
 }
 
-const kInitialStatusByRole: Readonly<Record<UserRole, string>> = {
+const kInitialStatusByRole: Readonly<Record<UserRole, ApprovalStatus>> = {
   admin: 'approved',
   hoi: 'pending_admin',
   hod: 'pending_hoi',
@@ -40,7 +45,7 @@ const kInitialStatusByRole: Readonly<Record<UserRole, string>> = {
 };
 
 /** The approval status a new account of the role starts with. */
-export function initialApprovalStatusForRole(role: UserRole): string {
+export function initialApprovalStatusForRole(role: UserRole): ApprovalStatus {
   return kInitialStatusByRole[role];
 }
 
@@ -56,7 +61,7 @@ export class AppUser {
   readonly employeeId: string;
   readonly phone?: string;
   readonly active: boolean;
-  readonly approvalStatus: string;
+  readonly approvalStatus: StoredApprovalStatus;
   readonly approvedBy?: string;
   readonly approvedAt?: Date;
   readonly rejectionReason?: string;
@@ -94,13 +99,35 @@ export class AppUser {
       employeeId: readText(data, 'employeeId') ?? '',
       phone: readText(data, 'phone'),
       active: readBool(data, 'active') ?? true,
-      approvalStatus: status === '' ? initialApprovalStatusForRole(role) : status,
+      approvalStatus:
+        status === '' ? initialApprovalStatusForRole(role) : readApprovalStatus(status),
       approvedBy: readText(data, 'approvedBy'),
       approvedAt: readDate(data, 'approvedAt'),
       rejectionReason: readText(data, 'rejectionReason'),
       createdAt: readDate(data, 'createdAt'),
       updatedAt: readDate(data, 'updatedAt'),
     });
+  }
+
+  /**
+   * The document fields of the profile, as every writer of a whole users document stores them.
+   * The uid is the document's id and the dates are left to the database (server timestamps);
+   * a phone, verifier or rejection reason that is not set is stored as null, so that each
+   * document carries the same keys.
+   */
+  toMap(): Record<string, unknown> {
+    return {
+      name: this.name,
+      email: this.email,
+      role: this.role,
+      department: this.department,
+      employeeId: this.employeeId,
+      phone: this.phone ?? null,
+      active: this.active,
+      approvalStatus: this.approvalStatus,
+      approvedBy: this.approvedBy ?? null,
+      rejectionReason: this.rejectionReason ?? null,
+    };
   }
 
   /** A changed copy; a field left out or given as null keeps its value. */

@@ -1,4 +1,5 @@
 import { readDate, readNumber, readText, type FieldMap } from '../utils/document_reading';
+import { readEntryStatus, type StoredEntryStatus } from './record_status';
 
 export interface KpiEntryFields {
   id: string;
@@ -12,7 +13,7 @@ export interface KpiEntryFields {
   achievement: number;
   score: number;
   maxScore: number;
-  status: string;
+  status: StoredEntryStatus;
   submittedAt: Date;
 }
 
@@ -29,7 +30,7 @@ export class KpiEntry {
   readonly achievement: number;
   readonly score: number;
   readonly maxScore: number;
-  readonly status: string;
+  readonly status: StoredEntryStatus;
   readonly submittedAt: Date;
 
   constructor(fields: KpiEntryFields) {
@@ -69,7 +70,7 @@ export class KpiEntry {
       achievement: readNumber(data, 'achievement') ?? 0,
       score: readNumber(data, 'score') ?? 0,
       maxScore: readNumber(data, 'maxScore') ?? 100,
-      status: readText(data, 'status') ?? 'pending',
+      status: readEntryStatus(readText(data, 'status') ?? 'pending'),
       submittedAt: readDate(data, 'submittedAt') ?? new Date(),
     });
   }

@@ -1,5 +1,6 @@
 import { readDate, readMap, readNumber, readText, type FieldMap } from '../utils/document_reading';
 import { formatDateTime, oneDecimalText } from '../utils/number_text';
+import { readEntryStatus, type StoredEntryStatus } from './record_status';
 
 export type KraValues = Readonly<Record<string, unknown>>;
 
@@ -15,7 +16,7 @@ export interface KraEntryFields {
   totalScore: number;
   submittedAt: Date;
   updatedAt?: Date;
-  status: string;
+  status: StoredEntryStatus;
   hodRemarks?: string;
   hodReviewedAt?: Date;
   reviewerScore?: number;
@@ -31,7 +32,7 @@ export interface KraEntryChanges {
   hodReviewedAt?: Date | null;
   id?: string | null;
   reviewerScore?: number | null;
-  status?: string | null;
+  status?: StoredEntryStatus | null;
   submittedAt?: Date | null;
   totalScore?: number | null;
   updatedAt?: Date | null;
@@ -55,7 +56,7 @@ export class KraEntry {
   readonly totalScore: number;
   readonly submittedAt: Date;
   readonly updatedAt?: Date;
-  readonly status: string;
+  readonly status: StoredEntryStatus;
   readonly hodRemarks?: string;
   readonly hodReviewedAt?: Date;
   /** Out of 100. */
@@ -99,7 +100,7 @@ export class KraEntry {
       totalScore: readNumber(data, 'totalScore') ?? 0,
       submittedAt: readDate(data, 'submittedAt') ?? new Date(),
       updatedAt: readDate(data, 'updatedAt'),
-      status: readText(data, 'status') ?? 'submitted',
+      status: readEntryStatus(readText(data, 'status') ?? 'submitted'),
       hodRemarks: readText(data, 'hodRemarks'),
       hodReviewedAt: readDate(data, 'hodReviewedAt'),
       reviewerScore: readNumber(data, 'reviewerScore'),

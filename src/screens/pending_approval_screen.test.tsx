@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeServices } from '../frame/fake_services';
 import {
   asAuthService,
   createControllableFakeAuthService,
@@ -14,17 +16,21 @@ import { PendingApprovalScreen } from './pending_approval_screen';
 // Material UI forms render slowly in jsdom on a busy machine.
 vi.setConfig({ testTimeout: 30_000 });
 
-const live = vi.hoisted(() => ({
-  listeners: new Map<string, (profile: unknown) => void>(),
+const live = {
+  listeners: new Map<string, (profile: AppUser | null) => void>(),
   opened: [] as string[],
-}));
-vi.mock('./pending/profile_stream', () => ({
-  watchUserProfile: (uid: string, onProfile: (profile: unknown) => void) => {
-    live.opened.push(uid);
-    live.listeners.set(uid, onProfile);
-    return () => live.listeners.delete(uid);
+};
+// The profile document, delivered by the test.
+const services = createFakeServices({
+  firestore: {
+    streamUserProfile: (uid: string) =>
+      new Observable<AppUser | null>((subscriber) => {
+        live.opened.push(uid);
+        live.listeners.set(uid, (profile) => subscriber.next(profile));
+        return () => live.listeners.delete(uid);
+      }),
   },
-}));
+});
 
 const navigation = vi.hoisted(() => ({ restarts: 0 }));
 vi.mock('../frame/navigator', async (importOriginal) => {
@@ -62,7 +68,7 @@ function deliver(next: AppUser) {
 }
 
 function renderPending(fake: FakeAuthService) {
-  return renderWithFrame(<PendingApprovalScreen />, { auth: asAuthService(fake) });
+  return renderWithFrame(<PendingApprovalScreen />, { auth: asAuthService(fake), services });
 }
 
 function authWith(user: AppUser | null) {

@@ -5,14 +5,16 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { filter } from 'rxjs';
 import { useAuth } from '../frame/auth_context';
 import { showInfoMessage } from '../frame/messages';
 import { replaceStackWithRoot } from '../frame/navigator';
+import { useFirestoreService } from '../frame/services_context';
+import { useStream } from '../frame/use_stream';
 import { useMountedRef } from '../frame/use_mounted';
 import type { AppUser } from '../models/app_user';
 import { ErrorIcon, HourglassIcon, LogoutIcon, RefreshIcon } from './auth_icons';
 import { DetailsCard, InstructionsCard } from './pending/pending_cards';
-import { watchUserProfile } from './pending/profile_stream';
 import { showEditRegistrationDialog } from './pending/registration_edit_dialog';
 import { TitledCardScreen } from './titled_card_screen';
 import { ProgressPage } from '../widgets/progress_page';
@@ -28,14 +30,19 @@ export function PendingApprovalScreen() {
   const mounted = useMountedRef();
   const [isChecking, setIsChecking] = useState(false);
   const checking = useRef(false);
-  const [streamed, setStreamed] = useState<AppUser | null>(null);
-  // The live document once it has spoken, the service's profile until then.
-  const shown = streamed !== null && streamed.uid === uid ? streamed : authProfile;
-
-  useEffect(() => {
-    if (uid === null) return undefined;
-    return watchUserProfile(uid, setStreamed);
-  }, [uid]);
+  const firestoreService = useFirestoreService();
+  // The live document once it exists, the service's profile until then; a document that is
+  // gone again leaves the last one it showed.
+  const { value: streamed } = useStream(
+    () =>
+      uid === null
+        ? null
+        : firestoreService
+            .streamUserProfile(uid)
+            .pipe(filter((profile): profile is AppUser => profile !== null)),
+    [firestoreService, uid],
+  );
+  const shown = streamed ?? authProfile;
 
   async function checkStatus(startedByButton: boolean): Promise<void> {
     if (checking.current) return;

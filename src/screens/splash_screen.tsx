@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthWhenReady } from '../frame/auth_context';
 import { showErrorMessage } from '../frame/messages';
+import { usePrefetchServices } from '../frame/services_context';
 import {
   chooseRootRoute,
   isSignedInWithoutProfile,
@@ -93,7 +94,9 @@ export function SplashScreen() {
     }
   }, [auth, version, timerDone]);
 
-  return <>{screenFor(chooseRootRoute(timerDone, auth))}</>;
+  const route = chooseRootRoute(timerDone, auth);
+  usePrefetchServices(route !== 'splash' && route !== 'login');
+  return <>{screenFor(route)}</>;
 }
 
 /** The branded page shown while the app starts; index.html paints the same page first. */

@@ -8,7 +8,6 @@ import {
   type User,
 } from 'firebase/auth';
 import {
-  doc,
   getDoc,
   getDocFromCache,
   serverTimestamp,
@@ -21,6 +20,7 @@ import type { DefaultAdminProfile } from '../config/settings';
 import { AppUser } from '../models/app_user';
 import { UserRole } from '../models/user_role';
 import { AppFirestore } from './app_firestore';
+import { userRef } from './firestore/collections';
 import {
   defaultAdminProfileInMemory,
   defaultAdminProfileWithoutDocument,
@@ -36,7 +36,7 @@ import {
   isRetiredDefaultAdmin,
   kDefaultAdminName,
   normalisedAddress,
-} from './auth/default_admins';
+} from '../utils/default_admins';
 import { isValidEmail } from './auth/email_pattern';
 import {
   createUserByAdmin,
@@ -258,8 +258,8 @@ export class AuthService extends ChangeNotifier {
   private async _loadUserProfile(uid: string): Promise<ProfileLoad> {
     const account = this._auth.currentUser;
     try {
-      const ref = doc(this._firestore, 'users', uid);
-      let snapshot: DocumentSnapshot | null;
+      const ref = userRef(this._firestore, uid);
+      let snapshot: DocumentSnapshot<AppUser> | null;
       try {
         snapshot = await withTimeout(getDoc(ref), kProfileServerWaitMs);
       } catch (error) {
@@ -280,9 +280,9 @@ export class AuthService extends ChangeNotifier {
       const trusted =
         account !== null && row !== null && (await this.isTrustedDefaultAdmin(account));
 
-      const data = snapshot?.exists() ? snapshot.data({ serverTimestamps: 'estimate' }) : undefined;
-      if (data !== undefined) {
-        let profile = AppUser.fromMap(uid, data);
+      const stored = snapshot?.exists() ? snapshot.data() : undefined;
+      if (stored !== undefined) {
+        let profile = stored;
         if (trusted && row !== null) {
           const name = row.name || kDefaultAdminName;
           if (!isUpToDateDefaultAdmin(profile, name)) {
@@ -307,7 +307,7 @@ export class AuthService extends ChangeNotifier {
       if (account === null) return this.settle(null, 'missing');
       if (trusted && row !== null) {
         const profile = defaultAdminProfileInMemory(account, row, kApprovedBySystemAutoProvision);
-        setDoc(ref, provisionedAdminDocument(profile)).catch((error: unknown) =>
+        setDoc(ref.withConverter(null), provisionedAdminDocument(profile)).catch((error: unknown) =>
           debug('Error provisioning admin: ' + errorDescription(error)),
         );
         return this.settle(profile, 'loaded');
@@ -315,10 +315,10 @@ export class AuthService extends ChangeNotifier {
       await delay(kMissingProfileRetryMs);
       try {
         const again = await getDoc(ref);
-        const retried = again.exists() ? again.data({ serverTimestamps: 'estimate' }) : undefined;
+        const retried = again.exists() ? again.data() : undefined;
         return retried === undefined
           ? this.settle(null, 'missing')
-          : this.settle(AppUser.fromMap(uid, retried), 'loaded');
+          : this.settle(retried, 'loaded');
       } catch {
         return this.settle(null, 'unreadable');
       }

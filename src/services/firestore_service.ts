@@ -36,9 +36,10 @@ type AfterService<F> = F extends (service: FirestoreService, ...rest: infer R) =
   : never;
 
 /**
- * The application's gateway to Cloud Firestore. Every screen makes its own instance; everything
- * worth sharing (caches, the quota flag, the three live lists) belongs to the class, so all
- * instances see the same data and one database listener per collection serves the whole run.
+ * The application's gateway to Cloud Firestore. The app holds one instance, handed to screens by
+ * the frame's services provider; everything worth sharing (caches, the quota flag, the three
+ * live lists) belongs to the class all the same, so the instances of tests and of the sign-in
+ * code see the same data and one database listener per collection serves the whole run.
  *
  * Reads and streams never raise: they fall back to the device cache, memory and the built-in
  * data. Writes raise a StateError whose message is meant for the user.

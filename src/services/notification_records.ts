@@ -4,23 +4,15 @@
 // No operation here raises to its caller: each logs one line and completes. Writes are bounded:
 // a write's promise settles only when the server confirms it, and a reviewer's submission or a
 // rejection must not hang on that while the device is offline (the write stays queued).
-import {
-  collection,
-  doc,
-  onSnapshot,
-  query,
-  Timestamp,
-  updateDoc,
-  where,
-} from 'firebase/firestore';
+import { onSnapshot, query, Timestamp, updateDoc, where } from 'firebase/firestore';
 import { Observable } from 'rxjs';
+import { notificationRef, notificationsCollection } from './firestore/collections';
 import type { FirestoreService } from './firestore_service';
 import {
   awaitWriteWithin,
   databaseOf,
   debugLog,
   kNoticeWaitMs,
-  kNotificationsCollection,
   type NoticeMap,
 } from './notices/notice_writes';
 
@@ -65,18 +57,9 @@ export function streamNotificationsForUser(
   return new Observable<NoticeMap[]>((subscriber) => {
     try {
       return onSnapshot(
-        query(
-          collection(databaseOf(service), kNotificationsCollection),
-          where('recipientUid', '==', uid),
-        ),
+        query(notificationsCollection(databaseOf(service)), where('recipientUid', '==', uid)),
         (snapshot) => {
-          const notices = snapshot.docs.map(
-            (document) =>
-              ({
-                ...document.data({ serverTimestamps: 'estimate' }),
-                id: document.id,
-              }) as NoticeMap,
-          );
+          const notices = snapshot.docs.map((document) => document.data());
           subscriber.next(notices.sort(compareNoticesNewestFirst));
         },
         (error) => subscriber.error(error),
@@ -96,7 +79,7 @@ export async function markNotificationRead(
 ): Promise<void> {
   try {
     await awaitWriteWithin(
-      updateDoc(doc(databaseOf(service), kNotificationsCollection, noticeId), { read: true }),
+      updateDoc(notificationRef(databaseOf(service), noticeId), { read: true }),
       kNoticeWaitMs,
       'Error marking notification read: ',
     );

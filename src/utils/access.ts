@@ -1,7 +1,7 @@
 // Who may do what. The screens ask these functions before they offer an action, and
 // firestore.rules enforces the same answers on the server, so a button is shown exactly when the
 // database would accept the write behind it. One table of cases tests both sides.
-import { defaultAdminProfiles, retiredDefaultAdminEmail } from '../config/settings';
+import { isListedDefaultAdmin, isRetiredDefaultAdmin } from './default_admins';
 import {
   getDepartmentsForHoi,
   getInstituteForDepartment,
@@ -73,11 +73,6 @@ function buildInstituteMap(): Readonly<Record<string, string>> {
 /** Department or institute text (trimmed, upper case) to its institute code. */
 export const kAccessInstituteMap: Readonly<Record<string, string>> = buildInstituteMap();
 
-/** The default administrator addresses (lower case) with the name their profile carries. */
-export const kDefaultAdminNamesByEmail: Readonly<Record<string, string>> = Object.fromEntries(
-  defaultAdminProfiles.map((row) => [row.email.trim().toLowerCase(), row.name || 'Aldric Varn']),
-);
-
 function instituteOf(upperDepartment: string): string {
   return Object.hasOwn(kAccessInstituteMap, upperDepartment)
     ? kAccessInstituteMap[upperDepartment]
@@ -95,18 +90,9 @@ export function isInReviewScope(reviewerDepartment: string, staffDepartment: str
   return reviewer === staff || instituteOf(reviewer) === instituteOf(staff);
 }
 
-export function isRetiredAddress(email: string): boolean {
-  const address = lowerTrimmed(email);
-  return address !== '' && address === retiredDefaultAdminEmail;
-}
-
-export function isDefaultAdminAddress(email: string): boolean {
-  return Object.hasOwn(kDefaultAdminNamesByEmail, lowerTrimmed(email));
-}
-
 /** A listed address counts as an administrator only once its owner has proved it. */
 export function isVerifiedDefaultAdmin(account: AccessProfile): boolean {
-  return account.emailVerified === true && isDefaultAdminAddress(account.email);
+  return account.emailVerified === true && isListedDefaultAdmin(account.email);
 }
 
 /** The stored role name; anything the app would not write grants nothing beyond faculty. */
@@ -137,7 +123,7 @@ export function effectiveRoleOf(account: AccessProfile): string {
  * default administrator (exempt from deactivation); never the retired address.
  */
 export function isLiveAccount(account: AccessProfile): boolean {
-  if (isRetiredAddress(account.email)) return false;
+  if (isRetiredDefaultAdmin(account.email)) return false;
   if (isVerifiedDefaultAdmin(account)) return true;
   return registrationStatusOf(account) === 'approved' && account.active !== false;
 }

@@ -2,7 +2,8 @@
 // two cannot drift: scripts/generate-rules-institutes.mjs writes the block into the rules and a
 // unit test fails when the file holds anything else.
 import { retiredDefaultAdminEmail } from '../config/settings';
-import { kAccessInstituteMap, kDefaultAdminNamesByEmail } from './access';
+import { kAccessInstituteMap } from './access';
+import { kDefaultAdminNamesByEmail } from './default_admins';
 
 export const kRulesLiteralsBegin =
   '    // BEGIN GENERATED from src/utils/access.ts: do not edit by hand';

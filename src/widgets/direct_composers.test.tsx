@@ -1,23 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakeServices } from '../frame/fake_services';
 import { renderWithFrame } from '../frame/test_wrapper';
 import { AppUser } from '../models/app_user';
 import { KraEntry } from '../models/kra_entry';
 import { replaceUrlOpener, type UrlOpener } from '../services/launcher';
 import { showDirectEmailDialog, showDirectWhatsAppDialog } from './direct_composers';
 
-const { phoneWrites } = vi.hoisted(() => ({ phoneWrites: [] as [string, string][] }));
+const phoneWrites: [string, string][] = [];
 
 // The stored number goes through the document-database service; here it records the write and,
 // like a phone without a connection, never settles.
-vi.mock('../services/firestore_service', () => ({
-  FirestoreService: class {
+const services = createFakeServices({
+  firestore: {
     updateUserPhone(uid: string, phone: string): Promise<void> {
       phoneWrites.push([uid, phone]);
       return new Promise(() => undefined);
-    }
+    },
   },
-}));
+});
 
 const sender = AppUser.fromMap('hod-1', {
   name: 'Ravi Menon',
@@ -77,7 +78,7 @@ afterEach(() => {
 });
 
 async function openWhatsApp(recipient: AppUser, options = {}) {
-  renderWithFrame(<div />);
+  renderWithFrame(<div />, { services });
   let closed = false;
   act(() => {
     void showDirectWhatsAppDialog(sender, recipient, options).then(() => {
@@ -247,14 +248,14 @@ describe('showDirectWhatsAppDialog', () => {
   });
 
   it('stays shut when the calling screen has gone', async () => {
-    renderWithFrame(<div />);
+    renderWithFrame(<div />, { services });
     await act(() => showDirectWhatsAppDialog(sender, staff(), { mounted: { current: false } }));
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
 
 async function openEmail(recipient: AppUser) {
-  renderWithFrame(<div />);
+  renderWithFrame(<div />, { services });
   act(() => {
     void showDirectEmailDialog(sender, recipient);
   });
@@ -263,7 +264,7 @@ async function openEmail(recipient: AppUser) {
 
 describe('showDirectEmailDialog', () => {
   it('opens no dialog for a person without an address and names them', async () => {
-    renderWithFrame(<div />);
+    renderWithFrame(<div />, { services });
     await act(() => showDirectEmailDialog(sender, staff({ email: '   ' })));
     expect(await screen.findByText('No email address found for Anita Rao.')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -11,10 +11,9 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { showColoredMessage, showErrorMessage } from '../frame/messages';
 import { showDialog, type OverlayControl } from '../frame/overlay_host';
+import { useDispatchService, useFirestoreService } from '../frame/services_context';
 import type { AppUser } from '../models/app_user';
 import type { KraEntry } from '../models/kra_entry';
-import { FirestoreService } from '../services/firestore_service';
-import { NotificationDispatchService } from '../services/notification_dispatch_service';
 import {
   buildEmailTemplates,
   buildWhatsAppTemplates,
@@ -55,11 +54,6 @@ export interface DirectWhatsAppOptions {
 
 export interface DirectEmailOptions {
   mounted?: ShownRef;
-}
-
-/** Each send creates its own services, as every caller of the dispatch does. */
-function createDispatchService(): NotificationDispatchService {
-  return new NotificationDispatchService(new FirestoreService());
 }
 
 /**
@@ -157,6 +151,8 @@ function WhatsAppComposer(props: {
   mounted: ShownRef;
 }) {
   const { control, recipient, templates, initialTemplate, mounted } = props;
+  const firestoreService = useFirestoreService();
+  const dispatch = useDispatchService();
   const [selected, setSelected] = useState<WhatsAppTemplateName>(initialTemplate);
   const [message, setMessage] = useState(templates[initialTemplate]);
   const [number, setNumber] = useState(() => phoneDigits(recipient.phone));
@@ -176,9 +172,9 @@ function WhatsAppComposer(props: {
     const text = message.trim();
     if (text === '') return;
     control.close();
-    const opened = createDispatchService().sendWhatsAppAlert(text, digits);
+    const opened = dispatch.sendWhatsAppAlert(text, digits);
     if (shouldStorePhone(digits, recipient)) {
-      void new FirestoreService().updateUserPhone(recipient.uid, digits).catch(() => undefined);
+      void firestoreService.updateUserPhone(recipient.uid, digits).catch(() => undefined);
     }
     void opened.then((ok) => {
       if (!ok && mounted.current) {
@@ -300,6 +296,7 @@ function EmailComposer(props: {
   mounted: ShownRef;
 }) {
   const { control, recipient, address, templates, mounted } = props;
+  const dispatch = useDispatchService();
   const [selected, setSelected] = useState<EmailTemplateName>('KRA Reminder');
   const [subject, setSubject] = useState(templates['KRA Reminder'].subject);
   const [body, setBody] = useState(templates['KRA Reminder'].body);
@@ -315,11 +312,9 @@ function EmailComposer(props: {
     const trimmedSubject = subject.trim();
     const trimmedBody = body.trim();
     control.close();
-    void createDispatchService()
-      .sendEmailAlert(trimmedBody, address, trimmedSubject)
-      .then((ok) => {
-        if (!ok && mounted.current) showErrorMessage('Could not open default mail client.');
-      });
+    void dispatch.sendEmailAlert(trimmedBody, address, trimmedSubject).then((ok) => {
+      if (!ok && mounted.current) showErrorMessage('Could not open default mail client.');
+    });
   }
 
   return (

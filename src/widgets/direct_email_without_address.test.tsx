@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FrameProviders } from '../frame/frame_providers';
 import { AppUser } from '../models/app_user';
 import { showDirectEmailDialog } from './direct_composers';
-
-vi.mock('../services/firestore_service', () => ({ FirestoreService: class {} }));
 
 const sender = AppUser.fromMap('hod-1', {
   name: 'Ravi Menon',

@@ -1,11 +1,23 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render as renderBare, screen, within } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createFakeServices } from '../frame/fake_services';
+import { ServicesProvider } from '../frame/services_context';
 import { AppUser } from '../models/app_user';
 import { replaceUrlOpener } from '../services/launcher';
 import { getKraWeekPeriod } from '../utils/kra_calendar';
 import { MissedWeekAlertBanner } from './missed_week_alert_banner';
 
-vi.mock('../services/firestore_service', () => ({ FirestoreService: class {} }));
+// The real dispatch, over a database service the banner never reaches.
+const services = createFakeServices();
+
+function render(ui: ReactElement) {
+  return renderBare(ui, {
+    wrapper: ({ children }: { children: ReactNode }) => (
+      <ServicesProvider services={services}>{children}</ServicesProvider>
+    ),
+  });
+}
 
 // Saturday 14 November 2026 gives the week 9 to 13 November, window 14 to 16 November.
 const newest = getKraWeekPeriod(new Date(2026, 10, 14, 9, 0, 0));

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useDispatchService } from '../frame/services_context';
 import type { AppUser } from '../models/app_user';
-import { FirestoreService } from '../services/firestore_service';
 import { NotificationDispatchService } from '../services/notification_dispatch_service';
 import type { KraWeekPeriod } from '../utils/kra_calendar';
 import { CheckCircleIcon, EmailIcon, SmsIcon, ChatIcon, WarningIcon } from './widget_icons';
@@ -18,15 +18,12 @@ export interface MissedWeekAlertBannerProps {
   missedWeeks: readonly KraWeekPeriod[];
 }
 
-function createDispatchService(): NotificationDispatchService {
-  return new NotificationDispatchService(new FirestoreService());
-}
-
 /**
  * The red notice of missed weekly submissions, naming the newest missed week, with buttons that
  * hand that week's reminder to the device's mail, SMS and WhatsApp applications.
  */
 export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBannerProps) {
+  const dispatch = useDispatchService();
   if (missedWeeks.length === 0) return null;
   const newest = missedWeeks[0];
   const count = missedWeeks.length;
@@ -37,7 +34,7 @@ export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBann
 
   // The buttons open the other application inside the tap and report nothing afterwards.
   function openEmail(): void {
-    void createDispatchService().sendEmailAlert(
+    void dispatch.sendEmailAlert(
       NotificationDispatchService.formatMissedWeekEmail(newest, user),
       user.email,
       '⚠️ Missed Weekly KRA: ' + newest.weekPeriod,
@@ -45,14 +42,14 @@ export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBann
   }
 
   function openSms(): void {
-    void createDispatchService().sendSmsAlert(
+    void dispatch.sendSmsAlert(
       NotificationDispatchService.formatMissedWeekSms(newest, user),
       phone ?? '',
     );
   }
 
   function openWhatsApp(): void {
-    void createDispatchService().sendWhatsAppAlert(
+    void dispatch.sendWhatsAppAlert(
       NotificationDispatchService.formatMissedWeekSms(newest, user),
       phone ?? '',
     );

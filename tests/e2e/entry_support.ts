@@ -230,7 +230,14 @@ export async function unlabelledInputs(page: Page): Promise<string[]> {
   return missing;
 }
 
+/**
+ * Checks the page once every transition has ended: a dialog that is still fading in shows its
+ * texts blended with the backdrop, which is not the contrast anyone reads.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   expect(await seriousAccessibilityViolations(page)).toEqual([]);
   expect(await unlabelledInputs(page)).toEqual([]);
 }

@@ -1,7 +1,7 @@
 // From a database snapshot to every role-scoped view, with 2,000 users and 5,000 KRA entries in
 // the database. The snapshots are read from the emulator once; each iteration then does what a
 // live snapshot does: convert the documents, refill the cache, and deliver every view.
-import { collection, getDocs, type QueryDocumentSnapshot } from 'firebase/firestore';
+import { getDocs, type QueryDocumentSnapshot } from 'firebase/firestore';
 import { Subject, map } from 'rxjs';
 import { bench, describe } from 'vitest';
 import type { AppUser } from '../../src/models/app_user';
@@ -9,10 +9,7 @@ import type { KraEntry } from '../../src/models/kra_entry';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
 import * as views from '../../src/services/firestore/role_views';
-import {
-  appUserFromDocument,
-  kraEntryFromDocument,
-} from '../../src/services/firestore/document_reading';
+import { usersCollection } from '../../src/services/firestore/collections';
 import { LiveRecords, type ChangedDocuments } from '../../src/services/firestore/live_records';
 import {
   kraEntriesFromSnapshot,
@@ -70,7 +67,7 @@ async function seed(): Promise<void> {
 
 await seed();
 const db = new FirestoreService().firestore;
-const usersSnapshot = await getDocs(collection(db, 'users'));
+const usersSnapshot = await getDocs(usersCollection(db));
 const kraSnapshot = await getDocs(newestKraQuery(db));
 
 // Every view a set of open dashboards holds: an HOD's, an HOI's and the console's.
@@ -99,24 +96,32 @@ for (const view of [
   kraShared.pipe(view).subscribe(count);
 }
 
-const kraEntryOf = (document: QueryDocumentSnapshot) => kraEntryFromDocument(document);
+// As the shared streams read them: each document through its collection's converter.
+const userOf = (document: QueryDocumentSnapshot<AppUser>) => document.data();
+const kraEntryOf = (document: QueryDocumentSnapshot<KraEntry>) => document.data();
 
 // A live snapshot after one write reports one modified document.
-function oneChange(document: QueryDocumentSnapshot): ChangedDocuments {
+function oneChange<T>(document: QueryDocumentSnapshot<T>): ChangedDocuments<T> {
   return { docChanges: () => [{ type: 'modified', doc: document }] };
 }
-const liveUsers = new LiveRecords(appUserFromDocument);
+const liveUsers = new LiveRecords(userOf);
 liveUsers.apply(usersSnapshot);
 const liveKra = new LiveRecords(kraEntryOf);
 liveKra.apply(kraSnapshot);
 const changedUser = oneChange(usersSnapshot.docs[1234]);
 const changedEntry = oneChange(kraSnapshot.docs[42]);
 
-function deliverUsers(records: LiveRecords<AppUser>, snapshot: ChangedDocuments): void {
+function deliverUsers(
+  records: LiveRecords<AppUser, AppUser>,
+  snapshot: ChangedDocuments<AppUser>,
+): void {
   usersShared.next(usersFromSnapshot(records.apply(snapshot)));
 }
 
-function deliverKra(records: LiveRecords<KraEntry>, snapshot: ChangedDocuments): void {
+function deliverKra(
+  records: LiveRecords<KraEntry, KraEntry>,
+  snapshot: ChangedDocuments<KraEntry>,
+): void {
   kraShared.next(kraEntriesFromSnapshot(records.apply(snapshot)));
 }
 
@@ -140,7 +145,7 @@ describe(`a snapshot after one change to every view (${title})`, () => {
 
 describe(`the first snapshot to every view (${title})`, () => {
   bench('users: every document converted, merged, sorted, six views', () => {
-    deliverUsers(new LiveRecords(appUserFromDocument), usersSnapshot);
+    deliverUsers(new LiveRecords(userOf), usersSnapshot);
   });
 
   bench('KRA: every document converted, sorted, four views', () => {

@@ -4,34 +4,22 @@ import { firstValueFrom } from 'rxjs';
 import { retiredDefaultAdminEmail } from '../../config/settings';
 import { useAuth, useAuthService } from '../../frame/auth_context';
 import { showColoredMessage } from '../../frame/messages';
+import { useDispatchService, useFirestoreService } from '../../frame/services_context';
 import { useMountedRef } from '../../frame/use_mounted';
-import { AppFirestore } from '../../services/app_firestore';
-import { FirestoreService } from '../../services/firestore_service';
-import { NotificationDispatchService } from '../../services/notification_dispatch_service';
+import { isRetiredDefaultAdmin } from '../../utils/default_admins';
 import { DashboardFrame, DashboardProgressPage } from './dashboard_shell';
 import { runPeriodicDefaulterScheduler, useDefaulterSchedule } from './defaulter_schedule';
 
 const accentColor = '#1E3A8A';
 const teal = '#00897B';
 
-interface ConsoleServices {
-  firestoreService: FirestoreService;
-  dispatchService: NotificationDispatchService;
-}
-
-function createConsoleServices(): ConsoleServices {
-  return {
-    firestoreService: new FirestoreService(AppFirestore.instance),
-    dispatchService: new NotificationDispatchService(new FirestoreService(AppFirestore.instance)),
-  };
-}
-
 /** The administrators' console. */
 export function AdminDashboard() {
   const auth = useAuth();
   const authOnce = useAuthService();
   const mounted = useMountedRef();
-  const [{ firestoreService, dispatchService }] = useState(createConsoleServices);
+  const firestoreService = useFirestoreService();
+  const dispatchService = useDispatchService();
 
   // Opened once with the console; the shared streams underneath live for the whole run.
   const [streams] = useState(() => ({
@@ -52,7 +40,7 @@ export function AdminDashboard() {
   });
 
   const user = auth.currentUser;
-  const isRetired = user !== null && user.email.trim().toLowerCase() === retiredDefaultAdminEmail;
+  const isRetired = user !== null && isRetiredDefaultAdmin(user.email);
 
   useEffect(() => {
     if (isRetired) void auth.signOut();

@@ -2,8 +2,9 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { of } from 'rxjs';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { retiredDefaultAdminEmail } from '../../config/settings';
+import { createFakeServices } from '../../frame/fake_services';
 import {
   asAuthService,
   createControllableFakeAuthService,
@@ -16,18 +17,18 @@ import { FacultyDashboard } from './faculty_dashboard';
 import { HodDashboard } from './hod_dashboard';
 import { HoiDashboard } from './hoi_dashboard';
 
-vi.mock('../../services/app_firestore', () => ({ AppFirestore: { instance: {} } }));
-vi.mock('../../services/firestore_service', () => ({
-  FirestoreService: class {
-    streamAllUsers = () => of([]);
-    streamAllKra = () => of([]);
+const services = createFakeServices({
+  firestore: { streamAllUsers: () => of([]), streamAllKra: () => of([]) },
+  dispatch: {
+    checkAndRunAutomated4HourDefaulterCycle: async () => ({
+      executed: false,
+      reason: 'not due',
+      lastRun: new Date(0),
+      nextRun: new Date(0),
+      notifiedCount: 0,
+    }),
   },
-}));
-vi.mock('../../services/notification_dispatch_service', () => ({
-  NotificationDispatchService: class {
-    checkAndRunAutomated4HourDefaulterCycle = async () => ({ executed: false });
-  },
-}));
+});
 
 function profile(role: UserRole, department: string, email = 'asha.verma@qvgroup.edu.in') {
   return new AppUser({
@@ -89,7 +90,7 @@ describe('the dashboards', () => {
     },
   ])('the $screen is titled "$title" and signs out through the service', async (row) => {
     const auth = signedInAs(row.user);
-    renderWithFrame(row.ui as ReactElement, { auth: asAuthService(auth) });
+    renderWithFrame(row.ui as ReactElement, { auth: asAuthService(auth), services });
     expect(screen.getByRole('heading', { name: row.title })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: row.signOut }));
     expect(auth.calls).toEqual(['signOut']);
@@ -101,14 +102,14 @@ describe('the dashboards', () => {
     { screen: 'HOI dashboard', ui: <HoiDashboard /> },
     { screen: 'console', ui: <AdminDashboard /> },
   ])('the $screen shows only a progress page while there is no profile', ({ ui }) => {
-    renderWithFrame(ui as ReactElement, { auth: asAuthService(signedInAs(null)) });
+    renderWithFrame(ui as ReactElement, { auth: asAuthService(signedInAs(null)), services });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
   });
 
   it('rebuilds with the profile the service announces, keeping no copy of its own', () => {
     const auth = signedInAs(profile(UserRole.hod, 'ECE'));
-    renderWithFrame(<HodDashboard />, { auth: asAuthService(auth) });
+    renderWithFrame(<HodDashboard />, { auth: asAuthService(auth), services });
     act(() => auth.set({ currentUser: profile(UserRole.hod, 'EEE') }));
     expect(screen.getByRole('heading', { name: 'HOD Dashboard — EEE' })).toBeInTheDocument();
   });
@@ -121,7 +122,7 @@ describe('the dashboards', () => {
     auth.signOut = async () => {
       auth.calls.push('signOut');
     };
-    renderWithFrame(<AdminDashboard />, { auth: asAuthService(auth) });
+    renderWithFrame(<AdminDashboard />, { auth: asAuthService(auth), services });
     expect(
       screen.getByText(`Deprecated ${retiredDefaultAdminEmail} account detected.`),
     ).toBeInTheDocument();

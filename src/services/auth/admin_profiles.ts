@@ -1,14 +1,15 @@
 import type { User } from 'firebase/auth';
-import { serverTimestamp, type FieldValue } from 'firebase/firestore';
+import type { DocumentData } from 'firebase/firestore';
 import type { DefaultAdminProfile } from '../../config/settings';
 import { AppUser } from '../../models/app_user';
+import { newUserDocument } from '../firestore/collections';
 import { UserRole } from '../../models/user_role';
 import {
   kDefaultAdminDepartment,
   kDefaultAdminEmployeeId,
   kDefaultAdminName,
   normalisedAddress,
-} from './default_admins';
+} from '../../utils/default_admins';
 
 export const kApprovedBySystemDefaultAdmin = 'System Default Admin';
 export const kApprovedBySystemAutoProvision = 'System Auto-Provision';
@@ -58,21 +59,15 @@ export function defaultAdminProfileWithoutDocument(
 }
 
 /** The whole users document written for a listed account that has none yet. */
-export function provisionedAdminDocument(profile: AppUser): Record<string, FieldValue | unknown> {
-  return {
-    name: profile.name,
-    email: profile.email,
-    role: UserRole.admin,
-    department: profile.department,
-    employeeId: profile.employeeId,
-    phone: null,
-    active: true,
-    approvalStatus: 'approved',
-    approvedBy: kApprovedBySystemAutoProvision,
-    rejectionReason: null,
-    createdAt: serverTimestamp(),
-    updatedAt: serverTimestamp(),
-  };
+export function provisionedAdminDocument(profile: AppUser): DocumentData {
+  return newUserDocument(
+    profile.copyWith({
+      role: UserRole.admin,
+      active: true,
+      approvalStatus: 'approved',
+      approvedBy: kApprovedBySystemAutoProvision,
+    }),
+  );
 }
 
 /** Whether a stored profile of a listed account already reads as that table row says. */

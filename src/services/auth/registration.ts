@@ -7,22 +7,21 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import {
-  doc,
-  getDoc,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  type Firestore,
-} from 'firebase/firestore';
+import { getDoc, serverTimestamp, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
 import { AppUser, initialApprovalStatusForRole } from '../../models/app_user';
+import type { ApprovalStatus } from '../../models/record_status';
 import { UserRole } from '../../models/user_role';
 import { validatePasswordPolicy } from '../../utils/validators';
 import { createSecondaryAuthApp, type SecondaryAuthApp } from '../firebase_app';
+import { newUserDocument, userFieldsRef, userRef } from '../firestore/collections';
 import { StateError } from '../state_error';
 import { kApprovedBySystemDefaultAdmin } from './admin_profiles';
 import { authErrorCode, errorDescription, isAuthError, mapAuthError } from './auth_errors';
-import { findDefaultAdminProfile, isListedDefaultAdmin, normalisedAddress } from './default_admins';
+import {
+  findDefaultAdminProfile,
+  isListedDefaultAdmin,
+  normalisedAddress,
+} from '../../utils/default_admins';
 import { isValidEmail } from './email_pattern';
 import { withTimeout } from './with_timeout';
 
@@ -89,7 +88,7 @@ async function accountToRegister(
     if (authErrorCode(error) !== 'email-already-in-use') throw error;
     try {
       const account = (await signInWithEmailAndPassword(host.auth, address, password)).user;
-      const existing = await getDoc(doc(host.firestore, 'users', account.uid));
+      const existing = await getDoc(userRef(host.firestore, account.uid));
       if (existing.exists()) {
         await signOutQuietly(host.auth);
         return kAddressTakenByProfile;
@@ -135,7 +134,9 @@ export async function signUp(
     const name = details.name.trim();
     const employeeId = details.employeeId.trim();
 
-    await setDoc(doc(host.firestore, 'users', account.uid), {
+    const now = new Date();
+    const profile = new AppUser({
+      uid: account.uid,
       name,
       email: address,
       role,
@@ -144,35 +145,18 @@ export async function signUp(
       phone,
       active: true,
       approvalStatus,
-      approvedBy,
-      rejectionReason: null,
-      createdAt: serverTimestamp(),
-      updatedAt: serverTimestamp(),
+      approvedBy: approvedBy ?? undefined,
+      approvedAt: approvedAdmin ? now : undefined,
+      createdAt: now,
+      updatedAt: now,
     });
+    await setDoc(userFieldsRef(host.firestore, account.uid), newUserDocument(profile));
     if (listed && !approvedAdmin) {
       await sendEmailVerification(account).catch((error: unknown) =>
         debug('Verification mail failed: ' + errorDescription(error)),
       );
     }
-
-    const now = new Date();
-    host.setRegisteredProfile(
-      new AppUser({
-        uid: account.uid,
-        name,
-        email: address,
-        role,
-        department: details.department,
-        employeeId,
-        phone,
-        active: true,
-        approvalStatus,
-        approvedBy: approvedBy ?? undefined,
-        approvedAt: approvedAdmin ? now : undefined,
-        createdAt: now,
-        updatedAt: now,
-      }),
-    );
+    host.setRegisteredProfile(profile);
     signedIn = false;
     return undefined;
   } catch (error) {
@@ -205,7 +189,8 @@ export async function createUserByAdmin(
       await createUserWithEmailAndPassword(secondary.auth, address, details.password)
     ).user;
     try {
-      await setDoc(doc(host.firestore, 'users', created.uid), {
+      const profile = new AppUser({
+        uid: created.uid,
         name: details.name.trim(),
         email: address,
         role: details.role,
@@ -215,10 +200,8 @@ export async function createUserByAdmin(
         active: true,
         approvalStatus: 'approved',
         approvedBy: host.currentUser()?.name ?? 'Central Admin',
-        rejectionReason: null,
-        createdAt: serverTimestamp(),
-        updatedAt: serverTimestamp(),
       });
+      await setDoc(userFieldsRef(host.firestore, created.uid), newUserDocument(profile));
     } catch (error) {
       // An account without a profile cannot sign in, and a retry would find the address taken.
       await deleteUser(created).catch((deleteError: unknown) =>
@@ -249,7 +232,7 @@ export async function updateUserProfileDetails(
     if (correction.uid !== '' && correction.uid !== account.uid) {
       throw new StateError('Only your own registration can be changed.');
     }
-    const ref = doc(host.firestore, 'users', account.uid);
+    const ref = userFieldsRef(host.firestore, account.uid);
     const snapshot = await getDoc(ref);
     const stored = snapshot.exists()
       ? snapshot.data({ serverTimestamps: 'estimate' })['approvalStatus']
@@ -260,7 +243,7 @@ export async function updateUserProfileDetails(
     }
 
     const listed = isListedDefaultAdmin(account.email);
-    let approvalStatus: string;
+    let approvalStatus: ApprovalStatus;
     if (listed && (await host.isTrustedDefaultAdmin(account))) {
       approvalStatus = 'approved';
     } else if (correction.role === UserRole.admin) {

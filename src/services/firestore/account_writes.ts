@@ -1,5 +1,4 @@
 import {
-  doc,
   runTransaction,
   serverTimestamp,
   updateDoc,
@@ -8,6 +7,7 @@ import {
 } from 'firebase/firestore';
 import { StateError } from '../state_error';
 import { awaitAcknowledgement } from './acknowledged_write';
+import { userFieldsRef } from './collections';
 import { debugLog, errorText } from './debug_log';
 
 function normalisedStatus(data: DocumentData | undefined): string | undefined {
@@ -28,7 +28,7 @@ async function decideRegistration(
   uid: string,
   changes: Record<string, unknown>,
 ): Promise<void> {
-  const reference = doc(db, 'users', uid);
+  const reference = userFieldsRef(db, uid);
   await runTransaction(db, async (transaction) => {
     const snapshot = await transaction.get(reference);
     const status = normalisedStatus(snapshot.data());
@@ -72,7 +72,7 @@ export async function updateUser(
   uid: string,
   changes: Readonly<Record<string, unknown>>,
 ): Promise<void> {
-  const reference = doc(db, 'users', uid);
+  const reference = userFieldsRef(db, uid);
   const copy: Record<string, unknown> = { ...changes };
   if (!Object.hasOwn(copy, 'approvalStatus')) {
     await awaitAcknowledgement(
@@ -98,7 +98,7 @@ export async function toggleUserActive(
   currentlyActive: boolean,
 ): Promise<void> {
   await awaitAcknowledgement(
-    updateDoc(doc(db, 'users', uid), { active: !currentlyActive, updatedAt: serverTimestamp() }),
+    updateDoc(userFieldsRef(db, uid), { active: !currentlyActive, updatedAt: serverTimestamp() }),
     'toggling user active',
   );
 }
@@ -106,7 +106,7 @@ export async function toggleUserActive(
 export async function updateUserPhone(db: Firestore, uid: string, phone: string): Promise<void> {
   try {
     await awaitAcknowledgement(
-      updateDoc(doc(db, 'users', uid), {
+      updateDoc(userFieldsRef(db, uid), {
         phone: phone.replace(/[^0-9]/g, ''),
         updatedAt: serverTimestamp(),
       }),

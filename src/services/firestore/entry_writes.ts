@@ -1,6 +1,4 @@
 import {
-  collection,
-  collectionGroup,
   deleteField,
   doc,
   getDocs,
@@ -14,6 +12,12 @@ import {
 import type { KraEntry } from '../../models/kra_entry';
 import { StateError } from '../state_error';
 import { awaitAcknowledgement } from './acknowledged_write';
+import {
+  kKpiEntriesCollection,
+  kKraEntriesCollection,
+  type EntryCollectionName,
+} from './collections';
+import { allEntries, userEntries, userEntryRef } from './entry_collections';
 import { sharedState, builtInKraEntries } from './shared_state';
 
 /** Writes the reviewers' notices of a new or corrected submission; never fails. */
@@ -23,13 +27,17 @@ export type ReviewerNotifier = (
   isUpdate: boolean,
 ) => Promise<void>;
 
-type EntryKind = 'kra_entries' | 'kpi_entries';
+type EntryKind = EntryCollectionName;
 
-const kindLabel: Record<EntryKind, string> = { kra_entries: 'KRA', kpi_entries: 'KPI' };
+const kindLabel: Record<EntryKind, string> = {
+  [kKraEntriesCollection]: 'KRA',
+  [kKpiEntriesCollection]: 'KPI',
+};
 
 /**
  * The entry's document: under its owner when the owner is known, else found by id in the whole
  * collection group (a full read, which is why callers pass the owner whenever they have it).
+ * Its fields are read as stored: the locks below test the stored text itself.
  */
 export async function locateEntry(
   db: Firestore,
@@ -40,8 +48,8 @@ export async function locateEntry(
 ): Promise<DocumentReference> {
   const uid = ownerUid.trim();
   const id = entryId.trim();
-  if (uid !== '') return doc(db, 'users', uid, kind, id);
-  const all = await getDocs(collectionGroup(db, kind));
+  if (uid !== '') return userEntryRef(db, uid, kind, id).withConverter(null);
+  const all = await getDocs(allEntries(db, kind).withConverter(null));
   const found = all.docs.find((document) => document.id === id);
   if (!found) throw new StateError(`${kindLabel[kind]} entry "${quotedId}" does not exist.`);
   return found.ref;
@@ -67,7 +75,7 @@ export async function updateKraStatus(
   remarks: string,
   options: KraDecisionOptions = {},
 ): Promise<void> {
-  const reference = await locateEntry(db, 'kra_entries', ownerUid, entryId, entryId);
+  const reference = await locateEntry(db, kKraEntriesCollection, ownerUid, entryId, entryId);
   await runTransaction(db, async (transaction) => {
     const snapshot = await transaction.get(reference);
     if (!snapshot.exists()) {
@@ -104,7 +112,7 @@ export async function updateKpiStatus(
   reviewerLabel: string,
   options: { isDirectorOverride?: boolean } = {},
 ): Promise<void> {
-  const reference = await locateEntry(db, 'kpi_entries', ownerUid, entryId, entryId);
+  const reference = await locateEntry(db, kKpiEntriesCollection, ownerUid, entryId, entryId);
   await runTransaction(db, async (transaction) => {
     const snapshot = await transaction.get(reference);
     if (!snapshot.exists()) {
@@ -142,7 +150,7 @@ export async function saveKraEntry(
   notifyReviewers: ReviewerNotifier,
 ): Promise<string> {
   if (!signedInUid) throw new StateError('Please sign in again to submit your KRA entry.');
-  const reference = doc(collection(db, 'users', signedInUid, 'kra_entries'));
+  const reference = doc(userEntries(db, signedInUid, kKraEntriesCollection).withConverter(null));
   const now = serverTimestamp();
   await awaitAcknowledgement(
     setDoc(reference, {
@@ -172,7 +180,7 @@ export async function resubmitKraEntry(
 ): Promise<void> {
   const owner = ownerUid.trim() || entry.facultyId.trim();
   const id = entry.id.trim();
-  const reference = await locateEntry(db, 'kra_entries', owner, id, id);
+  const reference = await locateEntry(db, kKraEntriesCollection, owner, id, id);
   const changes: Record<string, unknown> = {
     values: { ...entry.values },
     totalScore: entry.totalScore,

@@ -1,9 +1,9 @@
-import type { DocumentChange, QueryDocumentSnapshot } from 'firebase/firestore';
+import type { DocumentChange, DocumentData, QueryDocumentSnapshot } from 'firebase/firestore';
 import { convertDocument } from './document_reading';
 
 /** What a snapshot offers that the records need: the documents changed since the last one. */
-export interface ChangedDocuments {
-  docChanges(): readonly Pick<DocumentChange, 'type' | 'doc'>[];
+export interface ChangedDocuments<D = DocumentData> {
+  docChanges(): readonly Pick<DocumentChange<D>, 'type' | 'doc'>[];
 }
 
 /**
@@ -11,13 +11,13 @@ export interface ChangedDocuments {
  * snapshot changed are converted again: a directory of thousands of users then costs a few
  * conversions per change instead of thousands.
  */
-export class LiveRecords<T> {
+export class LiveRecords<T, D = DocumentData> {
   private readonly byPath = new Map<string, T>();
 
-  constructor(private readonly convert: (document: QueryDocumentSnapshot) => T) {}
+  constructor(private readonly convert: (document: QueryDocumentSnapshot<D>) => T) {}
 
   /** Applies the snapshot's changes and returns every record, in no particular order. */
-  apply(snapshot: ChangedDocuments): T[] {
+  apply(snapshot: ChangedDocuments<D>): T[] {
     for (const change of snapshot.docChanges()) {
       const path = change.doc.ref.path;
       const record =

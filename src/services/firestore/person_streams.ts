@@ -11,12 +11,8 @@ import { Observable } from 'rxjs';
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
 import { debugLog, errorText } from './debug_log';
-import {
-  appUserFromDocument,
-  convertDocuments,
-  documentData,
-  kraEntryFromDocument,
-} from './document_reading';
+import { kKraEntriesCollection } from './collections';
+import { convertDocuments } from './document_reading';
 import {
   builtInKraEntries,
   builtInUsers,
@@ -43,9 +39,9 @@ export function streamUserProfile(db: Firestore, uid: string): Observable<AppUse
       noteDatabaseError(error);
       try {
         if (reference === null) throw error;
-        const cached = await getDocFromCache(reference);
-        if (cached.exists() && documentData(cached) !== undefined) {
-          subscriber.next(appUserFromDocument(cached));
+        const cached = (await getDocFromCache(reference)).data();
+        if (cached !== undefined) {
+          subscriber.next(cached);
           subscriber.complete();
           return;
         }
@@ -61,9 +57,9 @@ export function streamUserProfile(db: Firestore, uid: string): Observable<AppUse
       return onSnapshot(
         reference,
         (snapshot) => {
-          if (!snapshot.exists() || documentData(snapshot) === undefined) return;
+          if (!snapshot.exists()) return;
           try {
-            subscriber.next(appUserFromDocument(snapshot));
+            subscriber.next(snapshot.data());
           } catch (error) {
             void fallBack(error);
           }
@@ -102,7 +98,7 @@ export function streamKraByFaculty(
     const remembered = sharedState.cachedKraEntries ? ownFrom(sharedState.cachedKraEntries) : [];
     if (remembered.length > 0) deliver(remembered);
 
-    const ownCollection = userSubCollection(db, uid, 'kra_entries');
+    const ownCollection = userSubCollection(db, uid, kKraEntriesCollection);
     const entries =
       ownCollection === null
         ? null
@@ -115,9 +111,7 @@ export function streamKraByFaculty(
         if (entries === null) throw error;
         const cached = await getDocsFromCache(entries);
         if (!cached.empty) {
-          subscriber.next(
-            convertDocuments(cached.docs, (document) => kraEntryFromDocument(document, uid)),
-          );
+          subscriber.next(convertDocuments(cached.docs, (document) => document.data()));
           subscriber.complete();
           return;
         }
@@ -133,9 +127,7 @@ export function streamKraByFaculty(
       return onSnapshot(
         entries,
         (snapshot) => {
-          const list = convertDocuments(snapshot.docs, (document) =>
-            kraEntryFromDocument(document, uid),
-          );
+          const list = convertDocuments(snapshot.docs, (document) => document.data());
           if (list.length === 0) {
             if (delivered && snapshot.metadata.fromCache) return;
             deliver(list);

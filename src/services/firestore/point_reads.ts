@@ -1,6 +1,4 @@
 import {
-  collection,
-  doc,
   getDoc,
   getDocFromCache,
   getDocs,
@@ -10,16 +8,17 @@ import {
   type Firestore,
   type QuerySnapshot,
 } from 'firebase/firestore';
+import {
+  kKpiEntriesCollection,
+  kKraEntriesCollection,
+  userRef,
+  type EntryCollectionName,
+} from './collections';
+import { userEntries, type EntryRecordOf } from './entry_collections';
 import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
 import type { KraEntry } from '../../models/kra_entry';
-import {
-  appUserFromDocument,
-  convertDocuments,
-  documentData,
-  kpiEntryFromDocument,
-  kraEntryFromDocument,
-} from './document_reading';
+import { convertDocuments } from './document_reading';
 import {
   builtInKraEntries,
   builtInUsers,
@@ -45,24 +44,24 @@ function isUsableUid(uid: string): boolean {
 }
 
 /** The user's document, or null when the uid cannot name one. */
-export function userDocument(db: Firestore, uid: string): DocumentReference | null {
+export function userDocument(db: Firestore, uid: string): DocumentReference<AppUser> | null {
   if (!isUsableUid(uid)) return null;
   try {
-    return doc(db, 'users', uid);
+    return userRef(db, uid);
   } catch {
     return null;
   }
 }
 
 /** One of the user's sub-collections, or null when the uid cannot name a user document. */
-export function userSubCollection(
+export function userSubCollection<K extends EntryCollectionName>(
   db: Firestore,
   uid: string,
-  name: 'kra_entries' | 'kpi_entries',
-): CollectionReference | null {
+  name: K,
+): CollectionReference<EntryRecordOf[K]> | null {
   if (!isUsableUid(uid)) return null;
   try {
-    return collection(db, 'users', uid, name);
+    return userEntries(db, uid, name);
   } catch {
     return null;
   }
@@ -79,8 +78,8 @@ export async function getUserProfile(db: Firestore, uid: string): Promise<AppUse
   if (reference === null) return lastResort();
   try {
     const snapshot = await getDoc(reference);
-    if (!snapshot.exists() || documentData(snapshot) === undefined) return lastResort();
-    const user = appUserFromDocument(snapshot);
+    const user = snapshot.data();
+    if (user === undefined) return lastResort();
     upsertCachedUser(user);
     return user;
   } catch (error) {
@@ -89,7 +88,8 @@ export async function getUserProfile(db: Firestore, uid: string): Promise<AppUse
   try {
     // A cache-only read that finds nothing throws: "not known here", not "missing".
     const cached = await getDocFromCache(reference);
-    if (cached.exists() && documentData(cached) !== undefined) return appUserFromDocument(cached);
+    const user = cached.data();
+    if (user !== undefined) return user;
   } catch {
     // Falls through to memory and the built-in directory.
   }
@@ -100,10 +100,8 @@ function ownEntries<T extends { facultyId: string }>(list: readonly T[], uid: st
   return list.filter((entry) => entry.facultyId === uid);
 }
 
-function kraFromSnapshot(snapshot: QuerySnapshot, uid: string): KraEntry[] {
-  return convertDocuments(snapshot.docs, (document) => kraEntryFromDocument(document, uid)).sort(
-    newestFirst,
-  );
+function kraFromSnapshot(snapshot: QuerySnapshot<KraEntry>): KraEntry[] {
+  return convertDocuments(snapshot.docs, (document) => document.data()).sort(newestFirst);
 }
 
 export async function getKraEntriesForUser(db: Firestore, uid: string): Promise<KraEntry[]> {
@@ -112,10 +110,10 @@ export async function getKraEntriesForUser(db: Firestore, uid: string): Promise<
     const remembered = ownEntries(cache, uid);
     if (remembered.length > 0) return remembered.sort(newestFirst);
   }
-  const entries = userSubCollection(db, uid, 'kra_entries');
+  const entries = userSubCollection(db, uid, kKraEntriesCollection);
   if (entries === null) return ownEntries(sharedState.cachedKraEntries ?? builtInKraEntries(), uid);
   try {
-    const list = kraFromSnapshot(await getDocs(entries), uid);
+    const list = kraFromSnapshot(await getDocs(entries));
     if (list.length > 0) {
       upsertCachedKraEntries(list);
       sharedState.kraCachedAt = new Date();
@@ -125,14 +123,14 @@ export async function getKraEntriesForUser(db: Firestore, uid: string): Promise<
     noteDatabaseError(error);
   }
   try {
-    return kraFromSnapshot(await getDocsFromCache(entries), uid);
+    return kraFromSnapshot(await getDocsFromCache(entries));
   } catch {
     return ownEntries(sharedState.cachedKraEntries ?? builtInKraEntries(), uid);
   }
 }
 
-function kpiFromSnapshot(snapshot: QuerySnapshot): KpiEntry[] {
-  return convertDocuments(snapshot.docs, kpiEntryFromDocument).sort(newestFirst);
+function kpiFromSnapshot(snapshot: QuerySnapshot<KpiEntry>): KpiEntry[] {
+  return convertDocuments(snapshot.docs, (document) => document.data()).sort(newestFirst);
 }
 
 export async function getKpiEntriesForUser(db: Firestore, uid: string): Promise<KpiEntry[]> {
@@ -141,7 +139,7 @@ export async function getKpiEntriesForUser(db: Firestore, uid: string): Promise<
     const remembered = ownEntries(cache, uid);
     if (remembered.length > 0) return remembered.sort(newestFirst);
   }
-  const entries = userSubCollection(db, uid, 'kpi_entries');
+  const entries = userSubCollection(db, uid, kKpiEntriesCollection);
   if (entries === null) return ownEntries(sharedState.cachedKpiEntries ?? [], uid);
   try {
     const list = kpiFromSnapshot(await getDocs(entries));

@@ -1,6 +1,4 @@
 import {
-  collection,
-  collectionGroup,
   getDocsFromCache,
   limit,
   onSnapshot,
@@ -26,14 +24,11 @@ import {
 import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
 import type { KraEntry } from '../../models/kra_entry';
+import { kKpiEntriesCollection, kKraEntriesCollection, usersCollection } from './collections';
+import { allEntries } from './entry_collections';
 import { debugLog, errorText } from './debug_log';
+import { convertDocuments } from './document_reading';
 import { LiveRecords } from './live_records';
-import {
-  appUserFromDocument,
-  convertDocuments,
-  kpiEntryFromDocument,
-  kraEntryFromDocument,
-} from './document_reading';
 import {
   builtInKraEntries,
   getBestUsersList,
@@ -50,22 +45,56 @@ export type SharedUsers = readonly AppUser[];
 export type SharedKraEntries = readonly KraEntry[];
 export type SharedKpiEntries = readonly KpiEntry[];
 
-interface ReplayStreams {
-  users: Observable<SharedUsers> | null;
-  kra: Observable<SharedKraEntries> | null;
-  kpi: Observable<SharedKpiEntries> | null;
-}
-
-const replayStreams: ReplayStreams = { users: null, kra: null, kpi: null };
 let closeSignal = new Subject<void>();
+
+/** The memory cache of each shared list: the list itself and when the database last filled it. */
+const caches = {
+  users: {
+    get: () => sharedState.cachedUsers,
+    set: (list: AppUser[]) => (sharedState.cachedUsers = list),
+    stamp: () => (sharedState.usersCachedAt = new Date()),
+  },
+  kra: {
+    get: () => sharedState.cachedKraEntries,
+    set: (list: KraEntry[]) => (sharedState.cachedKraEntries = list),
+    stamp: () => (sharedState.kraCachedAt = new Date()),
+  },
+  kpi: {
+    get: () => sharedState.cachedKpiEntries,
+    set: (list: KpiEntry[]) => (sharedState.cachedKpiEntries = list),
+    stamp: () => (sharedState.kpiCachedAt = new Date()),
+  },
+};
+
+type CacheKey = keyof typeof caches;
+type CachedRecord<K extends CacheKey> = NonNullable<ReturnType<(typeof caches)[K]['get']>>[number];
+
+export interface SharedCollectionSpec<K extends CacheKey> {
+  /** The live query, also asked of the device cache after an exception; typed by its converter. */
+  query: Query<CachedRecord<K>>;
+  /** The live records to the shared list (merged, sorted); called with a list it may keep. */
+  convert: (records: CachedRecord<K>[]) => CachedRecord<K>[];
+  /** The memory cache the list fills. */
+  cacheKey: K;
+  /**
+   * The list shown when nothing better is known: first, before the database speaks
+   * (`initial`), and after an exception with nothing on the device (`afterFailure`).
+   */
+  fallback: {
+    initial: () => readonly CachedRecord<K>[];
+    afterFailure: () => readonly CachedRecord<K>[];
+  };
+  /** The openings of its log lines: a listener error, an exception. */
+  log: { notice: string; exception: string };
+}
 
 /**
  * The snapshots of one live query. A listener error is logged and tested for the quota text and
  * ends the stream quietly: the database has dropped the listener, and nobody re-subscribes. An
  * exception while opening the listener reaches the caller as an error, for its fallback.
  */
-function liveSnapshots(source: Query, noticePrefix: string): Observable<QuerySnapshot> {
-  return new Observable<QuerySnapshot>((subscriber) =>
+function liveSnapshots<T>(source: Query<T>, noticePrefix: string): Observable<QuerySnapshot<T>> {
+  return new Observable<QuerySnapshot<T>>((subscriber) =>
     onSnapshot(
       source,
       (snapshot) => subscriber.next(snapshot),
@@ -78,178 +107,161 @@ function liveSnapshots(source: Query, noticePrefix: string): Observable<QuerySna
   );
 }
 
-/**
- * Subscribes to its source once, at the first listener, and replays the latest list to every
- * later listener. The listener beneath lives for the rest of the run (until the test reset).
- */
-function replayBroadcast<T>(source: Observable<T>): Observable<T> {
-  return source.pipe(takeUntil(closeSignal), shareReplay({ bufferSize: 1, refCount: false }));
-}
-
-export function newestKraQuery(db: Firestore): Query {
-  return query(
-    collectionGroup(db, 'kra_entries'),
-    orderBy('submittedAt', 'desc'),
-    limit(sharedEntryLimit),
-  );
-}
-
-export function newestKpiQuery(db: Firestore): Query {
-  return query(
-    collectionGroup(db, 'kpi_entries'),
-    orderBy('submittedAt', 'desc'),
-    limit(sharedEntryLimit),
-  );
-}
-
-// ---- users ----
-
-/** Turns the live users into the shared directory and makes it the users cache. */
-export function usersFromSnapshot(liveUsers: readonly AppUser[]): AppUser[] {
-  const list = overBuiltInUsers(liveUsers);
-  sharedState.cachedUsers = list;
-  sharedState.usersCachedAt = new Date();
+/** Turns the live records into the shared list and makes it the cache, stamped now. */
+function listFromSnapshot<K extends CacheKey>(
+  spec: Pick<SharedCollectionSpec<K>, 'convert' | 'cacheKey'>,
+  records: CachedRecord<K>[],
+): CachedRecord<K>[] {
+  const list = spec.convert(records);
+  const cache = caches[spec.cacheKey] as {
+    set: (list: CachedRecord<K>[]) => void;
+    stamp: () => void;
+  };
+  cache.set(list);
+  cache.stamp();
   return list;
 }
 
-async function usersAfterException(db: Firestore, error: unknown): Promise<AppUser[]> {
-  debugLog('streamAllUsers caught exception: ' + errorText(error));
+// The device cache answers after an exception; what it holds becomes the memory cache, but
+// unstamped: it is not a fill from the database.
+async function listAfterException<K extends CacheKey>(
+  spec: SharedCollectionSpec<K>,
+  error: unknown,
+): Promise<readonly CachedRecord<K>[]> {
+  debugLog(spec.log.exception + errorText(error));
   noteDatabaseError(error);
   try {
-    const snapshot = await getDocsFromCache(collection(db, 'users'));
+    const snapshot = await getDocsFromCache(spec.query);
     if (!snapshot.empty) {
-      const list = overBuiltInUsers(convertDocuments(snapshot.docs, appUserFromDocument));
-      sharedState.cachedUsers = list;
+      const list = spec.convert(convertDocuments(snapshot.docs, (document) => document.data()));
+      (caches[spec.cacheKey].set as (list: CachedRecord<K>[]) => void)(list);
       return list;
     }
   } catch {
-    // Nothing usable on the device either: the best-known list below.
+    // Nothing usable on the device either: the fallback below.
   }
-  return getBestUsersList();
+  return spec.fallback.afterFailure();
 }
 
-function usersSource(db: Firestore): Observable<SharedUsers> {
-  return defer(() => {
-    const first = of<SharedUsers>(getBestUsersList());
+/**
+ * One collection shared by every screen: the fallback at once, then each live snapshot as the
+ * shared list, with one unreadable document skipped rather than hiding the rest. Once the quota
+ * is spent nothing is opened. It subscribes to the database at the first listener and replays the
+ * latest list to every later one; that listener lives for the rest of the run (until the test
+ * reset), the one exception to closing what is opened.
+ */
+export function sharedCollection<K extends CacheKey>(
+  spec: SharedCollectionSpec<K>,
+): Observable<readonly CachedRecord<K>[]> {
+  type Shared = readonly CachedRecord<K>[];
+  const source = defer(() => {
+    const first = of<Shared>(spec.fallback.initial());
     if (sharedState.quotaExhausted) return first;
-    const records = new LiveRecords(appUserFromDocument);
-    const live = liveSnapshots(collection(db, 'users'), 'Firestore streamAllUsers notice: ').pipe(
-      map((snapshot): SharedUsers => usersFromSnapshot(records.apply(snapshot))),
-      catchError((error: unknown) => from(usersAfterException(db, error))),
+    const records = new LiveRecords((document: QueryDocumentSnapshot<CachedRecord<K>>) =>
+      document.data(),
+    );
+    const live = liveSnapshots(spec.query, spec.log.notice).pipe(
+      map((snapshot): Shared => listFromSnapshot(spec, records.apply(snapshot))),
+      catchError((error: unknown) => from(listAfterException(spec, error))),
     );
     return concat(first, live);
   });
+  return source.pipe(takeUntil(closeSignal), shareReplay({ bufferSize: 1, refCount: false }));
 }
 
-export function sharedUsersStream(db: Firestore): Observable<SharedUsers> {
-  replayStreams.users ??= replayBroadcast(usersSource(db));
-  return replayStreams.users;
-}
-
-// ---- KRA entries ----
-
-function kraListFrom(documents: readonly QueryDocumentSnapshot[]): KraEntry[] {
-  return convertDocuments(documents, (document) => kraEntryFromDocument(document)).sort(
-    newestFirst,
+export function newestKraQuery(db: Firestore): Query<KraEntry> {
+  return query(
+    allEntries(db, kKraEntriesCollection),
+    orderBy('submittedAt', 'desc'),
+    limit(sharedEntryLimit),
   );
 }
 
-function kraEntryOf(document: QueryDocumentSnapshot): KraEntry {
-  return kraEntryFromDocument(document);
+export function newestKpiQuery(db: Firestore): Query<KpiEntry> {
+  return query(
+    allEntries(db, kKpiEntriesCollection),
+    orderBy('submittedAt', 'desc'),
+    limit(sharedEntryLimit),
+  );
+}
+
+const sortedNewestFirst = <T extends { submittedAt: Date }>(records: T[]): T[] =>
+  records.sort(newestFirst);
+
+// Each collection's own query and fallbacks; the conversion and the caches are shared.
+
+/** All users in name order, laid over the built-in directory. */
+const usersSpec = (db: Firestore): SharedCollectionSpec<'users'> => ({
+  query: usersCollection(db),
+  convert: overBuiltInUsers,
+  cacheKey: 'users',
+  fallback: { initial: getBestUsersList, afterFailure: getBestUsersList },
+  log: {
+    notice: 'Firestore streamAllUsers notice: ',
+    exception: 'streamAllUsers caught exception: ',
+  },
+});
+
+/** The newest KRA entries, newest first; the built-in entries until the database speaks. */
+const kraSpec = (db: Firestore): SharedCollectionSpec<'kra'> => ({
+  query: newestKraQuery(db),
+  convert: sortedNewestFirst,
+  cacheKey: 'kra',
+  fallback: {
+    initial: () => {
+      const cached = sharedState.cachedKraEntries;
+      return cached && cached.length > 0 ? cached : builtInKraEntries();
+    },
+    afterFailure: () => sharedState.cachedKraEntries ?? builtInKraEntries(),
+  },
+  log: { notice: 'Shared KRA stream notice: ', exception: 'streamAllKra caught exception: ' },
+});
+
+/** The newest KPI entries, newest first; there are no built-in ones. */
+const kpiSpec = (db: Firestore): SharedCollectionSpec<'kpi'> => ({
+  query: newestKpiQuery(db),
+  convert: sortedNewestFirst,
+  cacheKey: 'kpi',
+  fallback: {
+    initial: () => sharedState.cachedKpiEntries ?? [],
+    afterFailure: () => sharedState.cachedKpiEntries ?? [],
+  },
+  log: { notice: 'Shared KPI stream notice: ', exception: 'streamAllKpi caught exception: ' },
+});
+
+/** Turns the live users into the shared directory and makes it the users cache. */
+export function usersFromSnapshot(liveUsers: AppUser[]): AppUser[] {
+  return listFromSnapshot({ convert: overBuiltInUsers, cacheKey: 'users' }, liveUsers);
 }
 
 /** Turns the live entries into the shared list, newest first, and makes it the KRA cache. */
 export function kraEntriesFromSnapshot(liveEntries: KraEntry[]): KraEntry[] {
-  const list = liveEntries.sort(newestFirst);
-  sharedState.cachedKraEntries = list;
-  sharedState.kraCachedAt = new Date();
-  return list;
-}
-
-function firstKraList(): SharedKraEntries {
-  const cached = sharedState.cachedKraEntries;
-  return cached && cached.length > 0 ? cached : builtInKraEntries();
-}
-
-async function kraAfterException(db: Firestore, error: unknown): Promise<SharedKraEntries> {
-  debugLog('streamAllKra caught exception: ' + errorText(error));
-  noteDatabaseError(error);
-  try {
-    const snapshot = await getDocsFromCache(newestKraQuery(db));
-    if (!snapshot.empty) {
-      const list = kraListFrom(snapshot.docs);
-      sharedState.cachedKraEntries = list;
-      return list;
-    }
-  } catch {
-    // Nothing usable on the device either: memory, else the built-in entries.
-  }
-  return sharedState.cachedKraEntries ?? builtInKraEntries();
-}
-
-function kraSource(db: Firestore): Observable<SharedKraEntries> {
-  return defer(() => {
-    const first = of(firstKraList());
-    if (sharedState.quotaExhausted) return first;
-    const records = new LiveRecords(kraEntryOf);
-    const live = liveSnapshots(newestKraQuery(db), 'Shared KRA stream notice: ').pipe(
-      map((snapshot): SharedKraEntries => kraEntriesFromSnapshot(records.apply(snapshot))),
-      catchError((error: unknown) => from(kraAfterException(db, error))),
-    );
-    return concat(first, live);
-  });
-}
-
-export function sharedKraStream(db: Firestore): Observable<SharedKraEntries> {
-  replayStreams.kra ??= replayBroadcast(kraSource(db));
-  return replayStreams.kra;
-}
-
-// ---- KPI entries ----
-
-function kpiListFrom(documents: readonly QueryDocumentSnapshot[]): KpiEntry[] {
-  return convertDocuments(documents, kpiEntryFromDocument).sort(newestFirst);
+  return listFromSnapshot({ convert: sortedNewestFirst, cacheKey: 'kra' }, liveEntries);
 }
 
 /** Turns the live entries into the shared list, newest first, and makes it the KPI cache. */
 export function kpiEntriesFromSnapshot(liveEntries: KpiEntry[]): KpiEntry[] {
-  const list = liveEntries.sort(newestFirst);
-  sharedState.cachedKpiEntries = list;
-  sharedState.kpiCachedAt = new Date();
-  return list;
+  return listFromSnapshot({ convert: sortedNewestFirst, cacheKey: 'kpi' }, liveEntries);
 }
 
-async function kpiAfterException(db: Firestore, error: unknown): Promise<SharedKpiEntries> {
-  debugLog('streamAllKpi caught exception: ' + errorText(error));
-  noteDatabaseError(error);
-  try {
-    const snapshot = await getDocsFromCache(newestKpiQuery(db));
-    if (!snapshot.empty) {
-      const list = kpiListFrom(snapshot.docs);
-      sharedState.cachedKpiEntries = list;
-      return list;
-    }
-  } catch {
-    // Nothing usable on the device either: memory, else nothing.
-  }
-  return sharedState.cachedKpiEntries ?? [];
+const replayStreams: {
+  users: Observable<SharedUsers> | null;
+  kra: Observable<SharedKraEntries> | null;
+  kpi: Observable<SharedKpiEntries> | null;
+} = { users: null, kra: null, kpi: null };
+
+export function sharedUsersStream(db: Firestore): Observable<SharedUsers> {
+  replayStreams.users ??= sharedCollection(usersSpec(db));
+  return replayStreams.users;
 }
 
-function kpiSource(db: Firestore): Observable<SharedKpiEntries> {
-  return defer(() => {
-    const first = of<SharedKpiEntries>(sharedState.cachedKpiEntries ?? []);
-    if (sharedState.quotaExhausted) return first;
-    const records = new LiveRecords(kpiEntryFromDocument);
-    const live = liveSnapshots(newestKpiQuery(db), 'Shared KPI stream notice: ').pipe(
-      map((snapshot): SharedKpiEntries => kpiEntriesFromSnapshot(records.apply(snapshot))),
-      catchError((error: unknown) => from(kpiAfterException(db, error))),
-    );
-    return concat(first, live);
-  });
+export function sharedKraStream(db: Firestore): Observable<SharedKraEntries> {
+  replayStreams.kra ??= sharedCollection(kraSpec(db));
+  return replayStreams.kra;
 }
 
 export function sharedKpiStream(db: Firestore): Observable<SharedKpiEntries> {
-  replayStreams.kpi ??= replayBroadcast(kpiSource(db));
+  replayStreams.kpi ??= sharedCollection(kpiSpec(db));
   return replayStreams.kpi;
 }
 

@@ -1,7 +1,4 @@
 import {
-  collection,
-  collectionGroup,
-  doc,
   getDocs,
   query,
   where,
@@ -11,6 +8,13 @@ import {
   type Query,
 } from 'firebase/firestore';
 import { StateError } from '../state_error';
+import {
+  kKpiEntriesCollection,
+  kKraEntriesCollection,
+  notificationsCollection,
+  userFieldsRef,
+} from './collections';
+import { allEntries, userEntries } from './entry_collections';
 import { debugLog, errorText } from './debug_log';
 
 // A batch holds at most 500 writes.
@@ -25,8 +29,10 @@ async function deleteAll(db: Firestore, references: readonly DocumentReference[]
   }
 }
 
-async function referencesOf(source: Query): Promise<DocumentReference[]> {
-  return (await getDocs(source)).docs.map((document) => document.ref);
+// Only the references are wanted: the documents are read as stored, never converted, so a
+// damaged one is deleted like any other.
+async function referencesOf<T>(source: Query<T>): Promise<DocumentReference[]> {
+  return (await getDocs(source.withConverter(null))).docs.map((document) => document.ref);
 }
 
 /**
@@ -58,29 +64,33 @@ export async function deleteUserDoc(db: Firestore, uid: string): Promise<void> {
   await step(
     'KRA entries',
     cascadeLine,
-    async () => deleteAll(db, await referencesOf(collection(db, 'users', uid, 'kra_entries'))),
+    async () => deleteAll(db, await referencesOf(userEntries(db, uid, kKraEntriesCollection))),
     true,
   );
   await step('KRA entries filed elsewhere', 'Kra group cleanup notice: ', async () =>
     deleteAll(
       db,
-      await referencesOf(query(collectionGroup(db, 'kra_entries'), where('facultyId', '==', uid))),
+      await referencesOf(
+        query(allEntries(db, kKraEntriesCollection), where('facultyId', '==', uid)),
+      ),
     ),
   );
   await step(
     'KPI entries',
     cascadeLine,
-    async () => deleteAll(db, await referencesOf(collection(db, 'users', uid, 'kpi_entries'))),
+    async () => deleteAll(db, await referencesOf(userEntries(db, uid, kKpiEntriesCollection))),
     true,
   );
   await step('KPI entries filed elsewhere', 'Kpi group cleanup notice: ', async () =>
     deleteAll(
       db,
-      await referencesOf(query(collectionGroup(db, 'kpi_entries'), where('facultyId', '==', uid))),
+      await referencesOf(
+        query(allEntries(db, kKpiEntriesCollection), where('facultyId', '==', uid)),
+      ),
     ),
   );
   await step('notifications', 'Notification cleanup error during user delete: ', async () => {
-    const notifications = collection(db, 'notifications');
+    const notifications = notificationsCollection(db);
     const about = await referencesOf(query(notifications, where('facultyId', '==', uid)));
     const addressedTo = await referencesOf(query(notifications, where('recipientUid', '==', uid)));
     await deleteAll(db, [...about, ...addressedTo]);
@@ -88,7 +98,7 @@ export async function deleteUserDoc(db: Firestore, uid: string): Promise<void> {
   if (ownEntriesGone) {
     await step('user profile', cascadeLine, async () => {
       const batch = writeBatch(db);
-      batch.delete(doc(db, 'users', uid));
+      batch.delete(userFieldsRef(db, uid));
       await batch.commit();
     });
   } else {

@@ -1,6 +1,5 @@
 // Missed-week alerts: one document per user and week, whoever writes it.
 import {
-  doc,
   runTransaction,
   serverTimestamp,
   type DocumentData,
@@ -13,6 +12,7 @@ import {
   getMissedWeeksForUser,
   type KraWeekPeriod,
 } from '../../utils/kra_calendar';
+import { notificationRef } from '../firestore/collections';
 import type { FirestoreService } from '../firestore_service';
 import {
   databaseOf,
@@ -21,7 +21,6 @@ import {
   kAlertsPerTransaction,
   kAlertTransactionWaitMs,
   kNoticeWaitMs,
-  kNotificationsCollection,
   kParallelAlertTransactions,
   NoticeType,
   settledWithin,
@@ -82,7 +81,7 @@ export async function logMissedWeekNotification(
 ): Promise<string | undefined> {
   try {
     const id = missedWeekAlertId(user.uid, week.weekId);
-    const ref = doc(databaseOf(service), kNotificationsCollection, id);
+    const ref = notificationRef(databaseOf(service), id).withConverter(null);
     const recording = runTransaction(databaseOf(service), async (transaction) => {
       const existing = await transaction.get(ref);
       if (existing.exists()) return false;
@@ -123,7 +122,7 @@ async function recordAlertGroup(
   phoneDispatched: (user: AppUser) => boolean,
 ): Promise<void> {
   const refs = users.map((user) =>
-    doc(db, kNotificationsCollection, missedWeekAlertId(user.uid, week.weekId)),
+    notificationRef(db, missedWeekAlertId(user.uid, week.weekId)).withConverter(null),
   );
   const recording = runTransaction(db, async (transaction) => {
     const existing = await Promise.all(refs.map((ref) => transaction.get(ref)));

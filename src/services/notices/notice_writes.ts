@@ -1,10 +1,11 @@
 // What every notice writer shares: the collection, the types, and bounded waits. A write's
 // promise settles only when the server confirms it; offline, nothing a person waits on may hang
 // on that, so waits are bounded and a pending write stays queued on the device.
-import { collection, doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import { doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
+import { notificationsCollection } from '../firestore/collections';
 import type { FirestoreService } from '../firestore_service';
 
-export const kNotificationsCollection = 'notifications';
+export { kNotificationsCollection, type NoticeMap } from '../firestore/collections';
 
 export const NoticeType = {
   kraSubmission: 'kra_submission',
@@ -12,9 +13,6 @@ export const NoticeType = {
   missedWeekAlert: 'missed_week_alert',
   defaulterSchedulerRun: 'defaulter_scheduler_run',
 } as const;
-
-/** A notice as readers get it: the document's fields plus its id. */
-export type NoticeMap = Record<string, unknown> & { id: string };
 
 /** How long a person may be kept waiting on notice writes before they are left queued. */
 export const kNoticeWaitMs = 5_000;
@@ -89,7 +87,7 @@ export async function addNotice(
   waitMs: number,
   failureLine: string,
 ): Promise<string> {
-  const ref = doc(collection(db, kNotificationsCollection));
+  const ref = doc(notificationsCollection(db).withConverter(null));
   await awaitWriteWithin(setDoc(ref, data), waitMs, failureLine);
   return ref.id;
 }

@@ -1,8 +1,6 @@
 // The "kra_submission" notices to the reviewers of an entry, and the "kra_rejection" notice to
 // its owner.
 import {
-  collection,
-  doc,
   getDoc,
   getDocFromCache,
   getDocs,
@@ -20,6 +18,7 @@ import type { KraEntry } from '../../models/kra_entry';
 import { UserRole } from '../../models/user_role';
 import { isDepartmentUnderHoi } from '../../utils/institutes';
 import { oneDecimalText } from '../../utils/number_text';
+import { userFieldsRef, userRef, usersCollection } from '../firestore/collections';
 import { FirestoreService } from '../firestore_service';
 import { kOfflineFallbackUsers } from '../offline_fallback_data';
 import {
@@ -96,11 +95,11 @@ function applicantLabel(role: UserRole): string {
   return 'Faculty';
 }
 
-function usersFromDocuments(docs: readonly DocumentSnapshot[]): AppUser[] {
+function usersFromDocuments(docs: readonly DocumentSnapshot<AppUser>[]): AppUser[] {
   const users: AppUser[] = [];
   for (const document of docs) {
     try {
-      users.push(AppUser.fromMap(document.id, document.data({ serverTimestamps: 'estimate' })!));
+      users.push(document.data()!);
     } catch (error) {
       debugLog('Skipping unreadable user ' + document.id + ': ' + String(error));
     }
@@ -114,7 +113,7 @@ async function readApplicantRole(db: Firestore, entry: KraEntry): Promise<UserRo
   if (inMemory) return inMemory.role;
   if (uid.trim() !== '') {
     try {
-      const snapshot = await readPromptly(getDoc(doc(db, 'users', uid)), 'The applicant read');
+      const snapshot = await readPromptly(getDoc(userRef(db, uid)), 'The applicant read');
       if (snapshot.exists()) return usersFromDocuments([snapshot])[0]?.role ?? UserRole.faculty;
     } catch (error) {
       debugLog('Applicant profile read for reviewer notices failed: ' + String(error));
@@ -141,7 +140,7 @@ async function findReviewers(
   try {
     const roles = reviewerRolesFor(applicantRole);
     const snapshot = await readPromptly(
-      getDocs(query(collection(db, 'users'), where('role', 'in', [...roles]))),
+      getDocs(query(usersCollection(db), where('role', 'in', [...roles]))),
       'The reviewer directory read',
     );
     const reviewers = chooseReviewers(
@@ -280,7 +279,8 @@ export async function notifyApplicantOnKraRejection(
 ): Promise<void> {
   try {
     const db = databaseOf(service);
-    const owner = await readDocumentPromptly(doc(db, 'users', ownerUid));
+    // The stored texts themselves go into the notice, as the owner's document spells them.
+    const owner = await readDocumentPromptly(userFieldsRef(db, ownerUid));
     const data = owner.data({ serverTimestamps: 'estimate' });
     const email = optionalText(data, 'email') ?? '';
     const role = optionalText(data, 'role') ?? 'faculty';

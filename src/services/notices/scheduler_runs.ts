@@ -1,6 +1,5 @@
 // The run record of the four-hour defaulter cycle, and the gate that reads the newest one.
 import {
-  collection,
   getDocs,
   limit,
   orderBy,
@@ -12,13 +11,13 @@ import {
 import type { AppUser } from '../../models/app_user';
 import { UserRole } from '../../models/user_role';
 import { getAcademicSessionForDate, type KraWeekPeriod } from '../../utils/kra_calendar';
+import { notificationsCollection } from '../firestore/collections';
 import type { FirestoreService } from '../firestore_service';
 import {
   addNotice,
   databaseOf,
   debugLog,
   kNoticeWaitMs,
-  kNotificationsCollection,
   NoticeType,
   readPromptly,
 } from './notice_writes';
@@ -74,7 +73,7 @@ export async function getLastDefaulterSchedulerRun(
     const snapshot = await readPromptly(
       getDocs(
         query(
-          collection(databaseOf(service), kNotificationsCollection),
+          notificationsCollection(databaseOf(service)),
           where('type', '==', NoticeType.defaulterSchedulerRun),
           orderBy('createdAt', 'desc'),
           limit(1),
@@ -83,7 +82,7 @@ export async function getLastDefaulterSchedulerRun(
       'The run-record query',
     );
     if (snapshot.empty) return undefined;
-    const createdAt = snapshot.docs[0].data({ serverTimestamps: 'estimate' }).createdAt;
+    const createdAt = snapshot.docs[0].data().createdAt;
     return createdAt instanceof Timestamp ? createdAt.toDate() : undefined;
   } catch (error) {
     debugLog('Error getting last defaulter scheduler run: ' + String(error));
