@@ -1,7 +1,8 @@
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
 import { UserRole, UserRoleX } from '../../models/user_role';
-import { getMissedWeeksForUser, type KraWeekPeriod } from '../../utils/kra_definitions';
+import type { KraWeekPeriod } from '../../utils/kra_definitions';
+import { missedWeeksCalculator } from './missed_weeks';
 
 // The missed-week section of the HOD/COD and HOI alert sheets, rebuilt on every delivery of the
 // dashboard's users or entries.
@@ -31,10 +32,11 @@ export function missedWeekRows(
     if (list === undefined) byPerson.set(entry.facultyId, [entry]);
     else list.push(entry);
   }
+  const missedWeeksOf = missedWeeksCalculator(session);
   const rows: MissedWeekRow[] = [];
   for (const person of people) {
     if (roles !== undefined && !roles.includes(person.role)) continue;
-    const missed = getMissedWeeksForUser(session, byPerson.get(person.uid) ?? [], person.createdAt);
+    const missed = missedWeeksOf(byPerson.get(person.uid) ?? [], person.createdAt);
     if (missed.length > 0) rows.push({ person, missed });
   }
   return rows;

@@ -3,12 +3,12 @@ import type { KraEntry } from '../../models/kra_entry';
 import { UserRole } from '../../models/user_role';
 import {
   computeOverallScoreOutOf100,
-  getMissedWeeksForUser,
   getPerformanceRating,
   type KraWeekPeriod,
   type PerformanceRating,
 } from '../../utils/kra_definitions';
 import { tasksDoneCount } from './entry_tasks';
+import { missedWeeksCalculator, type MissedWeeksOf } from './missed_weeks';
 
 // The staff tiles of the HOD/COD directory and of the HOI's department cards: what each tile
 // says and in which colour. Colours are names the screens map to the palette.
@@ -121,10 +121,9 @@ interface TileMissed {
 function missedPart(
   member: AppUser,
   lookups: EntryLookups,
-  session: string,
+  missedWeeksOf: MissedWeeksOf,
 ): TileMissed & { border?: TileBorder } {
-  const missedWeeks = getMissedWeeksForUser(
-    session,
+  const missedWeeks = missedWeeksOf(
     lookups.entriesByFaculty.get(member.uid) ?? [],
     member.createdAt,
   );
@@ -149,10 +148,18 @@ export interface FacultyTile extends TileMissed {
   readonly border: TileBorder;
 }
 
-/** Everything a faculty tile shows (HOD/COD directory and the HOI's faculty sections). */
-export function facultyTile(member: AppUser, lookups: EntryLookups, session: string): FacultyTile {
+/**
+ * Everything a faculty tile shows (HOD/COD directory and the HOI's faculty sections). A page
+ * of tiles passes one `missedWeeksCalculator(session)` to every tile.
+ */
+export function facultyTile(
+  member: AppUser,
+  lookups: EntryLookups,
+  session: string,
+  missedWeeksOf: MissedWeeksOf = missedWeeksCalculator(session),
+): FacultyTile {
   const entry = lookups.latestByFaculty.get(member.uid);
-  const missed = missedPart(member, lookups, session);
+  const missed = missedPart(member, lookups, missedWeeksOf);
   return {
     member,
     avatar: avatarLetter(member.name, 'F'),
@@ -186,9 +193,14 @@ export interface LeaderTile extends TileMissed {
 }
 
 /** Everything a leader tile of the HOI's department card shows; no score, no tasks line. */
-export function leaderTile(member: AppUser, lookups: EntryLookups, session: string): LeaderTile {
+export function leaderTile(
+  member: AppUser,
+  lookups: EntryLookups,
+  session: string,
+  missedWeeksOf: MissedWeeksOf = missedWeeksCalculator(session),
+): LeaderTile {
   const tag = member.role === UserRole.cod ? 'COD' : 'HOD';
-  const missed = missedPart(member, lookups, session);
+  const missed = missedPart(member, lookups, missedWeeksOf);
   return {
     member,
     tag,

@@ -60,12 +60,12 @@ export function filedUids(entries: readonly KraEntry[], week: KraWeekPeriod): Se
   return filed;
 }
 
-function passesInstitute(user: AppUser, code: string): boolean {
+function isUnderInstitute(department: string, code: string): boolean {
   if (code === 'all') return true;
   return (
-    user.department === code ||
-    getInstituteForDepartment(user.department) === code ||
-    isDepartmentUnderHoi(code, user.department)
+    department === code ||
+    getInstituteForDepartment(department) === code ||
+    isDepartmentUnderHoi(code, department)
   );
 }
 
@@ -82,6 +82,8 @@ export function defaulterLists(
   const defaulters: AppUser[] = [];
   const shown: AppUser[] = [];
   const counts = { all: 0, hoi: 0, hod: 0, cod: 0, faculty: 0 };
+  // Staff share a few dozen departments; the institute lookups are the costly part at 2,000.
+  const underInstitute = new Map<string, boolean>();
   for (const user of users) {
     if (user.role === UserRole.admin || !user.isApproved) continue;
     staff.push(user);
@@ -90,7 +92,12 @@ export function defaulterLists(
     counts.all++;
     counts[user.role]++;
     if (filters.role !== 'all' && filters.role !== user.role) continue;
-    if (!passesInstitute(user, filters.institute)) continue;
+    let passes = underInstitute.get(user.department);
+    if (passes === undefined) {
+      passes = isUnderInstitute(user.department, filters.institute);
+      underInstitute.set(user.department, passes);
+    }
+    if (!passes) continue;
     if (!matchesStaffOrDepartmentSearch(user, query)) continue;
     shown.push(user);
   }
