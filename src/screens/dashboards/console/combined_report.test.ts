@@ -10,9 +10,13 @@ import {
   reportExportScope,
   reportScoreText,
   reportSessionChoices,
+  reportReviewRole,
   reportSessionLabel,
   type ReportFilters,
 } from './combined_report';
+import { ownerMap } from './submission_filters';
+import { person } from '../../../../tests/support/dashboard_fixtures';
+import { UserRole } from '../../../models/user_role';
 
 const none: ReportFilters = { academicYear: 'all', institute: 'all', status: 'all', query: '' };
 const noUsers = new Set<string>();
@@ -253,5 +257,25 @@ describe('the report sessions', () => {
     expect(reportSessionChoices()).toEqual(choices);
     expect(reportSessionLabel(current)).toBe(`AY ${current} (Default)`);
     expect(reportSessionLabel('all')).toBe('All Sessions');
+  });
+});
+
+describe('the report review weighs by the owner', () => {
+  const owners = ownerMap([
+    person('hod', { role: UserRole.hod }),
+    person('hoi', { role: UserRole.hoi }),
+    person('cod', { role: UserRole.cod }),
+    person('fac'),
+  ]);
+
+  it.each([
+    ['an HOD', 'hod', 'hod'],
+    ['an HOI', 'hoi', 'hoi'],
+    ['a COD', 'cod', 'cod'],
+    ['a faculty member', 'fac', 'faculty'],
+    ['an unknown owner', 'gone', 'faculty'],
+  ])('the entry of %s opens as %j', (_case, uid, role) => {
+    const r = new CombinedFacultyReportRecord('A', 'CSE', '2026-27', kra('k', uid), []);
+    expect(reportReviewRole(r, owners)).toBe(role);
   });
 });

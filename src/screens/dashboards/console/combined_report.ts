@@ -1,5 +1,7 @@
+import type { AppUser } from '../../../models/app_user';
 import type { KpiEntry } from '../../../models/kpi_entry';
 import type { KraEntry } from '../../../models/kra_entry';
+import { UserRole } from '../../../models/user_role';
 import {
   computeOverallScoreOutOf100,
   getAcademicSessionForDate,
@@ -256,4 +258,30 @@ export function kpiObjectivesHeading(record: CombinedFacultyReportRecord): strin
 /** The KPI-only sheet's fill of its progress bar, held within 0 and 1. */
 export function scoreBarFill(score: number): number {
   return Math.min(Math.max(score / 100, 0), 1);
+}
+
+/**
+ * The role the review sheet weighs a record's entry by: its owner's role from the users list,
+ * "faculty" when the owner is unknown, so an HOD's or HOI's entry approved here is weighted.
+ */
+export function reportReviewRole(
+  record: CombinedFacultyReportRecord,
+  owners: ReadonlyMap<string, AppUser>,
+): UserRole {
+  const uid = record.kra?.facultyId;
+  return (uid === undefined ? undefined : owners.get(uid)?.role) ?? UserRole.faculty;
+}
+
+/** The KPI-only sheet's header line and band chip. */
+export function comprehensiveSheetTexts(record: CombinedFacultyReportRecord): {
+  subtitle: string;
+  bandChip: string;
+  scoreLine: string;
+} {
+  const rating = record.rating;
+  return {
+    subtitle: `${record.department} • Academic Session ${record.academicYear}`,
+    bandChip: `${rating.label} • Grade ${rating.grade}`,
+    scoreLine: `Overall Score: ${reportScoreText(record.overallScoreOutOf100)} / 100`,
+  };
 }
