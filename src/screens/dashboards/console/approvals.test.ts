@@ -4,7 +4,7 @@ import { UserRole } from '../../../models/user_role';
 import { adminNoticeRows } from './admin_notices';
 import {
   approvalCounts,
-  approvalKpiCards,
+  approvalsKpiRow,
   approvalRoleChips,
   approvalsEmptyText,
   filterApprovals,
@@ -74,7 +74,7 @@ describe('the approvals queue', () => {
   ])('with %s the chips are %j', (_case, list, values, label, value) => {
     const counts = approvalCounts(list);
     expect(approvalRoleChips(counts).map((chip) => chip.value)).toEqual(values);
-    expect(approvalKpiCards(counts).find((card) => card.label === label)?.value).toBe(value);
+    expect(approvalsKpiRow(counts).find((card) => card.label === label)?.value).toBe(value);
   });
 
   it('labels the chips with their counts', () => {

@@ -75,8 +75,11 @@ export interface KpiCard {
   readonly color: 'navy' | 'purple' | 'blue' | 'green';
 }
 
-/** The four count cards: total, HOIs, HODs with CODs, faculty. */
-export function approvalKpiCards(counts: ApprovalCounts): KpiCard[] {
+/**
+ * The approvals tab's row of count cards (each a `_kpiStatCard`): total, HOIs, HODs with
+ * CODs, faculty.
+ */
+export function approvalsKpiRow(counts: ApprovalCounts): KpiCard[] {
   return [
     { label: 'Total Pending', value: String(counts.total), color: 'navy' },
     { label: 'HOIs Pending', value: String(counts.hoi), color: 'purple' },

@@ -16,7 +16,10 @@ import { realNumberText } from '../../../utils/number_text';
 // The console's consolidated report: one record per person and session, made from the newest
 // KRA entry that passed the filters and the person's KPI entries of that session.
 
-/** One person's consolidated record of one session (the report tab and its KPI-only sheet). */
+/**
+ * One person's consolidated record of one session (`_CombinedFacultyReportRecord`), made by the
+ * console's report tab and shown by its KPI-only report sheet.
+ */
 export class CombinedFacultyReportRecord {
   readonly facultyName: string;
   readonly department: string;

@@ -9,7 +9,7 @@ import {
   defaulterAddresses,
   defaulterEmptyText,
   defaulterLists,
-  defaulterRoleChips,
+  filterChips,
   defaulterSummary,
   defaulterWeek,
   lastCycleText,
@@ -135,7 +135,7 @@ describe('the defaulter sheet filters and texts', () => {
       ...filters,
     });
     expect(lists.shown.map((u) => u.uid)).toEqual(uids);
-    expect(defaulterRoleChips(lists.counts).map((chip) => chip.label)).toEqual([
+    expect(filterChips(lists.counts).map((chip) => chip.label)).toEqual([
       'All (4)',
       'HOIs (1)',
       'HODs (0)',

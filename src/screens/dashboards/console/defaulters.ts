@@ -115,7 +115,8 @@ export function recordableDefaulters(
   return defaulters.filter((user) => serverUids.has(user.uid));
 }
 
-export function defaulterRoleChips(
+/** The defaulter sheet's role chips (`_filterChip`), counted before any filter. */
+export function filterChips(
   counts: DefaulterCounts,
 ): { value: DefaulterRoleFilter; label: string }[] {
   return [

@@ -42,7 +42,8 @@ export function directoryCounts(users: readonly AppUser[]): DirectoryCounts {
   return counts;
 }
 
-export function directoryRoleChips(
+/** The directory tab's role chips (`_roleFilterChip`), counted over the whole list. */
+export function roleFilterChips(
   counts: DirectoryCounts,
 ): { value: DirectoryRoleFilter; label: string }[] {
   return [
@@ -100,8 +101,9 @@ const kRoleColorNames: Readonly<Record<UserRole, RoleColorName>> = {
 };
 
 /**
- * The console's colour of a role (avatars, count tiles, the defaulter sheet's cards): admin
- * navy, hoi purple, hod teal, cod dark teal, faculty blue.
+ * The console's colour of a role (`_roleColor`): the directory's avatars and count tiles, the
+ * details sheet's avatar and the defaulter sheet's cards. Admin navy, hoi purple, hod teal, cod
+ * dark teal, faculty blue.
  */
 export function roleColorName(role: UserRole): RoleColorName {
   return kRoleColorNames[role];
@@ -109,7 +111,10 @@ export function roleColorName(role: UserRole): RoleColorName {
 
 export type StatusPillColorName = 'grey' | 'green' | 'red' | 'amber';
 
-/** The status pill: "Deactivated", "Approved", "Rejected" or "Pending", tested in that order. */
+/**
+ * The directory card's and details sheet's status pill (`_statusPill`): "Deactivated",
+ * "Approved", "Rejected" or "Pending", tested in that order.
+ */
 export function statusPill(user: AppUser): { text: string; color: StatusPillColorName } {
   if (!user.active) return { text: 'Deactivated', color: 'grey' };
   if (user.isApproved) return { text: 'Approved', color: 'green' };

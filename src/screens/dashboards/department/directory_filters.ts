@@ -1,6 +1,6 @@
 import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
-import { matchesStaffSearch } from '../staff_search';
+import { matchesStaffSearch, normaliseSearchQuery } from '../staff_search';
 
 // The HOD/COD dashboard's faculty directory: who is listed under the approval filter and the
 // search, and the list used before the faculty view has delivered.
@@ -40,12 +40,13 @@ export function passesDirectoryFilter(user: AppUser, filter: DirectoryFilter): b
   return true;
 }
 
-/** The listed members in the list's order; `query` is already trimmed and lower-cased. */
+/** The listed members in the list's order; the query is trimmed and lower-cased here too. */
 export function filterFacultyDirectory(
   members: readonly AppUser[],
   filter: DirectoryFilter,
-  query: string,
+  searchQuery: string,
 ): AppUser[] {
+  const query = normaliseSearchQuery(searchQuery);
   return members.filter(
     (member) => passesDirectoryFilter(member, filter) && matchesStaffSearch(member, query),
   );

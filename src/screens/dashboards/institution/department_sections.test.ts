@@ -104,14 +104,14 @@ describe('the HOI department cards', () => {
   it.each([
     ['farah', [['DMLT', [], ['f1']]]],
     ['chitra', [['MLS / Bio Technology', ['c1'], []]]],
-    ['emp-h', [['DMLT', ['h1', 'h2'], []]]],
+    ['  EMP-h ', [['DMLT', ['h1', 'h2'], []]]],
     ['prof. sen', []],
   ])('the query %j keeps only cards that list somebody', (query, expected) => {
     expect(summary('all', query)).toEqual(expected);
   });
 
   it.each([
-    ['nobody', 'No staff members found matching "nobody".'],
+    [' NoBody ', 'No staff members found matching "nobody".'],
     ['farah', undefined],
   ])('the no-match line for %j', (query, line) => {
     expect(buildHoiDirectory('ZIDEV', staff, 'all', query).noMatchLine).toBe(line);

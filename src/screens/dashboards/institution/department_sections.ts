@@ -1,7 +1,7 @@
 import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
 import { isDepartmentUnderHoi, kInstituteDepartments } from '../../../utils/kra_definitions';
-import { matchesStaffSearch } from '../staff_search';
+import { matchesStaffSearch, normaliseSearchQuery } from '../staff_search';
 
 // The HOI dashboard's institution directory: the department cards, who is listed in each, and
 // the count line of each card.
@@ -91,7 +91,8 @@ export interface HoiDirectory {
 }
 
 /**
- * The department cards for the role filter and the normalised query. The HOI's own profile
+ * The department cards for the role filter and the query (trimmed and lower-cased here; the
+ * no-match line quotes it so). The HOI's own profile
  * (and anyone of another role) is listed in no section; a card is built when the query is
  * empty or it lists somebody.
  */
@@ -99,8 +100,9 @@ export function buildHoiDirectory(
   hoiDepartment: string,
   staff: readonly AppUser[],
   filter: HoiDirectoryRoleFilter,
-  query: string,
+  searchQuery: string,
 ): HoiDirectory {
+  const query = normaliseSearchQuery(searchQuery);
   const names = hoiDepartmentNames(hoiDepartment, staff);
   const byKey = new Map<string, { leaders: AppUser[]; faculty: AppUser[] }>();
   for (const name of names) byKey.set(key(name), { leaders: [], faculty: [] });
