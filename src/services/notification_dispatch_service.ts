@@ -9,7 +9,7 @@ import {
 import type { AppUser } from '../models/app_user';
 import type { KraEntry } from '../models/kra_entry';
 import { UserRole } from '../models/user_role';
-import { getKraWeekPeriod, type KraWeekPeriod } from '../utils/kra_calendar';
+import { filesWeek, newestClosedWeek, type KraWeekPeriod } from '../utils/kra_calendar';
 import { oneDecimalText } from '../utils/number_text';
 import type { FirestoreService } from './firestore_service';
 import {
@@ -61,25 +61,8 @@ function debugLog(line: string): void {
   console.debug(line);
 }
 
-/**
- * The week the cycle flags: the newest week whose window has closed. From Tuesday to Friday
- * that is the week before the one in progress; from Saturday to Monday the completed week's
- * window is still open, so it is the week before that.
- */
-export function newestClosedWeek(now: Date): KraWeekPeriod {
-  const current = getKraWeekPeriod(now);
-  return now.getTime() > current.windowEnd.getTime() ? current : current.previousWeek;
-}
-
-/**
- * Whether an entry files the week: by its week id, or by its week label (also the window's
- * label, which older entries carry). Its session does not matter, so entries of the last week
- * of July still count in August, and neither does its status: a rejected entry was filed.
- */
-function filesWeek(entry: KraEntry, week: KraWeekPeriod): boolean {
-  if (entry.weekId !== undefined && entry.weekId === week.weekId) return true;
-  return entry.weekPeriod === week.weekPeriod || entry.weekPeriod === week.windowLabel;
-}
+// The cycle's week rule lives with the calendar so the defaulter sheet applies the same one.
+export { newestClosedWeek };
 
 export class NotificationDispatchService {
   private readonly _firestoreService: FirestoreService;

@@ -7,7 +7,9 @@ import {
   getActiveKraWeekPeriod,
   getKraWeekPeriod,
   getMissedWeeksForUser,
+  filesWeek,
   isSubmitted,
+  newestClosedWeek,
 } from './kra_calendar';
 
 beforeEach(() => {
@@ -247,6 +249,35 @@ describe('isSubmitted', () => {
     ['an entry without a session', { weekId: week.weekId, academicYear: '' }, true],
   ])('counts %s: %s', (_label, data, counts) => {
     expect(isSubmitted(kraEntry(data), week, '2026-27')).toBe(counts);
+  });
+});
+
+describe('the defaulter week', () => {
+  it.each([
+    ['Monday, inside the window', at(2026, 11, 16, 23, 59, 59), '02 Nov – 06 Nov 2026'],
+    ['Tuesday, just past the window', at(2026, 11, 17, 0, 0, 0), '09 Nov – 13 Nov 2026'],
+    ['Friday', at(2026, 11, 20, 12), '09 Nov – 13 Nov 2026'],
+    [
+      'Saturday, the window of the week just done open',
+      at(2026, 11, 21, 0, 0, 0),
+      '09 Nov – 13 Nov 2026',
+    ],
+  ])('on %s is %s', (_label, now, weekPeriod) => {
+    expect(newestClosedWeek(now).weekPeriod).toBe(weekPeriod);
+  });
+
+  const week = newestClosedWeek(at(2026, 11, 18));
+
+  it.each([
+    ['by week id', { weekId: week.weekId }, true],
+    ['by week label', { weekPeriod: week.weekPeriod }, true],
+    ['by window label', { weekPeriod: week.windowLabel }, true],
+    ['rejected', { weekId: week.weekId, status: 'rejected' }, true],
+    ['under another session', { weekId: week.weekId, academicYear: '2025-26' }, true],
+    ['for another week', { weekId: 'x', weekPeriod: 'y' }, false],
+    ['with no week', {}, false],
+  ])('an entry filed %s counts: %s', (_label, data, counts) => {
+    expect(filesWeek(kraEntry(data), week)).toBe(counts);
   });
 });
 

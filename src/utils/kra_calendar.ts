@@ -132,6 +132,27 @@ export function isSubmitted(entry: KraEntry, week: KraWeekPeriod, _session?: str
   return entry.weekPeriod !== undefined && entry.weekPeriod === week.weekPeriod;
 }
 
+/**
+ * The week the defaulter cycle and the defaulter sheet flag: the newest week whose window has
+ * closed. From Tuesday to Friday that is the week before the one in progress; from Saturday to
+ * Monday the completed week's window is still open, so it is the week before that.
+ */
+export function newestClosedWeek(now: Date): KraWeekPeriod {
+  const current = getKraWeekPeriod(now);
+  return now.getTime() > current.windowEnd.getTime() ? current : current.previousWeek;
+}
+
+/**
+ * Whether an entry files the week for the defaulter rules: by its week id, or by its week label
+ * (also the window's label, which older entries carry). Its session does not matter, so entries
+ * of the last week of July still count in August, and neither does its status: a rejected entry
+ * was filed.
+ */
+export function filesWeek(entry: KraEntry, week: KraWeekPeriod): boolean {
+  if (entry.weekId !== undefined && entry.weekId === week.weekId) return true;
+  return entry.weekPeriod === week.weekPeriod || entry.weekPeriod === week.windowLabel;
+}
+
 // The weeks the entries fill, gathered once so that scanning many weeks stays linear in the
 // entries; a week is filled exactly when isSubmitted holds for one of them.
 class FiledWeeks {

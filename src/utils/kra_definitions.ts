@@ -7,12 +7,14 @@ import { realNumberText, roundToOneDecimal, valueText, wholeNumberText } from '.
 
 export {
   KraWeekPeriod,
+  filesWeek,
   getAcademicSessionForDate,
   getAcademicYears,
   getActiveKraWeekPeriod,
   getKraWeekPeriod,
   getMissedWeeksForUser,
   isSubmitted,
+  newestClosedWeek,
 } from './kra_calendar';
 export {
   getDepartmentsForHoi,
