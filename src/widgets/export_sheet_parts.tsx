@@ -3,6 +3,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -81,17 +82,19 @@ export function ExportTile(props: {
 }) {
   const { icon, title, subtitle, chevron = true, onClick } = props;
   return (
-    <ListItemButton onClick={onClick} sx={{ borderRadius: 2, px: 1.5 }}>
-      <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
-      <ListItemText
-        primary={title}
-        secondary={subtitle}
-        slotProps={{
-          primary: { sx: { fontWeight: 600, color: appColors.slate900 } },
-          secondary: { sx: { color: appColors.slate600 } },
-        }}
-      />
-      {chevron ? <ChevronRightIcon sx={{ color: appColors.slate400 }} aria-hidden /> : null}
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} sx={{ borderRadius: 2, px: 1.5 }}>
+        <ListItemIcon sx={{ minWidth: 44 }}>{icon}</ListItemIcon>
+        <ListItemText
+          primary={title}
+          secondary={subtitle}
+          slotProps={{
+            primary: { sx: { fontWeight: 600, color: appColors.slate900 } },
+            secondary: { sx: { color: appColors.slate600 } },
+          }}
+        />
+        {chevron ? <ChevronRightIcon sx={{ color: appColors.slate400 }} aria-hidden /> : null}
+      </ListItemButton>
+    </ListItem>
   );
 }
