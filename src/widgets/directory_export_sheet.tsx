@@ -98,6 +98,7 @@ export function DirectoryExportSheet(props: {
       <Select
         fullWidth
         size="small"
+        MenuProps={{ slotProps: { paper: { sx: { maxWidth: 'calc(100% - 32px)' } } } }}
         value={shown}
         labelId="directory-export-institution"
         onChange={(event) => setInstitution(event.target.value)}
@@ -117,8 +118,16 @@ export function DirectoryExportSheet(props: {
           All 12 Institutions (Complete Master Directory)
         </MenuItem>
         {kInstituteCodes.map((code) => (
-          <MenuItem key={code} value={code} sx={{ whiteSpace: 'normal' }}>
-            <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <MenuItem key={code} value={code}>
+            <Box
+              component="span"
+              sx={{
+                minWidth: 0,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {getInstituteDisplayTitle(code)}
             </Box>
           </MenuItem>

@@ -15,6 +15,8 @@ async function loadPdfMake(): Promise<PdfMake> {
   const pdfMake = ((pdfModule as { default?: PdfMake }).default ?? pdfModule) as PdfMake;
   const fonts = (fontsModule as { default?: unknown }).default ?? fontsModule;
   pdfMake.addFontContainer(fonts as Parameters<PdfMake['addFontContainer']>[0]);
+  // The reports hold no images or remote fonts: any address in one is refused, never fetched.
+  pdfMake.setUrlAccessPolicy(() => false);
   return pdfMake;
 }
 
