@@ -165,6 +165,15 @@ export const footerCreditText = text(
   '© 2026 QV Group of Institutions, Eastbrook\nDesigned & Developed by Tobias Renk',
 );
 
+/**
+ * The one-line credit of the exported reports: the PDF footers, the CSV preambles and the last
+ * line of the clipboard summaries (the console's sidebar shows it too).
+ */
+export const exportCreditText = text(
+  'VITE_EXPORT_CREDIT_TEXT',
+  '© 2026 QV Group of Institutions • Designed & Developed by Tobias Renk',
+);
+
 /** The application identifier the drawer lists as "Package Name". */
 export const drawerApplicationId = text('VITE_APPLICATION_ID', 'in.edu.qvgroup.meritline');
 

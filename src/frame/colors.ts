@@ -41,6 +41,10 @@ export const appColors = {
   indigo100: '#E0E7FF',
   blue50: '#E3F2FD',
   whatsappGreen: '#25D366',
+  slate300: '#CBD5E1',
+  slate700: '#334155',
+  exportDarkNavy: '#1B365D',
+  blue600: '#2563EB',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

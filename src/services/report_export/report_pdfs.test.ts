@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import { readPdf } from '../../../tests/support/pdf_reading';
+import { buildDirectoryPdfDefinition } from './directory_pdf';
+import { appUser, kraEntry, manyEntries, manyUsers } from './export_fixtures';
+import { renderPdf } from './pdf_bytes';
+import { buildSubmissionsPdfDefinition } from './submissions_pdf';
+
+const now = new Date(2026, 2, 9, 10, 15);
+const credit = '© 2026 QV Group • Export credit';
+
+async function submissionsPdf(count: number) {
+  const entries = count === 1 ? [kraEntry({ facultyName: 'Łukasz Zoë 李' })] : manyEntries(count);
+  const definition = buildSubmissionsPdfDefinition(
+    { entries, scope: 'Department: CSE', title: 'CSE Faculty KRA Performance Report', now, credit },
+    'CSE_Faculty_KRA_Performance_Report_20260309',
+  );
+  return readPdf(await renderPdf(definition));
+}
+
+async function directoryPdf(count: number) {
+  const users = count === 1 ? [appUser()] : manyUsers(count);
+  const definition = buildDirectoryPdfDefinition(
+    {
+      users,
+      roleLabel: 'All Staff & Faculty',
+      institutionLabel: 'All 12 Institutions',
+      now,
+      credit,
+    },
+    'QVG_Directory_All_12_Institutions_20260309',
+  );
+  return readPdf(await renderPdf(definition));
+}
+
+const count = (text: string, part: string) => text.split(part).length - 1;
+
+describe.each([
+  ['submissions', submissionsPdf, 'Faculty Member', 'Total Submissions', 'Group Director / IQAC'],
+  ['directory', directoryPdf, 'Official Email', 'Total Staff', undefined],
+] as const)('the %s PDF read back', (_name, build, headerWord, cardLabel, lastBox) => {
+  it('is A4 landscape in Helvetica with no font embedded, and every page names its number', async () => {
+    const pdf = await build(150);
+    expect(pdf.pages.length).toBeGreaterThan(2);
+    expect(new Set(pdf.pageSizes)).toEqual(new Set(['841.89 x 595.28 pts (A4)']));
+    expect(pdf.fonts.length).toBeGreaterThan(0);
+    for (const font of pdf.fonts) {
+      expect(font.name).toMatch(/^Helvetica(-Bold)?$/);
+      expect(font.embedded).toBe(false);
+    }
+    pdf.pages.forEach((page, index) => {
+      const pageLine = page.split('\n').find((line) => line.includes(`Page ${index + 1} of `));
+      // Right-aligned: far to the right of the page's left edge, alone on its line.
+      expect(pageLine).toMatch(
+        new RegExp(`^\\s{100,}Page ${index + 1} of ${pdf.pages.length}\\s*$`),
+      );
+      expect(page).toContain('QV GROUP OF INSTITUTIONS');
+      expect(page).toContain('Generated: 09 Mar 2026, 10:15 AM');
+    });
+  });
+
+  it('shows the counts and the header row on page 1 only and the signatures once after the last row', async () => {
+    const pdf = await build(150);
+    const [first, ...rest] = pdf.pages;
+    expect(first).toContain(cardLabel);
+    expect(count(first, headerWord)).toBeGreaterThan(0);
+    for (const page of rest) {
+      expect(page).not.toContain(cardLabel);
+      // Only the first page's header row names the column.
+      expect(page).not.toMatch(new RegExp(`#\\s+(Faculty Member|Name)\\s`));
+    }
+    const all = pdf.pages.join('\n');
+    if (lastBox) {
+      expect(count(all, lastBox)).toBe(1);
+      const last = pdf.pages.at(-1) ?? '';
+      expect(last.indexOf(lastBox)).toBeGreaterThan(last.lastIndexOf(' 150 '));
+    }
+  });
+
+  it('never splits a row across two pages', async () => {
+    const pdf = await build(150);
+    const names = pdf.pages.flatMap((page) =>
+      [...page.matchAll(/Member (\d+)\b/g)].map((m) => Number(m[1])),
+    );
+    expect(names).toEqual(Array.from({ length: 150 }, (_, i) => i + 1));
+    pdf.pages.slice(1).forEach((page) => {
+      // Under the letterhead the first text of a later page is the start of a whole row.
+      const lines = page.split('\n');
+      const afterHeader = lines.findIndex((line) => /Page \d+ of \d+/.test(line)) + 1;
+      const firstText = lines.slice(afterHeader).find((line) => line.trim() !== '') ?? '';
+      expect(firstText).toMatch(/^\s*\d+\s{2,}(Faculty|Staff) Member \d+/);
+    });
+  });
+});
+
+describe('text outside Helvetica', () => {
+  it('draws accents it lacks as the base letter and other scripts as "?"', async () => {
+    const pdf = await submissionsPdf(1);
+    expect(pdf.pages[0]).toContain('Lukasz Zoë ?');
+  });
+});
