@@ -9,6 +9,7 @@ import {
   createControllableFakeAuthService,
   renderWithFrame,
 } from '../../frame/test_wrapper';
+import { createFakeKraServices } from '../../../tests/support/fake_kra_service';
 import { AppUser } from '../../models/app_user';
 import { UserRole } from '../../models/user_role';
 import { AdminDashboard } from './admin_dashboard';
@@ -89,7 +90,10 @@ describe('the dashboards', () => {
     },
   ])('the $screen is titled "$title" and signs out through the service', async (row) => {
     const auth = signedInAs(row.user);
-    renderWithFrame(row.ui as ReactElement, { auth: asAuthService(auth) });
+    renderWithFrame(row.ui as ReactElement, {
+      auth: asAuthService(auth),
+      services: createFakeKraServices([]).services,
+    });
     expect(screen.getByRole('heading', { name: row.title })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: row.signOut }));
     expect(auth.calls).toEqual(['signOut']);
