@@ -71,7 +71,6 @@ function open(options: {
   return fake;
 }
 
-const field = (name: string | RegExp) => screen.getByRole('textbox', { name });
 const submit = () => screen.getByRole('button', { name: /^(Submit KRA|Re-submit|Update)/ });
 
 describe('the weekly form', () => {

@@ -8,7 +8,9 @@ import type { FirestoreService } from '../../src/services/firestore_service';
 import type { NotificationDispatchService } from '../../src/services/notification_dispatch_service';
 
 export interface FakeKraService {
-  streamKraByFaculty: ReturnType<typeof vi.fn<(uid: string, count: number) => Observable<KraEntry[]>>>;
+  streamKraByFaculty: ReturnType<
+    typeof vi.fn<(uid: string, count: number) => Observable<KraEntry[]>>
+  >;
   checkAndRecordMissedWeeks: ReturnType<typeof vi.fn<(...args: unknown[]) => Promise<unknown[]>>>;
   getKraEntriesForUserFromServer: ReturnType<
     typeof vi.fn<(uid: string) => Promise<KraEntry[] | null>>
