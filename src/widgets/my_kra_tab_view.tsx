@@ -107,6 +107,8 @@ function ActionControl({ view, accent }: { view: KraDashboardView; accent: strin
         color: appColors.white,
         textTransform: 'none',
         fontWeight: 700,
+        // White on the state green passes only as large text.
+        fontSize: locked ? 14 : 19,
         '&:hover': { bgcolor: color },
       }}
     >

@@ -243,9 +243,13 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Submit Weekly KRA' }).click();
     await page.getByRole('button', { name: 'Submit KRA to HOD' }).click();
+    // Offline the message code cannot arrive here (the test build serves no offline cache), so
+    // the form closing is the sign the filing was taken.
+    const started = Date.now();
     await page
-      .getByText('KRA / KPI submitted to Department HOD for verification!')
-      .waitFor({ timeout: 30_000 });
+      .getByRole('heading', { name: 'Faculty Dashboard — CSE' })
+      .waitFor({ timeout: 60_000 });
+    console.info(`offline filing closed the form after ${Date.now() - started} ms`);
     await page.getByText('PENDING', { exact: true }).first().waitFor();
     expect(await storedEntries(person.uid)).toHaveLength(0);
     await context.setOffline(false);

@@ -63,6 +63,7 @@ function FacultyHome({ user, onSignOut }: { user: AppUser; onSignOut: () => void
                 badgeContent={missed.length}
                 max={9}
                 invisible={missed.length === 0}
+                slotProps={{ badge: { 'aria-hidden': true } }}
                 sx={{ '& .MuiBadge-badge': { bgcolor: appColors.red600, color: appColors.white } }}
               >
                 <NotificationsIcon />

@@ -158,6 +158,8 @@ export function NoSubmissionPrompt({ session, activeWeek, accent }: NoSubmission
         }
         sx={{
           bgcolor: open ? appColors.green600 : accent,
+          // White on the state green passes only as large text.
+          fontSize: open ? 19 : 14,
           color: appColors.white,
           textTransform: 'none',
           fontWeight: 700,

@@ -61,6 +61,8 @@ export function FilingFab({ view, showWindowClosed }: FilingFabProps) {
         bgcolor: color,
         color: appColors.white,
         fontWeight: 700,
+        // White on the state green passes only as large text.
+        fontSize: color === appColors.green600 ? 19 : 15,
         textTransform: 'none',
         gap: 1,
         '&:hover': { bgcolor: color },
