@@ -1,4 +1,6 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
 import {
@@ -240,16 +242,16 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     const person = await seedFaculty(saturday);
     const { page, context } = await openDashboard(viewport, saturday, person);
     await page.getByText('No KRA Submissions Found').waitFor();
+    await loadMessageCode(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Submit Weekly KRA' }).click();
     await page.getByRole('button', { name: 'Submit KRA to HOD' }).click();
-    // Offline the message code cannot arrive here (the test build serves no offline cache), so
-    // the form closing is the sign the filing was taken.
     const started = Date.now();
     await page
-      .getByRole('heading', { name: 'Faculty Dashboard — CSE' })
+      .getByText('KRA / KPI submitted to Department HOD for verification!')
       .waitFor({ timeout: 60_000 });
     console.info(`offline filing closed the form after ${Date.now() - started} ms`);
+    await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
     await page.getByText('PENDING', { exact: true }).first().waitFor();
     expect(await storedEntries(person.uid)).toHaveLength(0);
     await context.setOffline(false);
@@ -261,6 +263,18 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     await context.close();
   });
 });
+
+/**
+ * The installed app keeps its code for offline use in its service worker; the test build runs
+ * without one, so the code of the bottom messages is fetched while still online.
+ */
+async function loadMessageCode(page: Page): Promise<void> {
+  const assets = join(process.env.E2E_OUT_DIR || 'dist-e2e', 'assets');
+  const chunk = readdirSync(assets).find((name) => /^snackbar_host-.*\.js$/.test(name));
+  if (!chunk) throw new Error('No message chunk in the test build');
+  // A text expression, so the test runner does not rewrite the import meant for the page.
+  await page.evaluate(`import('/assets/${chunk}').then(() => true)`);
+}
 
 function sessionOf(date: Date): string {
   const start = date.getMonth() >= 7 ? date.getFullYear() : date.getFullYear() - 1;

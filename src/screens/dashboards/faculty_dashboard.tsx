@@ -59,15 +59,20 @@ function FacultyHome({ user, onSignOut }: { user: AppUser; onSignOut: () => void
               aria-label={bell}
               onClick={() => void _showFacultyNotificationsModal(user, missed)}
             >
-              <Badge
-                badgeContent={missed.length}
-                max={9}
-                invisible={missed.length === 0}
-                slotProps={{ badge: { 'aria-hidden': true } }}
-                sx={{ '& .MuiBadge-badge': { bgcolor: appColors.red600, color: appColors.white } }}
-              >
+              {missed.length > 0 ? (
+                <Badge
+                  badgeContent={missed.length}
+                  max={9}
+                  slotProps={{ badge: { 'aria-hidden': true } }}
+                  sx={{
+                    '& .MuiBadge-badge': { bgcolor: appColors.red600, color: appColors.white },
+                  }}
+                >
+                  <NotificationsIcon />
+                </Badge>
+              ) : (
                 <NotificationsIcon />
-              </Badge>
+              )}
             </IconButton>
           </Tooltip>
         </>
