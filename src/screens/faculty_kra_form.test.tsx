@@ -140,6 +140,13 @@ describe('the weekly form', () => {
     expect(screen.getByRole('textbox', { name: /^T10 .*Sanctioned/ })).toHaveValue('');
   });
 
+  it('offers the session of an entry that the selector does not list', async () => {
+    open({ existing: entry({ status: 'rejected', academicYear: '2019-20' }) });
+    expect(screen.getByRole('combobox')).toHaveTextContent('2019-20');
+    await userEvent.click(screen.getByRole('combobox'));
+    expect(await screen.findByRole('option', { name: '2019-20' })).toBeInTheDocument();
+  });
+
   it('a future week shows its dialog, pill, notice and a disabled button', async () => {
     const week = futureWeek();
     open({ week });
