@@ -33,10 +33,17 @@ export function useKraWorkspace(user: AppUser, joinedFallback: string): KraWorks
   // Before the first delivery the entries already in memory stand in.
   const entries = useMemo(() => delivered ?? cachedEntriesOf(user.uid), [delivered, user.uid]);
   const loading = delivered === undefined && entries.length === 0;
-  const createdAt = user.createdAt;
+  // A profile re-read brings a new Date of the same moment; the figures stay.
+  const createdAtMs = user.createdAt?.getTime();
   const view = useMemo(
-    () => deriveKraDashboard({ entries, createdAt, yearFilter, joinedFallback }),
-    [entries, createdAt, yearFilter, joinedFallback],
+    () =>
+      deriveKraDashboard({
+        entries,
+        createdAt: createdAtMs === undefined ? null : new Date(createdAtMs),
+        yearFilter,
+        joinedFallback,
+      }),
+    [entries, createdAtMs, yearFilter, joinedFallback],
   );
 
   const recordedFor = useRef<string | null>(null);
