@@ -45,6 +45,20 @@ export const appColors = {
   slate700: '#334155',
   exportDarkNavy: '#1B365D',
   blue600: '#2563EB',
+  blue700: '#1D4ED8',
+  blue800: '#1E40AF',
+  blue300: '#93C5FD',
+  blue200: '#BFDBFE',
+  blueTint: '#EFF6FF',
+  green300: '#86EFAC',
+  green200: '#BBF7D0',
+  amber300: '#FCD34D',
+  red200: '#FECACA',
+  red300: '#FCA5A5',
+  orange600: '#EA580C',
+  hodTeal: '#00695C',
+  hoiPurple: '#6A1B9A',
+  indigo600: '#4F46E5',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

@@ -179,6 +179,11 @@ export class FirestoreService {
     return pointReads.getKraEntriesForUser(this.firestore, uid);
   }
 
+  /** The user's entries straight from the server; null when it cannot answer within 2.5 s. */
+  getKraEntriesForUserFromServer(uid: string): Promise<KraEntry[] | null> {
+    return pointReads.getKraEntriesForUserFromServer(this.firestore, uid);
+  }
+
   getKpiEntriesForUser(uid: string): Promise<KpiEntry[]> {
     return pointReads.getKpiEntriesForUser(this.firestore, uid);
   }

@@ -1,11 +1,18 @@
 import { AppUser, type AppUserFields } from '../../src/models/app_user';
 import { KpiEntry, type KpiEntryFields } from '../../src/models/kpi_entry';
 import { KraEntry, type KraEntryFields } from '../../src/models/kra_entry';
+import { readApprovalStatus, readEntryStatus } from '../../src/models/record_status';
 import { UserRole } from '../../src/models/user_role';
 
-// Small records for the dashboards' rule tests: only what a case cares about is given.
+// Small records for the dashboards' rule tests: only what a case cares about is given. Statuses
+// are given as stored text, so a case can hold a spelling the app never writes.
 
-export function person(uid: string, fields: Partial<AppUserFields> = {}): AppUser {
+type WithStatusText<F, K extends keyof F> = Partial<Omit<F, K>> & { [P in K]?: string };
+
+export function person(
+  uid: string,
+  fields: WithStatusText<AppUserFields, 'approvalStatus'> = {},
+): AppUser {
   return new AppUser({
     uid,
     name: `Person ${uid}`,
@@ -13,12 +20,16 @@ export function person(uid: string, fields: Partial<AppUserFields> = {}): AppUse
     role: UserRole.faculty,
     department: 'CSE',
     employeeId: `EMP-${uid}`,
-    approvalStatus: 'approved',
     ...fields,
+    approvalStatus: readApprovalStatus(fields.approvalStatus ?? 'approved'),
   });
 }
 
-export function kra(id: string, facultyId: string, fields: Partial<KraEntryFields> = {}): KraEntry {
+export function kra(
+  id: string,
+  facultyId: string,
+  fields: WithStatusText<KraEntryFields, 'status'> = {},
+): KraEntry {
   return new KraEntry({
     id,
     facultyId,
@@ -28,12 +39,16 @@ export function kra(id: string, facultyId: string, fields: Partial<KraEntryField
     values: {},
     totalScore: 0,
     submittedAt: new Date(2026, 10, 14, 10, 0, 0),
-    status: 'pending',
     ...fields,
+    status: readEntryStatus(fields.status ?? 'pending'),
   });
 }
 
-export function kpi(id: string, facultyId: string, fields: Partial<KpiEntryFields> = {}): KpiEntry {
+export function kpi(
+  id: string,
+  facultyId: string,
+  fields: WithStatusText<KpiEntryFields, 'status'> = {},
+): KpiEntry {
   return new KpiEntry({
     id,
     facultyId,
@@ -46,9 +61,9 @@ export function kpi(id: string, facultyId: string, fields: Partial<KpiEntryField
     achievement: 72.5,
     score: 7,
     maxScore: 10,
-    status: 'pending',
     submittedAt: new Date(2026, 10, 14, 10, 0, 0),
     ...fields,
+    status: readEntryStatus(fields.status ?? 'pending'),
   });
 }
 

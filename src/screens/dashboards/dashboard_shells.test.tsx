@@ -18,7 +18,12 @@ import { HodDashboard } from './hod_dashboard';
 import { HoiDashboard } from './hoi_dashboard';
 
 const services = createFakeServices({
-  firestore: { streamAllUsers: () => of([]), streamAllKra: () => of([]) },
+  firestore: {
+    streamAllUsers: () => of([]),
+    streamAllKra: () => of([]),
+    streamKraByFaculty: () => of([]),
+    checkAndRecordMissedWeeks: async () => [],
+  },
   dispatch: {
     checkAndRunAutomated4HourDefaulterCycle: async () => ({
       executed: false,

@@ -3,6 +3,7 @@ import {
   getDocFromCache,
   getDocs,
   getDocsFromCache,
+  getDocsFromServer,
   type CollectionReference,
   type DocumentReference,
   type Firestore,
@@ -30,6 +31,7 @@ import {
   upsertCachedKraEntries,
   upsertCachedUser,
 } from './shared_state';
+import { withTimeout } from '../auth/with_timeout';
 
 // Point reads never raise: each failure falls to the next source, ending in memory or the
 // built-in data.
@@ -126,6 +128,32 @@ export async function getKraEntriesForUser(db: Firestore, uid: string): Promise<
     return kraFromSnapshot(await getDocsFromCache(entries));
   } catch {
     return ownEntries(sharedState.cachedKraEntries ?? builtInKraEntries(), uid);
+  }
+}
+
+/** How long a person waits on the server before a read falls back to what the device knows. */
+export const kServerReadWaitMs = 2_500;
+
+/**
+ * The user's entries as the server holds them at this moment, newest first, or null when the
+ * server cannot answer in time. Unlike getKraEntriesForUser it never answers from memory: a save
+ * decides on it whether the week is already filed, and another device may have filed it.
+ */
+export async function getKraEntriesForUserFromServer(
+  db: Firestore,
+  uid: string,
+  waitMs = kServerReadWaitMs,
+): Promise<KraEntry[] | null> {
+  if (sharedState.quotaExhausted) return null;
+  const entries = userSubCollection(db, uid, kKraEntriesCollection);
+  if (entries === null) return null;
+  try {
+    const list = kraFromSnapshot(await withTimeout(getDocsFromServer(entries), waitMs));
+    if (list.length > 0) upsertCachedKraEntries(list);
+    return list;
+  } catch (error) {
+    noteDatabaseError(error);
+    return null;
   }
 }
 

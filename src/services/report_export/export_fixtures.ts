@@ -1,8 +1,12 @@
 // Small builders of the records the export tests and benchmarks feed in.
 import { AppUser, type AppUserFields } from '../../models/app_user';
 import { KraEntry, type KraEntryFields } from '../../models/kra_entry';
+import { readApprovalStatus, readEntryStatus } from '../../models/record_status';
 
-export function kraEntry(fields: Partial<KraEntryFields> = {}): KraEntry {
+// Statuses come as stored text, so a case can hold a spelling the app never writes.
+type WithStatusText<F, K extends keyof F> = Partial<Omit<F, K>> & { [P in K]?: string };
+
+export function kraEntry(fields: WithStatusText<KraEntryFields, 'status'> = {}): KraEntry {
   return new KraEntry({
     id: 'e1',
     facultyId: 'f1',
@@ -14,12 +18,12 @@ export function kraEntry(fields: Partial<KraEntryFields> = {}): KraEntry {
     values: {},
     totalScore: 750,
     submittedAt: new Date(2026, 2, 9, 10, 15),
-    status: 'submitted',
     ...fields,
+    status: readEntryStatus(fields.status ?? 'submitted'),
   });
 }
 
-export function appUser(fields: Partial<AppUserFields> = {}): AppUser {
+export function appUser(fields: WithStatusText<AppUserFields, 'approvalStatus'> = {}): AppUser {
   return new AppUser({
     uid: 'u1',
     name: 'Asha Verma',
@@ -28,11 +32,11 @@ export function appUser(fields: Partial<AppUserFields> = {}): AppUser {
     department: 'CSE',
     employeeId: 'EMP01',
     phone: '9876543210',
-    approvalStatus: 'approved',
     approvedBy: 'Ravi Kumar (HOD)',
     approvedAt: new Date(2026, 2, 1, 9, 30),
     createdAt: new Date(2026, 1, 20, 8, 0),
     ...fields,
+    approvalStatus: readApprovalStatus(fields.approvalStatus ?? 'approved'),
   });
 }
 

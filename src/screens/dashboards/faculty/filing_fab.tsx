@@ -1,0 +1,75 @@
+import AddTaskIcon from '@mui/icons-material/AddTask';
+import KeyboardReturnIcon from '@mui/icons-material/KeyboardReturn';
+import LockClockIcon from '@mui/icons-material/LockClock';
+import Fab from '@mui/material/Fab';
+import type { ReactNode } from 'react';
+import { appColors } from '../../../frame/colors';
+import type { KraDashboardView } from '../../../utils/kra_dashboard';
+import { filingAction } from '../../../utils/kra_dashboard';
+import { formatDayMonth } from '../../../utils/number_text';
+import { showFutureKraWindowLockedDialog } from '../../../widgets/kra_window_dialogs';
+import {
+  openKraResubmission,
+  openNewKraForm,
+} from '../../../widgets/kra_workspace/workspace_actions';
+
+export interface FilingFabProps {
+  view: KraDashboardView;
+  showWindowClosed: () => void;
+}
+
+/** The floating action button, in the first of its five states that applies (or none). */
+export function FilingFab({ view, showWindowClosed }: FilingFabProps) {
+  const action = filingAction(view);
+  const week = view.activeWeek;
+  let color: string;
+  let icon: ReactNode;
+  let label: string;
+  let onClick: () => void;
+  switch (action.kind) {
+    case 'none':
+      return null;
+    case 'resubmit':
+      color = appColors.red600;
+      icon = <KeyboardReturnIcon />;
+      label = 'Re-submit KRA (' + (action.entry.weekPeriod ?? 'Rejected Week') + ')';
+      onClick = () => openKraResubmission(action.entry);
+      break;
+    case 'locked':
+      color = appColors.slate600;
+      icon = <LockClockIcon />;
+      label = action.future
+        ? 'Next Week Opens ' + formatDayMonth(week.windowStart)
+        : 'Window Opens Saturday';
+      onClick = action.future ? () => void showFutureKraWindowLockedDialog(week) : showWindowClosed;
+      break;
+    case 'file':
+      color = appColors.green600;
+      icon = <AddTaskIcon />;
+      label = action.nextWeek ? 'Submit Next Week KRA' : 'Submit Weekly KRA';
+      onClick = () => openNewKraForm(week);
+      break;
+  }
+  return (
+    <Fab
+      variant="extended"
+      onClick={onClick}
+      sx={{
+        position: 'fixed',
+        right: 16,
+        bottom: 'calc(16px + env(safe-area-inset-bottom))',
+        bgcolor: color,
+        color: appColors.white,
+        fontWeight: 700,
+        // White on the state green passes only as large text.
+        fontSize: color === appColors.green600 ? 19 : 15,
+        textTransform: 'none',
+        gap: 1,
+        '&:hover': { bgcolor: color },
+      }}
+    >
+      {icon}
+      {label}
+    </Fab>
+  );
+}

@@ -1,0 +1,224 @@
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { memo } from 'react';
+import { appColors } from '../../frame/colors';
+import { KraInputType, computeKraScore, type KraItem } from '../../utils/kra_definitions';
+import { sanctionedKey, submittedKey } from '../../utils/kra_form_values';
+import { countKeystrokesAllowed } from '../../utils/typed_numbers';
+
+export interface KraFieldCardProps {
+  item: KraItem;
+  /** The live value of the indicator (switch state, number or project pair). */
+  value: unknown;
+  /** The text of the indicator's field, or of its first project field. */
+  text: string;
+  /** The project's second field. */
+  secondText: string;
+  onText: (key: number, text: string) => void;
+  onSwitch: (number: number, on: boolean) => void;
+}
+
+function pointsText(points: number): string {
+  return Number.isInteger(points) ? String(points) : points.toFixed(1);
+}
+
+interface NumFieldProps {
+  fieldKey: number;
+  hint: string;
+  label: string;
+  text: string;
+  onText: (key: number, text: string) => void;
+  isPercent?: boolean;
+  integer?: boolean;
+}
+
+/** One numeric field. Count fields take digits only: a negative count has no meaning. */
+function _numField({
+  fieldKey,
+  hint,
+  label,
+  text,
+  onText,
+  isPercent = false,
+  integer = false,
+}: NumFieldProps) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      placeholder={hint}
+      value={text}
+      onChange={(event) => {
+        const typed = event.target.value;
+        if (integer && !countKeystrokesAllowed(typed)) return;
+        onText(fieldKey, typed);
+      }}
+      slotProps={{
+        htmlInput: {
+          inputMode: integer ? 'numeric' : 'decimal',
+          'aria-label': label,
+        },
+        input: isPercent
+          ? { endAdornment: <Typography sx={{ color: appColors.slate500, ml: 0.5 }}>%</Typography> }
+          : undefined,
+      }}
+    />
+  );
+}
+
+function KraInput({ item, value, text, secondText, onText, onSwitch }: KraFieldCardProps) {
+  const n = item.number;
+  switch (item.inputType) {
+    case KraInputType.boolean:
+      return (
+        <FormControlLabel
+          control={
+            <Switch
+              checked={value === true}
+              onChange={(event) => onSwitch(n, event.target.checked)}
+              slotProps={{
+                input: { 'aria-label': `T${n} ${item.title}: Criteria Satisfied / Completed` },
+              }}
+            />
+          }
+          label="Criteria Satisfied / Completed"
+        />
+      );
+    case KraInputType.percentage:
+      return _numField({
+        fieldKey: n,
+        hint: 'Enter % (e.g. 85)',
+        label: `T${n} ${item.title} (%)`,
+        text,
+        onText,
+        isPercent: true,
+      });
+    case KraInputType.rating:
+      return _numField({
+        fieldKey: n,
+        hint: 'Enter rating (0.0 to 5.0)',
+        label: `T${n} ${item.title} (rating)`,
+        text,
+        onText,
+      });
+    case KraInputType.count:
+      return _numField({
+        fieldKey: n,
+        hint: 'Enter verified count (e.g. 2)',
+        label: `T${n} ${item.title} (count)`,
+        text,
+        onText,
+        integer: true,
+      });
+    case KraInputType.project:
+      return (
+        <Box sx={{ display: 'flex', gap: 1.5 }}>
+          {_numField({
+            fieldKey: submittedKey(n),
+            hint: 'Submitted (10 pts ea)',
+            label: `T${n} ${item.title}: Submitted (10 pts ea)`,
+            text,
+            onText,
+            integer: true,
+          })}
+          {_numField({
+            fieldKey: sanctionedKey(n),
+            hint: 'Sanctioned (20 pts ea)',
+            label: `T${n} ${item.title}: Sanctioned (20 pts ea)`,
+            text: secondText,
+            onText,
+            integer: true,
+          })}
+        </Box>
+      );
+  }
+}
+
+/** One indicator: what it asks for, its input, and the points the input earns now. */
+export const KraFieldCard = memo(function KraFieldCard(props: KraFieldCardProps) {
+  const { item, value } = props;
+  const points = computeKraScore(item.number, value);
+  const done = points > 0;
+  return (
+    <Card
+      component="section"
+      aria-label={`T${item.number} ${item.title}`}
+      variant="outlined"
+      sx={{
+        p: 2,
+        mb: 1.5,
+        borderRadius: '14px',
+        borderColor: done ? appColors.green600 : appColors.slate200,
+        borderWidth: done ? 1.5 : 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, mb: 1 }}>
+        <Box
+          aria-hidden="true"
+          sx={{
+            width: 30,
+            height: 30,
+            flexShrink: 0,
+            borderRadius: '50%',
+            bgcolor: done ? appColors.green600 : appColors.navy,
+            color: appColors.white,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 13,
+            fontWeight: 700,
+          }}
+        >
+          {item.number}
+        </Box>
+        <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+          {item.title}
+        </Typography>
+        <Chip size="small" label={`Max ${item.maxMarks.toFixed(0)}`} />
+      </Box>
+      <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>
+        {'Target: ' + item.criteria}
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: appColors.slate500, mb: 1.25 }}>
+        {'Criteria: ' + item.scoringRule}
+      </Typography>
+      <KraInput {...props} />
+      <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.25 }}>
+        <Box
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '999px',
+            bgcolor: done ? appColors.green100 : appColors.slate100,
+            color: done ? appColors.green700 : appColors.slate600,
+            fontSize: 12,
+            fontWeight: 600,
+          }}
+        >
+          {done ? (
+            <CheckCircleIcon sx={{ fontSize: 16 }} aria-hidden="true" />
+          ) : (
+            <RadioButtonUncheckedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
+          )}
+          {`Points Earned: ${pointsText(points)} / ${item.maxMarks.toFixed(0)}`}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        {done ? (
+          <Typography sx={{ color: appColors.green700, fontWeight: 700, fontSize: 13 }}>
+            {`+${points.toFixed(0)} pts`}
+          </Typography>
+        ) : null}
+      </Box>
+    </Card>
+  );
+});

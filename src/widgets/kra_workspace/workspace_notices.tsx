@@ -1,0 +1,218 @@
+import AddTaskIcon from '@mui/icons-material/AddTask';
+import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import LockClockIcon from '@mui/icons-material/LockClock';
+import WarningAmberIcon from '@mui/icons-material/WarningAmber';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { appColors } from '../../frame/colors';
+import type { KraEntry } from '../../models/kra_entry';
+import type { KraWeekPeriod } from '../../utils/kra_calendar';
+import { showKraWindowClosedDialog } from '../kra_window_dialogs';
+import { openKraResubmission, openNewKraForm } from './workspace_actions';
+
+const cardSx = {
+  bgcolor: appColors.white,
+  border: `1px solid ${appColors.blue200}`,
+  borderRadius: '16px',
+  p: 2,
+  mb: 2,
+} as const;
+
+interface PillStyle {
+  text: string;
+  background: string;
+  border: string;
+  color: string;
+  description: string;
+}
+
+function calendarState(
+  activeWeek: KraWeekPeriod,
+  currentWeek: KraWeekPeriod,
+  activeFiled: boolean,
+  currentFiled: boolean,
+): PillStyle {
+  const green = {
+    background: appColors.green100,
+    border: appColors.green300,
+    color: appColors.green700,
+  };
+  if (activeFiled) {
+    return {
+      text: 'Submitted & Locked',
+      background: appColors.blueTint,
+      border: appColors.blue300,
+      color: appColors.blue700,
+      description:
+        'Your KRA submission for this week (' +
+        activeWeek.weekPeriod +
+        ') is submitted and locked. Single per-week entry policy enforced.',
+    };
+  }
+  if (currentFiled) {
+    return {
+      text: 'Next Week Open',
+      ...green,
+      description:
+        'Week ' +
+        currentWeek.weekPeriod +
+        ' submitted. Next consecutive performance week (' +
+        activeWeek.weekPeriod +
+        ') is now open for submission.',
+    };
+  }
+  if (activeWeek.isWindowOpen) {
+    return {
+      text: 'Window Open (Sat–Mon)',
+      ...green,
+      description:
+        'Submission Window is OPEN: Submissions for the completed Mon–Fri cycle accepted Sat–Mon. Single entry per week.',
+    };
+  }
+  return {
+    text: 'Window Opens Saturday',
+    background: appColors.amber100,
+    border: appColors.amber300,
+    color: appColors.amber700,
+    description:
+      'Working Cycle (Mon–Fri) in progress. KRA window opens every Saturday at 12:00 AM for completed week performance.',
+  };
+}
+
+export interface WeeklyCalendarBannerProps {
+  activeWeek: KraWeekPeriod;
+  currentWeek: KraWeekPeriod;
+  activeWeekFiled: boolean;
+  currentWeekFiled: boolean;
+  accent: string;
+}
+
+/** The state of the weekly cycle. */
+export function WeeklyCalendarBanner(props: WeeklyCalendarBannerProps) {
+  const { activeWeek, currentWeek, activeWeekFiled, currentWeekFiled, accent } = props;
+  const state = calendarState(activeWeek, currentWeek, activeWeekFiled, currentWeekFiled);
+  return (
+    <Box component="section" aria-label="Weekly KRA Calendar" sx={cardSx}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+        <CalendarMonthIcon sx={{ color: accent }} aria-hidden="true" />
+        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, color: accent, fontSize: 16 }}>
+          Weekly KRA Calendar
+        </Typography>
+        <Box
+          sx={{
+            px: 1.25,
+            py: 0.5,
+            borderRadius: '999px',
+            fontSize: 12,
+            fontWeight: 700,
+            bgcolor: state.background,
+            border: `1px solid ${state.border}`,
+            color: state.color,
+          }}
+        >
+          {state.text}
+        </Box>
+      </Box>
+      <Typography sx={{ mt: 1, fontWeight: 600, fontSize: 14 }}>
+        {'Performance Week: ' + activeWeek.weekPeriod}
+      </Typography>
+      <Typography sx={{ mt: 0.5, fontSize: 13, color: appColors.slate600 }}>
+        {state.description}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface NoSubmissionPromptProps {
+  session: string;
+  activeWeek: KraWeekPeriod;
+  accent: string;
+}
+
+/** The invitation to file while there is no entry at all. */
+export function NoSubmissionPrompt({ session, activeWeek, accent }: NoSubmissionPromptProps) {
+  const open = activeWeek.isWindowOpen;
+  return (
+    <Box component="section" aria-label="No submission yet" sx={cardSx}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <InfoOutlinedIcon sx={{ color: accent }} aria-hidden="true" />
+        <Typography component="h2" sx={{ fontWeight: 700, color: accent, fontSize: 16 }}>
+          {'Academic Session ' + session + ' Self-Assessment'}
+        </Typography>
+      </Box>
+      <Typography sx={{ my: 1.25, fontSize: 13, color: appColors.slate600 }}>
+        You have not submitted your KRA / KPI self-assessment for the active academic session yet.
+        Complete your 17 tasks to compute your Performance Overall Score.
+      </Typography>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        startIcon={open ? <AddTaskIcon /> : <LockClockIcon />}
+        onClick={() =>
+          open
+            ? openNewKraForm(activeWeek)
+            : void showKraWindowClosedDialog(activeWeek, { primaryColor: accent })
+        }
+        sx={{
+          bgcolor: open ? appColors.green600 : accent,
+          // White on the state green passes only as large text.
+          fontSize: open ? 19 : 14,
+          color: appColors.white,
+          textTransform: 'none',
+          fontWeight: 700,
+          '&:hover': { bgcolor: open ? appColors.green700 : accent },
+        }}
+      >
+        {open
+          ? 'Start ' + session + ' KRA Submission (Sat–Mon Window)'
+          : 'Window Opens Saturday (' + session + ')'}
+      </Button>
+    </Box>
+  );
+}
+
+/** The current session's rejected entry, with the way back into the form. */
+export function RejectedEntryBox({ entry }: { entry: KraEntry }) {
+  return (
+    <Box
+      component="section"
+      aria-label="Rejected submission"
+      sx={{
+        border: `1.5px solid ${appColors.red600}`,
+        bgcolor: appColors.red50,
+        borderRadius: '16px',
+        p: 2,
+        mb: 2,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: appColors.red800 }}>
+        <WarningAmberIcon aria-hidden="true" />
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+          {'KRA Rejected (' + (entry.weekPeriod ?? 'Performance Week') + ') — Portal Re-opened'}
+        </Typography>
+      </Box>
+      <Typography sx={{ my: 1, fontSize: 13, color: appColors.red900 }}>
+        {entry.hodRemarks
+          ? 'Reviewer Feedback: ' + entry.hodRemarks
+          : 'Your submission requires revision. Tap below to correct your indicators and re-submit.'}
+      </Typography>
+      <Button
+        variant="contained"
+        disableElevation
+        onClick={() => openKraResubmission(entry)}
+        sx={{
+          bgcolor: appColors.red600,
+          color: appColors.white,
+          textTransform: 'none',
+          fontWeight: 700,
+          '&:hover': { bgcolor: appColors.red700 },
+        }}
+      >
+        Edit &amp; Re-submit KRA
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,235 @@
+import AddTaskIcon from '@mui/icons-material/AddTask';
+import BadgeIcon from '@mui/icons-material/Badge';
+import CheckIcon from '@mui/icons-material/Check';
+import LockIcon from '@mui/icons-material/Lock';
+import LockClockIcon from '@mui/icons-material/LockClock';
+import PersonIcon from '@mui/icons-material/Person';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
+import { appColors } from '../frame/colors';
+import type { AppUser } from '../models/app_user';
+import type { KraDashboardView } from '../utils/kra_dashboard';
+import type { KraWeekPeriod } from '../utils/kra_calendar';
+import { formatDayMonth } from '../utils/number_text';
+import { AppFooter, InfoTile, ResponsiveContainer } from './common';
+import { showFutureKraWindowLockedDialog, showKraWindowClosedDialog } from './kra_window_dialogs';
+import { KraHistory } from './kra_workspace/kra_history';
+import { useKraWorkspace } from './kra_workspace/use_kra_workspace';
+import { LifetimeRecordCard, OverallScoreCard } from './kra_workspace/workspace_cards';
+import { openNewKraForm } from './kra_workspace/workspace_actions';
+import {
+  NoSubmissionPrompt,
+  RejectedEntryBox,
+  WeeklyCalendarBanner,
+} from './kra_workspace/workspace_notices';
+import type { WorkspaceVariant } from './kra_workspace/workspace_variant';
+import { MissedWeekAlertBanner } from './missed_week_alert_banner';
+
+export interface MyKraTabViewProps {
+  user: AppUser;
+  /** The embedding dashboard's accent, as CSS. */
+  accentColor: string;
+  /** The tier that reviews this user's filings. */
+  reviewerLabel: string;
+}
+
+function roleLabel(user: AppUser): string {
+  if (user.role === 'hoi') return 'Head of Institution (HOI)';
+  if (user.role === 'cod') return 'Coordinator (COD)';
+  if (user.role === 'hod') return 'Head of Department (HOD)';
+  return 'Faculty Member';
+}
+
+function actionTexts(view: KraDashboardView): { title: string; subtitle: string } {
+  const active = view.activeWeek.weekPeriod;
+  if (view.activeWeekFiled) {
+    return {
+      title: 'Week ' + active + ' Logged',
+      subtitle: 'Your weekly self-assessment is submitted and locked.',
+    };
+  }
+  if (view.currentWeekFiled) {
+    return {
+      title: 'Next Week ' + active + ' Open',
+      subtitle: 'Previous week submitted. Submit next week (' + active + ') metrics.',
+    };
+  }
+  if (view.activeWeek.isWindowOpen) {
+    return {
+      title: 'KRA Submission Open (Sat–Mon)',
+      subtitle: 'Submit your 17 performance metrics for review.',
+    };
+  }
+  return {
+    title: 'Window Opens Saturday',
+    subtitle: 'Mon–Fri academic cycle in progress. Portal opens Saturday.',
+  };
+}
+
+function ActionControl({ view, accent }: { view: KraDashboardView; accent: string }) {
+  const week: KraWeekPeriod = view.activeWeek;
+  const future = week.isFutureWeek();
+  if (view.activeWeekFiled) {
+    return <Chip icon={<LockIcon />} label="Locked" sx={{ fontWeight: 600 }} />;
+  }
+  if (view.currentWeekFiled && future) {
+    return (
+      <Chip
+        icon={<CheckIcon />}
+        label="All Caught Up • Next Sat"
+        sx={{ bgcolor: appColors.green100, color: appColors.green700, fontWeight: 700 }}
+      />
+    );
+  }
+  const locked = !week.isWindowOpen || future;
+  const color = locked ? appColors.slate600 : appColors.green600;
+  let label: string;
+  if (locked)
+    label = future ? 'Next Opens ' + formatDayMonth(week.windowStart) : 'Window Closed (Opens Sat)';
+  else label = view.currentWeekFiled ? 'Submit Next Week KRA' : 'Submit Weekly KRA';
+  const onClick = () => {
+    if (!locked) openNewKraForm(week);
+    else if (future) void showFutureKraWindowLockedDialog(week, { primaryColor: accent });
+    else void showKraWindowClosedDialog(week, { primaryColor: accent });
+  };
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      startIcon={locked ? <LockClockIcon /> : <AddTaskIcon />}
+      onClick={onClick}
+      sx={{
+        bgcolor: color,
+        color: appColors.white,
+        textTransform: 'none',
+        fontWeight: 700,
+        // White on the state green passes only as large text.
+        fontSize: locked ? 14 : 19,
+        '&:hover': { bgcolor: color },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function ActionCard({ view, accent }: { view: KraDashboardView; accent: string }) {
+  const { title, subtitle } = actionTexts(view);
+  let avatar;
+  if (view.activeWeekFiled) avatar = { icon: <CheckIcon />, color: appColors.blue600 };
+  else if (view.activeWeek.isWindowOpen)
+    avatar = { icon: <AddTaskIcon />, color: appColors.green600 };
+  else avatar = { icon: <LockClockIcon />, color: appColors.amber600 };
+  return (
+    <Box
+      component="section"
+      aria-label="Weekly filing"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        flexWrap: 'wrap',
+        bgcolor: appColors.white,
+        borderRadius: '16px',
+        p: 2,
+        mb: 2,
+      }}
+    >
+      <Avatar sx={{ bgcolor: avatar.color, color: appColors.white }}>{avatar.icon}</Avatar>
+      <Box sx={{ flex: 1, minWidth: 180 }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+          {title}
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>{subtitle}</Typography>
+      </Box>
+      <ActionControl view={view} accent={accent} />
+    </Box>
+  );
+}
+
+/**
+ * The own-KRA tab of the HOD/COD and HOI dashboards: the faculty home's page without its frame,
+ * in the dashboard's accent, with an action card in place of the floating button.
+ */
+export function MyKraTabView({ user, accentColor, reviewerLabel }: MyKraTabViewProps) {
+  const state = useKraWorkspace(user, 'Active Staff');
+  const { view, loading, yearFilter, setYearFilter } = state;
+  const variant: WorkspaceVariant = useMemo(
+    () => ({ own: true, accent: accentColor, ownerRole: user.role, reviewerLabel }),
+    [accentColor, user.role, reviewerLabel],
+  );
+  const latest = view.latestEntry;
+  return (
+    <Box sx={{ p: 2 }}>
+      <ResponsiveContainer>
+        {view.missedWeeks.length > 0 ? (
+          <Box sx={{ mb: 2 }}>
+            <MissedWeekAlertBanner user={user} missedWeeks={view.missedWeeks} />
+          </Box>
+        ) : null}
+        <Box sx={{ display: 'grid', gap: 1.5, mb: 2, gridTemplateColumns: { sm: '1fr 1fr' } }}>
+          <InfoTile
+            icon={<PersonIcon />}
+            label={roleLabel(user) + ' — ' + user.department}
+            value={user.name}
+            color={accentColor}
+          />
+          <InfoTile
+            icon={<BadgeIcon />}
+            label="Employee ID / Faculty ID"
+            value={user.employeeId}
+            color={appColors.hodTeal}
+          />
+        </Box>
+        {view.rejectedEntry ? <RejectedEntryBox entry={view.rejectedEntry} /> : null}
+        <WeeklyCalendarBanner
+          activeWeek={view.activeWeek}
+          currentWeek={view.currentWeek}
+          activeWeekFiled={view.activeWeekFiled}
+          currentWeekFiled={view.currentWeekFiled}
+          accent={accentColor}
+        />
+        <ActionCard view={view} accent={accentColor} />
+        {latest ? (
+          <OverallScoreCard
+            entry={latest}
+            user={user}
+            doneCount={view.doneIndicators.get(latest)?.length ?? 0}
+            variant={variant}
+          />
+        ) : (
+          <NoSubmissionPrompt
+            session={view.session}
+            activeWeek={view.activeWeek}
+            accent={accentColor}
+          />
+        )}
+        <LifetimeRecordCard
+          joinedText={view.joinedText}
+          lifetimeAverageText={view.lifetimeAverageText}
+          weeksLogged={view.weeksLogged}
+          tasksDone={view.tasksDone}
+          user={user}
+          variant={variant}
+        />
+        <KraHistory
+          title={`KRA Submissions History (${view.entries.length})`}
+          resubmissionOpen={false}
+          view={view}
+          yearFilter={yearFilter}
+          onYearFilter={setYearFilter}
+          loading={loading}
+          user={user}
+          variant={variant}
+          emptyAllText={'Tap "Submit KRA" above to submit your performance assessment.'}
+        />
+        <AppFooter showDivider />
+        <Box sx={{ height: 88 }} />
+      </ResponsiveContainer>
+    </Box>
+  );
+}

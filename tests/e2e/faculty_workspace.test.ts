@@ -1,0 +1,282 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import {
+  disposeEmulatorAdmin,
+  firestoreHost,
+  seedDocuments,
+} from '../emulator/support/emulator_admin';
+import {
+  createAccount,
+  expectAccessible,
+  freshAddress,
+  projectId,
+  signIn,
+  viewports,
+  waitForLogin,
+} from './entry_support';
+import { startAppServer } from './support/app_server';
+import { launchBrowser, phone, type Viewport } from './support/browser';
+
+// The faculty member's road through the real app against the emulators: the page's clock is
+// set to a recent Saturday or Wednesday (in the past, so the emulator's sign-in tokens stay
+// valid), while the times the database stamps come from the real clock.
+
+let browser: Browser | undefined;
+let app: { url: string; close: () => Promise<void> } | undefined;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await disposeEmulatorAdmin();
+});
+
+/** The most recent past moment that falls on `weekday` at 12:00 local time. */
+function recent(weekday: number): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  while (day.getDay() !== weekday || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
+  return day;
+}
+
+interface Faculty {
+  uid: string;
+  email: string;
+}
+
+async function seedFaculty(now: Date, department = 'CSE'): Promise<Faculty> {
+  const email = freshAddress('faculty.workspace');
+  const uid = await createAccount(email);
+  const joined = new Date(now.getTime() - 2 * 86_400_000);
+  await seedDocuments(projectId, {
+    [`users/${uid}`]: {
+      name: 'Workspace Tester',
+      email,
+      role: 'faculty',
+      department,
+      employeeId: 'FW1',
+      phone: '9876543210',
+      active: true,
+      approvalStatus: 'approved',
+      approvedBy: 'Reviewer (HOD)',
+      createdAt: joined,
+      updatedAt: joined,
+    },
+  });
+  return { uid, email };
+}
+
+async function openDashboard(viewport: Viewport, now: Date, person: Faculty) {
+  if (!browser || !app) throw new Error('The browser and the app have not started');
+  const context: BrowserContext = await browser.newContext({
+    viewport,
+    isMobile: viewport === phone,
+    hasTouch: viewport === phone,
+    serviceWorkers: 'block',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: now });
+  await page.goto(app.url);
+  await waitForLogin(page);
+  await signIn(page, person.email);
+  await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor({ timeout: 30_000 });
+  return { page, context };
+}
+
+const restRoot = () =>
+  `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
+
+type RestFields = Record<string, Record<string, unknown>>;
+
+async function storedEntries(uid: string): Promise<RestFields[]> {
+  const response = await fetch(`${restRoot()}/users/${uid}/kra_entries`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  const body = (await response.json()) as { documents?: { fields: RestFields }[] };
+  return (body.documents ?? []).map((document) => document.fields);
+}
+
+async function noticesFor(recipientUid: string): Promise<RestFields[]> {
+  const response = await fetch(`${restRoot()}:runQuery`, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      structuredQuery: {
+        from: [{ collectionId: 'notifications' }],
+        where: {
+          fieldFilter: {
+            field: { fieldPath: 'recipientUid' },
+            op: 'EQUAL',
+            value: { stringValue: recipientUid },
+          },
+        },
+      },
+    }),
+  });
+  const rows = (await response.json()) as { document?: { fields: RestFields } }[];
+  return rows.flatMap((row) => (row.document ? [row.document.fields] : []));
+}
+
+/** Polls the database (written by the app, so no event to wait on) until `ready` holds. */
+async function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const value = await read();
+    if (ready(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 300));
+  }
+  throw new Error('The database never reached the expected state');
+}
+
+const text = (fields: RestFields, key: string) => fields[key]?.stringValue;
+
+describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
+  it('on a Saturday files the week, notifies the HOD and reads "Next Week Open"', async () => {
+    const saturday = recent(6);
+    const person = await seedFaculty(saturday);
+    const hodEmail = freshAddress('faculty.workspace.hod');
+    const hodUid = await createAccount(hodEmail);
+    await seedDocuments(projectId, {
+      [`users/${hodUid}`]: {
+        name: 'Reviewing Head',
+        email: hodEmail,
+        role: 'hod',
+        department: 'CSE',
+        employeeId: 'H1',
+        active: true,
+        approvalStatus: 'approved',
+      },
+    });
+    const { page, context } = await openDashboard(viewport, saturday, person);
+    await page.getByText('Window Open (Sat–Mon)').first().waitFor();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Reminders & Guidelines' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Institutional Notices & Alerts' });
+    await sheet.getByText('AY 2025-26 & 2026-27 KRA Submissions Open').waitFor();
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Submit Weekly KRA' }).click();
+    await page.getByRole('heading', { name: 'Faculty KRA / KPI Self-Assessment' }).waitFor();
+    await expectAccessible(page);
+    await page.getByRole('textbox', { name: /^T5 / }).fill('3');
+    await page.getByRole('switch', { name: /^T1 / }).check();
+    await page.getByRole('button', { name: 'Submit KRA to HOD' }).click();
+    await page.getByText('KRA / KPI submitted to Department HOD for verification!').waitFor();
+    await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
+
+    const [stored] = await eventually(
+      () => storedEntries(person.uid),
+      (list) => list.length === 1,
+    );
+    const week = getKraWeekPeriod(saturday);
+    expect(text(stored, 'weekId')).toBe(week.weekId);
+    expect(text(stored, 'status')).toBe('pending');
+    expect(Number(stored.totalScore.integerValue ?? stored.totalScore.doubleValue)).toBe(56);
+    const notices = await eventually(
+      () => noticesFor(hodUid),
+      (list) => list.length > 0,
+    );
+    expect(text(notices[0], 'type')).toBe('kra_submission');
+
+    await page.getByText('Next Week Open').first().waitFor();
+    expect(await page.getByRole('button', { name: 'Submit Weekly KRA' }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('on a Wednesday the grey button opens the future-week dialog', async () => {
+    const wednesday = recent(3);
+    const person = await seedFaculty(wednesday);
+    const { page, context } = await openDashboard(viewport, wednesday, person);
+    await page.getByRole('button', { name: /^Next Week Opens / }).click();
+    const dialog = page.getByRole('dialog', { name: 'Future KRA Form Locked' });
+    await dialog.getByText(`Upcoming Cycle: ${getKraWeekPeriod(wednesday).weekPeriod}`).waitFor();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'Understood' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('corrects a rejected entry and shows it SUBMITTED without a reload', async () => {
+    const saturday = recent(6);
+    const person = await seedFaculty(saturday);
+    const week = getKraWeekPeriod(saturday);
+    await seedDocuments(projectId, {
+      [`users/${person.uid}/kra_entries/rejected-1`]: {
+        facultyId: person.uid,
+        facultyName: 'Workspace Tester',
+        department: 'CSE',
+        academicYear: sessionOf(saturday),
+        weekId: week.weekId,
+        weekPeriod: week.weekPeriod,
+        values: { '1': true },
+        totalScore: 50,
+        status: 'rejected',
+        hodRemarks: 'Add the attendance figure',
+        submittedAt: saturday,
+      },
+    });
+    const { page, context } = await openDashboard(viewport, saturday, person);
+    await page.getByText('Reviewer Feedback: Add the attendance figure').waitFor();
+    await page.getByRole('button', { name: `Re-submit KRA (${week.weekPeriod})` }).click();
+    await page.getByRole('heading', { name: 'Edit & Re-submit KRA' }).waitFor();
+    await page.getByRole('textbox', { name: /^T3 / }).fill('92');
+    await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
+    await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
+    await page.getByText('SUBMITTED', { exact: true }).first().waitFor();
+    const [stored] = await storedEntries(person.uid);
+    expect(text(stored, 'status')).toBe('submitted');
+    await context.close();
+  });
+
+  it('files a week offline, shows it at once, and it reaches the server on reconnecting', async () => {
+    const saturday = recent(6);
+    const person = await seedFaculty(saturday);
+    const { page, context } = await openDashboard(viewport, saturday, person);
+    await page.getByText('No KRA Submissions Found').waitFor();
+    await loadMessageCode(page);
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Submit Weekly KRA' }).click();
+    await page.getByRole('button', { name: 'Submit KRA to HOD' }).click();
+    const started = Date.now();
+    await page
+      .getByText('KRA / KPI submitted to Department HOD for verification!')
+      .waitFor({ timeout: 60_000 });
+    console.info(`offline filing closed the form after ${Date.now() - started} ms`);
+    await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
+    await page.getByText('PENDING', { exact: true }).first().waitFor();
+    expect(await storedEntries(person.uid)).toHaveLength(0);
+    await context.setOffline(false);
+    const [stored] = await eventually(
+      () => storedEntries(person.uid),
+      (list) => list.length === 1,
+    );
+    expect(text(stored, 'weekId')).toBe(getKraWeekPeriod(saturday).weekId);
+    await context.close();
+  });
+});
+
+/**
+ * The installed app keeps its code for offline use in its service worker; the test build runs
+ * without one, so the code of the bottom messages is fetched while still online.
+ */
+async function loadMessageCode(page: Page): Promise<void> {
+  const assets = join(process.env.E2E_OUT_DIR || 'dist-e2e', 'assets');
+  const chunk = readdirSync(assets).find((name) => /^snackbar_host-.*\.js$/.test(name));
+  if (!chunk) throw new Error('No message chunk in the test build');
+  // A text expression, so the test runner does not rewrite the import meant for the page.
+  await page.evaluate(`import('/assets/${chunk}').then(() => true)`);
+}
+
+function sessionOf(date: Date): string {
+  const start = date.getMonth() >= 7 ? date.getFullYear() : date.getFullYear() - 1;
+  return `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
+}
