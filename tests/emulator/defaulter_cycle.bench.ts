@@ -81,7 +81,8 @@ async function cycle(service: NotificationDispatchService, prefix: string) {
   }
 }
 
-const kOptions = { iterations: 3, warmupIterations: 1, time: 0, warmupTime: 0 };
+// The emulator's JVM compiles the rules evaluator on first use: the warm-up runs take that.
+const kOptions = { iterations: 4, warmupIterations: 2, time: 0, warmupTime: 0 };
 
 describe('defaulter cycle', () => {
   bench(
