@@ -36,6 +36,7 @@ export default defineConfig({
           include: ['tests/emulator/**/*.test.ts'],
           benchmark: { include: ['tests/emulator/**/*.bench.ts'] },
           environment: 'node',
+          setupFiles: ['tests/emulator/support/evaluation_limits_setup.ts'],
           testTimeout: 30_000,
           hookTimeout: 60_000,
         },

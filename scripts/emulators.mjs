@@ -10,7 +10,14 @@
 // With a command, the command runs with the emulator addresses in its environment and the
 // script exits with its exit code; without one, the emulators run until Ctrl-C.
 import { spawn, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -73,13 +80,15 @@ async function waitUntilAnswering(name, url, child, seconds = 90) {
   throw new Error(`${name} emulator did not answer at ${url} within ${seconds} s`);
 }
 
-function startProcess(command, args, options, logPrefix, quiet) {
+function startProcess(command, args, options, logPrefix, quiet, logFile) {
   const child = spawn(command, args, {
     ...options,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  const log = logFile ? createWriteStream(logFile, { flags: 'a' }) : null;
   const forward = (chunk) => {
+    log?.write(chunk);
     if (quiet) return;
     for (const line of chunk.toString().split('\n')) {
       if (line.trim()) process.stderr.write(`[${logPrefix}] ${line}\n`);
@@ -164,6 +173,9 @@ export async function startEmulators({
   const dataDir = join(root, '.emulator-data');
   const rulesFile = join(root, 'firestore.rules');
   const launcher = firestoreLauncher();
+  // The Firestore emulator's output, quiet or not: the tests read it for rules that ran out of
+  // their evaluation budget. firebase-tools writes its own Firestore emulator's log there itself.
+  const firestoreLog = join(runtimeDir, launcher ? 'firestore.log' : 'firestore-debug.log');
 
   const firebaseConfig = {
     emulators: {
@@ -199,7 +211,9 @@ export async function startEmulators({
       if (existsSync(rulesFile)) args.push(`--rules=${rulesFile}`);
       const seed = join(dataDir, 'firestore', exportName, `${exportName}.overall_export_metadata`);
       if (!test && existsSync(seed)) args.push(`--seed_from_export=${seed}`);
-      children.push(startProcess(launcher, args, { cwd: runtimeDir }, 'firestore', quiet));
+      children.push(
+        startProcess(launcher, args, { cwd: runtimeDir }, 'firestore', quiet, firestoreLog),
+      );
     }
 
     const only = launcher ? 'auth' : 'auth,firestore';
@@ -238,6 +252,7 @@ export async function startEmulators({
     VITE_FIRESTORE_EMULATOR_HOST: firestoreHost,
     VITE_AUTH_EMULATOR_HOST: authHost,
     GCLOUD_PROJECT: projectId,
+    FIRESTORE_EMULATOR_LOG: firestoreLog,
     VITE_FIREBASE_PROJECT_ID: process.env.VITE_FIREBASE_PROJECT_ID || projectId,
   };
   return { firestoreHost, authHost, projectId, env, stop };

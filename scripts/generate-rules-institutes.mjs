@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Rewrites the generated block of firestore.rules (the department-to-institute map, the default
-// administrator addresses and the retired address) from the code's own tables.
+// administrator addresses, the retired address and the built-in reviewers' ids) from the code's
+// own tables.
 //
 //   node scripts/generate-rules-institutes.mjs          rewrite the block
 //   node scripts/generate-rules-institutes.mjs --check  exit 1 when the block is out of date
@@ -14,14 +15,13 @@ import { runnerImport } from 'vite';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const rulesFile = join(root, 'firestore.rules');
 
-const { module } = await runnerImport(join(root, 'src/utils/access_rules_literals.ts'), {
-  root,
-  configFile: false,
-  logLevel: 'silent',
-});
+const load = async (path) =>
+  (await runnerImport(join(root, path), { root, configFile: false, logLevel: 'silent' })).module;
+const literals = await load('src/utils/access_rules_literals.ts');
+const { kBuiltInReviewerUids } = await load('src/services/offline_fallback_data.ts');
 
 const current = readFileSync(rulesFile, 'utf8');
-const next = module.withCurrentRulesLiterals(current);
+const next = literals.withCurrentRulesLiterals(current, kBuiltInReviewerUids);
 
 if (process.argv.includes('--check')) {
   if (next !== current) {

@@ -1,6 +1,7 @@
 import { offlineFallbackDataSet } from '../config/settings';
 import { AppUser } from '../models/app_user';
 import { KraEntry } from '../models/kra_entry';
+import { kDirectoryRoles } from '../utils/access';
 
 // The directory and the few entries that stand in for the database wherever a read has failed
 // or not yet delivered. The shipped rows are invented staff of the campus; a deployment names
@@ -329,3 +330,12 @@ export const kOfflineFallbackUsers: readonly AppUser[] = buildFallbackUsers(
 export const kOfflineFallbackKra: readonly KraEntry[] = buildFallbackKra(
   fallbackDataSet(offlineFallbackDataSet).kraEntries,
 );
+
+/**
+ * The built-in directory's reviewers (HOD, COD, HOI, administrator): when no reviewer can be
+ * read, submission notices go to them, so firestore.rules lists their ids as recipients it takes
+ * (scripts/generate-rules-institutes.mjs writes them there).
+ */
+export const kBuiltInReviewerUids: readonly string[] = kOfflineFallbackUsers
+  .filter((user) => kDirectoryRoles.includes(user.role))
+  .map((user) => user.uid);

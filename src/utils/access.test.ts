@@ -2,13 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { AppUser } from '../models/app_user';
 import {
   kAccessProfiles,
+  kBuiltInFacultyUid,
+  kBuiltInReviewerUid,
+  kEntryDepartmentCases,
   kEntryReviewCases,
   kRegistrationCases,
+  kSubmissionNoticeCases,
   type AccessProfileKey,
 } from '../../tests/support/access_cases';
+import { kBuiltInReviewerUids } from '../services/offline_fallback_data';
 import {
   canApproveRegistration,
   canDecideEntry,
+  canFileEntryUnder,
+  canReceiveSubmissionNotice,
+  canResubmitEntryUnder,
   canManageAccounts,
   canReadDirectory,
   canRecordMissedWeek,
@@ -34,6 +42,33 @@ describe('canApproveRegistration', () => {
 describe('canReviewEntry', () => {
   it.each(kEntryReviewCases)('$actor reviewing $target: $allowed ($why)', (c) => {
     expect(canReviewEntry(account(c.actor), account(c.target))).toBe(c.allowed);
+  });
+});
+
+describe('the department of an entry', () => {
+  it.each(kEntryDepartmentCases)(
+    '$actor, $write entry under "$department": $allowed ($why)',
+    (c) => {
+      const owner = account(c.actor);
+      const allowed =
+        c.write === 'new'
+          ? canFileEntryUnder(owner, c.department)
+          : canResubmitEntryUnder(owner, c.stored ?? '', c.department);
+      expect(allowed).toBe(c.allowed);
+    },
+  );
+});
+
+describe('canReceiveSubmissionNotice', () => {
+  it('has a built-in reviewer and a built-in faculty member to address', () => {
+    expect(kBuiltInReviewerUids).toContain(kBuiltInReviewerUid);
+    expect(kBuiltInReviewerUids).not.toContain(kBuiltInFacultyUid);
+  });
+
+  it.each(kSubmissionNoticeCases)('to $recipient: $allowed ($why)', (c) => {
+    const recipient = typeof c.recipient === 'string' ? account(c.recipient) : null;
+    const uid = typeof c.recipient === 'string' ? account(c.recipient).uid : c.recipient.uid;
+    expect(canReceiveSubmissionNotice(uid, recipient, kBuiltInReviewerUids)).toBe(c.allowed);
   });
 });
 

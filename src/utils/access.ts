@@ -183,3 +183,32 @@ export function canRecordMissedWeek(writer: AccessProfile, person: AccessProfile
   if (!isLiveAccount(writer)) return false;
   return writer.uid === person.uid || canReviewEntry(writer, person);
 }
+
+/**
+ * A new entry is filed under the department of its owner's profile, so it is listed and counted
+ * where its owner works; a re-submission keeps the department the stored entry has.
+ */
+export function canFileEntryUnder(owner: AccessProfile, department: string): boolean {
+  return isLiveAccount(owner) && department === owner.department;
+}
+
+export function canResubmitEntryUnder(
+  owner: AccessProfile,
+  storedDepartment: string,
+  department: string,
+): boolean {
+  return isLiveAccount(owner) && department === storedDepartment;
+}
+
+/**
+ * Who a "kra_submission" notice may be addressed to: a profile of a reviewing role, or one of the
+ * built-in reviewers (`builtInReviewerUids`) the app notifies when no reviewer can be read.
+ */
+export function canReceiveSubmissionNotice(
+  recipientUid: string,
+  recipient: AccessProfile | null,
+  builtInReviewerUids: readonly string[],
+): boolean {
+  if (builtInReviewerUids.includes(recipientUid)) return true;
+  return recipient !== null && kDirectoryRoles.includes(storedRoleOf(recipient));
+}

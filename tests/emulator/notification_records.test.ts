@@ -50,8 +50,27 @@ afterAll(async () => {
   await disposeEmulatorAdmin();
 });
 
-/** Puts a users snapshot into memory, as the shared users stream does when it delivers. */
-function holdInMemory(users: AppUser[]): void {
+/**
+ * Puts a users snapshot into memory, as the shared users stream does when it delivers; the
+ * stream delivers what the database holds, so the profiles are stored as well.
+ */
+async function holdInMemory(users: AppUser[]): Promise<void> {
+  await seedDocuments(
+    projectId,
+    Object.fromEntries(
+      users.map((user) => [
+        `users/${user.uid}`,
+        {
+          name: user.name,
+          email: user.email,
+          role: user.role,
+          department: user.department,
+          approvalStatus: user.approvalStatus,
+          active: user.active,
+        },
+      ]),
+    ),
+  );
   sharedState.cachedUsers = users;
   sharedState.usersCachedAt = new Date();
 }
@@ -104,14 +123,14 @@ describe('reviewers of a submission', () => {
     ['hoi', 'ZORERE', ['admin-1']],
   ])('of a %s of %s are chosen from the directory in memory', async (role, dept, expected) => {
     const { user, entry } = await applicantWithEntry(role, dept);
-    holdInMemory([...directory, user]);
+    await holdInMemory([...directory, user]);
     await _notifyReviewersOnKraSubmission(service, entry, 'k1', false);
     expect(await recipientsOfSubmissionNotices()).toEqual(expected);
   });
 
   it('writes every key of a submission notice', async () => {
     const { uid, user, entry } = await applicantWithEntry('faculty', 'CSE');
-    holdInMemory([directory[0], user]);
+    await holdInMemory([directory[0], user]);
     await _notifyReviewersOnKraSubmission(service, entry, 'k1', false);
     const [notice] = await storedNotices(projectId);
     const { id: _id, createdAt, ...fields } = notice;
@@ -140,7 +159,7 @@ describe('reviewers of a submission', () => {
     ['cod', 'Department COD', roleMailboxes.cod],
   ])('gives a %s reviewer without an address the role mailbox', async (role, title, mailbox) => {
     const { user, entry } = await applicantWithEntry('faculty', 'CSE');
-    holdInMemory([userRecord('rev', { role, department: 'CSE', email: '' }), user]);
+    await holdInMemory([userRecord('rev', { role, department: 'CSE', email: '' }), user]);
     await _notifyReviewersOnKraSubmission(service, entry, 'k1', false);
     const [notice] = await storedNotices(projectId);
     expect(notice.recipientEmail).toBe(mailbox);
@@ -154,7 +173,7 @@ describe('reviewers of a submission', () => {
     ['faculty', 'Faculty'],
   ])('labels an applicant of role %s as %s', async (role, label) => {
     const { user, entry } = await applicantWithEntry(role, role === 'hoi' ? 'ZORERE' : 'CSE');
-    holdInMemory([...directory, user]);
+    await holdInMemory([...directory, user]);
     await _notifyReviewersOnKraSubmission(service, entry, 'k1', false);
     const [notice] = await storedNotices(projectId);
     expect(notice.title).toBe('New KRA Submitted: Mira Tallow (' + label + ')');
@@ -162,7 +181,7 @@ describe('reviewers of a submission', () => {
 
   it('writes "KRA Updated" notices to the same reviewers for a re-submission', async () => {
     const { user, entry } = await applicantWithEntry('faculty', 'CSE');
-    holdInMemory([...directory, user]);
+    await holdInMemory([...directory, user]);
     await _notifyReviewersOnKraSubmission(service, entry, 'k1', true);
     const notices = await storedNotices(projectId);
     expect(notices.map((n) => n.recipientUid).sort()).toEqual(['cod-aiml', 'hod-cse']);
@@ -174,7 +193,7 @@ describe('reviewers of a submission', () => {
 
   it('reads the applicant from the database when memory does not hold it', async () => {
     const { entry } = await applicantWithEntry('hod', 'CSE');
-    holdInMemory(directory);
+    await holdInMemory(directory);
     await _notifyReviewersOnKraSubmission(service, entry, 'k1', false);
     expect(await recipientsOfSubmissionNotices()).toEqual(['hoi-zorere']);
   });
@@ -206,7 +225,7 @@ describe('reviewers of a submission', () => {
 
   it('writes nothing when no reviewer matches anywhere', async () => {
     const { user, entry } = await applicantWithEntry('faculty', 'RW COLLEGE');
-    holdInMemory([user, ...directory]);
+    await holdInMemory([user, ...directory]);
     await seedUser(projectId, 'hod-elsewhere', { role: 'hod', department: 'BPT' });
     expect(chooseReviewers(kOfflineFallbackUsers, 'faculty', 'RW COLLEGE')).toEqual([]);
     await _notifyReviewersOnKraSubmission(service, entry, 'k1', false);
@@ -215,7 +234,7 @@ describe('reviewers of a submission', () => {
 
   it('never raises, also when the notice is refused', async () => {
     const { user } = await applicantWithEntry('faculty', 'CSE');
-    holdInMemory([directory[0], user]);
+    await holdInMemory([directory[0], user]);
     // An entry that is not stored: the database refuses the notice.
     const unsaved = entryRecord('missing', { facultyId: user.uid, department: 'CSE' });
     const log = vi.spyOn(console, 'debug');

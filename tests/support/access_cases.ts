@@ -360,3 +360,105 @@ export const kEntryReviewCases: readonly AccessCase[] = [
     why: 'a pending HOD reviews nothing',
   },
 ];
+
+/** Filing a new KRA entry (`new`) or re-submitting a rejected one stored under `stored`. */
+export interface EntryDepartmentCase {
+  actor: AccessProfileKey;
+  write: 'new' | 'resubmission';
+  department: string;
+  /** The department of the stored entry a re-submission corrects. */
+  stored?: string;
+  allowed: boolean;
+  why: string;
+}
+
+export const kEntryDepartmentCases: readonly EntryDepartmentCase[] = [
+  {
+    actor: 'facultyCse',
+    write: 'new',
+    department: 'CSE',
+    allowed: true,
+    why: 'the department of the owner’s profile',
+  },
+  {
+    actor: 'facultyCse',
+    write: 'new',
+    department: 'AIML',
+    allowed: false,
+    why: 'another department, even of the same institute',
+  },
+  {
+    actor: 'facultyCse',
+    write: 'new',
+    department: 'Humanities',
+    allowed: false,
+    why: 'a department of another institute',
+  },
+  {
+    actor: 'facultyCse',
+    write: 'new',
+    department: ' cse ',
+    allowed: false,
+    why: 'another spelling of the profile’s department',
+  },
+  { actor: 'facultyCse', write: 'new', department: '', allowed: false, why: 'no department' },
+  {
+    actor: 'hodHumanities',
+    write: 'new',
+    department: 'Humanities',
+    allowed: true,
+    why: 'an HOD files under its own department',
+  },
+  {
+    actor: 'facultyCse',
+    write: 'resubmission',
+    stored: 'CSE',
+    department: 'CSE',
+    allowed: true,
+    why: 'the stored entry’s department',
+  },
+  {
+    actor: 'facultyCse',
+    write: 'resubmission',
+    stored: 'CSE',
+    department: 'Humanities',
+    allowed: false,
+    why: 'a re-submission moving the entry to another department',
+  },
+];
+
+/** A reviewer the app's built-in directory holds (HOD of CSE) and a faculty member of it. */
+export const kBuiltInReviewerUid = 'qFKmf4jP1YwkIJsfbcQLsZ2MEnk0';
+export const kBuiltInFacultyUid = 'QOxZJIUG8x14WCuACTUxgjzl0F8X';
+
+/** A "kra_submission" notice from CSE faculty about its own entry, addressed to `recipient`. */
+export interface SubmissionNoticeCase {
+  recipient: AccessProfileKey | { uid: string };
+  allowed: boolean;
+  why: string;
+}
+
+export const kSubmissionNoticeCases: readonly SubmissionNoticeCase[] = [
+  { recipient: 'hodCse', allowed: true, why: 'the HOD of the department' },
+  { recipient: 'codMls', allowed: true, why: 'a COD' },
+  { recipient: 'hoiZorere', allowed: true, why: 'an HOI' },
+  { recipient: 'admin', allowed: true, why: 'an administrator' },
+  {
+    recipient: 'pendingHodCse',
+    allowed: true,
+    why: 'an HOD awaiting approval: the reviewer lookup goes by role',
+  },
+  {
+    recipient: { uid: kBuiltInReviewerUid },
+    allowed: true,
+    why: 'a reviewer of the built-in directory without a profile here',
+  },
+  { recipient: 'facultyAiml', allowed: false, why: 'a faculty member' },
+  { recipient: 'pendingFacultyCse', allowed: false, why: 'an applicant' },
+  {
+    recipient: { uid: kBuiltInFacultyUid },
+    allowed: false,
+    why: 'a faculty member of the built-in directory',
+  },
+  { recipient: { uid: 'nobody1' }, allowed: false, why: 'an account without a profile' },
+];

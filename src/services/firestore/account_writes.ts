@@ -1,4 +1,5 @@
 import {
+  getDocFromServer,
   runTransaction,
   serverTimestamp,
   updateDoc,
@@ -19,6 +20,16 @@ function isFinal(status: string | undefined): status is 'approved' | 'rejected' 
   return status === 'approved' || status === 'rejected';
 }
 
+function finalizedError(status: string): StateError {
+  return new StateError(
+    `User registration has already been finalized as "${status}" and cannot be modified.`,
+  );
+}
+
+function isPermissionDenied(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'permission-denied';
+}
+
 /**
  * A registration is decided once. The stored status is read and the decision written in one
  * transaction, so two approvers deciding at the same moment cannot both succeed.
@@ -29,17 +40,28 @@ async function decideRegistration(
   changes: Record<string, unknown>,
 ): Promise<void> {
   const reference = userFieldsRef(db, uid);
-  await runTransaction(db, async (transaction) => {
-    const snapshot = await transaction.get(reference);
-    const status = normalisedStatus(snapshot.data());
-    if (isFinal(status)) {
-      throw new StateError(
-        `User registration has already been finalized as "${status}" and cannot be modified.`,
-      );
+  try {
+    await runTransaction(db, async (transaction) => {
+      const snapshot = await transaction.get(reference);
+      const status = normalisedStatus(snapshot.data());
+      if (isFinal(status)) throw finalizedError(status);
+      // A missing document passes the guard; the update then fails with the database's not-found.
+      transaction.update(reference, { ...changes, updatedAt: serverTimestamp() });
+    });
+  } catch (error) {
+    // The losing one of two decisions at once is refused by the security rules (a decided
+    // registration stays decided) before the transaction could retry and read the decision:
+    // the stored status says what happened.
+    if (!isPermissionDenied(error)) throw error;
+    let status: string | undefined;
+    try {
+      status = normalisedStatus((await getDocFromServer(reference)).data());
+    } catch (readError) {
+      debugLog('Reading the decided registration failed: ' + errorText(readError));
     }
-    // A missing document passes the guard; the update then fails with the database's not-found.
-    transaction.update(reference, { ...changes, updatedAt: serverTimestamp() });
-  });
+    if (isFinal(status)) throw finalizedError(status);
+    throw error;
+  }
 }
 
 export function approveUser(db: Firestore, uid: string, approverLabel: string): Promise<void> {

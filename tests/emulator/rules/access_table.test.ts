@@ -1,16 +1,35 @@
 // The shared table of who approves and reviews whom, run against firestore.rules (the pure side
 // is src/utils/access.test.ts).
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
+import {
+  collection,
+  deleteField,
+  doc,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+} from 'firebase/firestore';
+import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import {
+  kAccessProfiles,
+  kEntryDepartmentCases,
+  kEntryReviewCases,
+  kRegistrationCases,
+  kSubmissionNoticeCases,
+} from '../../support/access_cases';
 import {
   assertFails,
   assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
-import { doc, serverTimestamp, updateDoc } from 'firebase/firestore';
-import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
-import { kAccessProfiles, kEntryReviewCases, kRegistrationCases } from '../../support/access_cases';
-import { dbAs, openRulesEnvironment, seed, seedProfiles } from './rules_environment';
+  dbAs,
+  openRulesEnvironment,
+  seed,
+  seedProfiles,
+  reportRuleEvaluations,
+} from './rules_environment';
 
 let environment: RulesTestEnvironment;
+
+reportRuleEvaluations('demo-rules-access-table');
 
 beforeAll(async () => {
   environment = await openRulesEnvironment('demo-rules-access-table');
@@ -99,6 +118,95 @@ describe('entry review decisions', () => {
         finalScore: 64,
       },
     );
+    await expectOutcome(c.allowed, write);
+  });
+});
+
+const week = {
+  academicYear: '2026-27',
+  weekId: '2026-11-09_2026-11-13',
+  weekPeriod: '09 Nov – 13 Nov 2026',
+};
+
+describe('the department of an entry', () => {
+  it.each(kEntryDepartmentCases)(
+    '$actor, $write entry under "$department": $allowed ($why)',
+    async (c) => {
+      const owner = kAccessProfiles[c.actor];
+      const entries = collection(dbAs(environment, c.actor), 'users', owner.uid, 'kra_entries');
+      if (c.write === 'new') {
+        const write = setDoc(doc(entries), {
+          facultyId: owner.uid,
+          facultyName: owner.name,
+          department: c.department,
+          ...week,
+          values: { '1': true },
+          totalScore: 640,
+          status: 'submitted',
+          submittedAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+        });
+        await expectOutcome(c.allowed, write);
+        return;
+      }
+      await seed(environment, {
+        [`users/${owner.uid}/kra_entries/rejected1`]: {
+          facultyId: owner.uid,
+          facultyName: owner.name,
+          department: c.stored ?? '',
+          ...week,
+          values: { '1': false },
+          totalScore: 300,
+          status: 'rejected',
+          reviewerScore: 30,
+        },
+      });
+      const write = updateDoc(doc(entries, 'rejected1'), {
+        department: c.department,
+        values: { '1': true },
+        totalScore: 640,
+        status: 'submitted',
+        updatedAt: serverTimestamp(),
+        reviewerScore: deleteField(),
+      });
+      await expectOutcome(c.allowed, write);
+    },
+  );
+});
+
+describe('the recipient of a submission notice', () => {
+  const sender = kAccessProfiles.facultyCse;
+
+  it.each(kSubmissionNoticeCases)('to $recipient: $allowed ($why)', async (c) => {
+    const recipient = typeof c.recipient === 'string' ? kAccessProfiles[c.recipient] : c.recipient;
+    await seed(environment, {
+      [`users/${sender.uid}/kra_entries/entry1`]: {
+        facultyId: sender.uid,
+        facultyName: sender.name,
+        department: sender.department,
+        ...week,
+        values: {},
+        totalScore: 733,
+        status: 'pending',
+      },
+    });
+    const write = setDoc(doc(collection(dbAs(environment, 'facultyCse'), 'notifications')), {
+      recipientUid: recipient.uid,
+      recipientEmail: 'reviewer@qvgroup.edu.in',
+      recipientRole: 'hod',
+      department: sender.department,
+      facultyId: sender.uid,
+      facultyName: sender.name,
+      academicYear: '2026-27',
+      entryId: 'entry1',
+      totalScore: 733,
+      overallScore: 73.3,
+      title: `New KRA Submitted: ${sender.name} (Faculty)`,
+      message: 'submitted',
+      type: 'kra_submission',
+      read: false,
+      createdAt: serverTimestamp(),
+    });
     await expectOutcome(c.allowed, write);
   });
 });

@@ -1,10 +1,6 @@
 // users/<uid>/kra_entries and kpi_entries under firestore.rules: the owner files and re-files,
 // the tier above decides, the shared streams read the collection groups.
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
   addDoc,
   collection,
@@ -27,9 +23,20 @@ import {
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { kAccessProfiles } from '../../support/access_cases';
-import { dbAs, openRulesEnvironment, seed, seedProfiles, type Actor } from './rules_environment';
+import {
+  assertFails,
+  assertSucceeds,
+  dbAs,
+  openRulesEnvironment,
+  seed,
+  seedProfiles,
+  type Actor,
+  reportRuleEvaluations,
+} from './rules_environment';
 
 let environment: RulesTestEnvironment;
+
+reportRuleEvaluations('demo-rules-entries');
 
 const owner = kAccessProfiles.facultyCse;
 const colleague = kAccessProfiles.facultyAiml;

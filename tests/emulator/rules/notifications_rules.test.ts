@@ -1,9 +1,5 @@
 // notifications under firestore.rules: each type has its one writer, each notice its recipient.
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
   addDoc,
   collection,
@@ -23,9 +19,20 @@ import {
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { kAccessProfiles } from '../../support/access_cases';
-import { dbAs, openRulesEnvironment, seed, seedProfiles, type Actor } from './rules_environment';
+import {
+  assertFails,
+  assertSucceeds,
+  dbAs,
+  openRulesEnvironment,
+  seed,
+  seedProfiles,
+  type Actor,
+  reportRuleEvaluations,
+} from './rules_environment';
 
 let environment: RulesTestEnvironment;
+
+reportRuleEvaluations('demo-rules-notifications');
 
 const owner = kAccessProfiles.facultyCse;
 const colleague = kAccessProfiles.facultyAiml;

@@ -1,18 +1,22 @@
 // One rules test environment per test file, on its own demo- project with ./firestore.rules
 // loaded, plus the seeding and the signed-in contexts the rules tables need.
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import {
+  assertFails as rulesAssertFails,
+  assertSucceeds as rulesAssertSucceeds,
   initializeTestEnvironment,
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import type { Firestore } from 'firebase/firestore';
+import { afterEach, beforeEach } from 'vitest';
 import {
   kAccessProfiles,
   type AccessCaseProfile,
   type AccessProfileKey,
 } from '../../support/access_cases';
+import { isEvaluationLimitText } from '../support/evaluation_limits';
 
 type Data = Record<string, unknown>;
 
@@ -89,4 +93,113 @@ export function dbAs(environment: RulesTestEnvironment, actor: Actor): Firestore
   if (actor === 'anonymous') return dbOf(environment.unauthenticatedContext());
   const account = typeof actor === 'string' ? kAccessProfiles[actor] : actor;
   return dbOf(signedInAs(environment, account.uid, account.email, account.emailVerified ?? false));
+}
+
+function refuseLimitDenial(error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error);
+  if (isEvaluationLimitText(text)) {
+    throw new Error('Denied by an evaluation limit, not by the rules: ' + text);
+  }
+}
+
+/** The request succeeds. */
+export function assertSucceeds<T>(request: Promise<T>): Promise<T> {
+  return rulesAssertSucceeds(request);
+}
+
+/** The request is denied, and by the rules themselves rather than an evaluation limit. */
+export async function assertFails(request: Promise<unknown>): Promise<unknown> {
+  const error = await rulesAssertFails(request);
+  refuseLimitDenial(error);
+  return error;
+}
+
+// ---- measuring -----------------------------------------------------------------------------
+
+interface CoverageNode {
+  sourcePosition: { line: number };
+  values?: { count?: number }[];
+  children?: CoverageNode[];
+}
+
+interface CoverageReport {
+  rules: { files: { content: string }[] };
+  report: CoverageNode[];
+}
+
+interface Evaluations {
+  /** Per rules line, the evaluations of all its expressions so far. */
+  lines: Map<number, number>;
+  /** Per rules line, the evaluations of its most evaluated expression (an `allow` condition's root). */
+  roots: Map<number, number>;
+  rules: string;
+}
+
+/** Evaluations of each rules line so far, from the coverage report the emulator serves. */
+async function evaluationsByLine(projectId: string): Promise<Evaluations> {
+  const url = `http://${process.env.FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${projectId}:ruleCoverage`;
+  const response = await fetch(url);
+  const coverage = (await response.json()) as CoverageReport;
+  const lines = new Map<number, number>();
+  const roots = new Map<number, number>();
+  const walk = (node: CoverageNode) => {
+    const line = node.sourcePosition.line;
+    const count = (node.values ?? []).reduce((sum, value) => sum + (value.count ?? 0), 0);
+    lines.set(line, (lines.get(line) ?? 0) + count);
+    roots.set(line, Math.max(roots.get(line) ?? 0, count));
+    for (const child of node.children ?? []) walk(child);
+  };
+  for (const node of coverage.report ?? []) walk(node);
+  return { lines, roots, rules: coverage.rules?.files?.[0]?.content ?? '' };
+}
+
+/** Each `allow` line of the rules with the match path and the methods it names. */
+function allowStatements(rules: string): Map<number, string> {
+  const statements = new Map<number, string>();
+  let path = '';
+  rules.split('\n').forEach((text, index) => {
+    const match = /^\s*match\s+(\S+)\s*\{/.exec(text);
+    if (match) path = match[1];
+    const allow = /^\s*allow\s+([a-z, ]+):/.exec(text);
+    if (allow) statements.set(index + 1, `${path} ${allow[1].trim()}`);
+  });
+  return statements;
+}
+
+/**
+ * With RULES_EXPRESSION_REPORT set to a file, appends one line per test: the expressions the
+ * rules evaluated during it (the coverage report's evaluation counts, summed), the `allow`
+ * statements that ran, and the expressions per evaluation of a statement (the emulator evaluates
+ * each request's statement more than once; the root of its condition counts the evaluations).
+ * Tests of one file run one after another on the file's own project, so the difference between
+ * two reports is the test's own requests.
+ */
+export function reportRuleEvaluations(projectId: string): void {
+  const reportFile = process.env.RULES_EXPRESSION_REPORT;
+  if (!reportFile) return;
+  let before: Evaluations = { lines: new Map(), roots: new Map(), rules: '' };
+  const delta = (now: Map<number, number>, then: Map<number, number>, line: number) =>
+    (now.get(line) ?? 0) - (then.get(line) ?? 0);
+  beforeEach(async () => {
+    before = await evaluationsByLine(projectId);
+  });
+  afterEach(async (context) => {
+    const after = await evaluationsByLine(projectId);
+    let total = 0;
+    for (const line of after.lines.keys()) total += delta(after.lines, before.lines, line);
+    const ran = [...allowStatements(after.rules)].filter(
+      ([line]) => delta(after.lines, before.lines, line) > 0,
+    );
+    const passes = Math.max(1, ...ran.map(([line]) => delta(after.roots, before.roots, line)));
+    appendFileSync(
+      reportFile,
+      JSON.stringify({
+        test: context.task.name,
+        project: projectId,
+        total,
+        perRequest: Math.round(total / passes),
+        ran: ran.map(([, statement]) => statement),
+      }) + '\n',
+    );
+  });
 }

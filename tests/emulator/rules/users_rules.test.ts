@@ -1,10 +1,6 @@
 // users/<uid> under firestore.rules: registration, corrections, decisions, the administrators'
 // account controls and the directory reads of the dashboards.
-import {
-  assertFails,
-  assertSucceeds,
-  type RulesTestEnvironment,
-} from '@firebase/rules-unit-testing';
+import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
   collection,
   deleteDoc,
@@ -20,9 +16,19 @@ import {
 } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import { kAccessProfiles } from '../../support/access_cases';
-import { dbAs, openRulesEnvironment, seedProfiles, type Actor } from './rules_environment';
+import {
+  assertFails,
+  assertSucceeds,
+  dbAs,
+  openRulesEnvironment,
+  seedProfiles,
+  type Actor,
+  reportRuleEvaluations,
+} from './rules_environment';
 
 let environment: RulesTestEnvironment;
+
+reportRuleEvaluations('demo-rules-users');
 
 beforeAll(async () => {
   environment = await openRulesEnvironment('demo-rules-users');
