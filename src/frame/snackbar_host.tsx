@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { closeSnackbar, enqueueSnackbar, SnackbarProvider, type SnackbarKey } from 'notistack';
 import { useEffect } from 'react';
 import type { MessageRequest } from './message_request';
-import { attachMessageHost } from './messages';
+import { attachMessageHost } from './message_queue';
 
 function show(request: MessageRequest): void {
   const { text, variant, durationMs, background, action } = request;

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { retiredDefaultAdminEmail } from '../config/settings';
 import { useAuthService } from '../frame/auth_context';
 import { pushScreen, replaceStackWithRoot } from '../frame/navigator';
-import { isRetiredDefaultAdmin } from '../services/auth/default_admins';
+import { isRetiredDefaultAdmin } from '../services/auth_service';
 import { validateQvGroupEmail } from '../utils/validators';
 import { AppFooter, LoadingButton } from '../widgets/common';
 import { FigureCaptcha } from '../widgets/figure_captcha';

@@ -10,7 +10,7 @@ import { useAuthService } from '../frame/auth_context';
 import { showSuccessMessage } from '../frame/messages';
 import { popScreen } from '../frame/navigator';
 import type { UserRole } from '../models/user_role';
-import { isListedDefaultAdmin } from '../services/auth/default_admins';
+import { isListedDefaultAdmin } from '../services/auth_service';
 import {
   validatePasswordPolicy,
   validatePhoneNumber,
