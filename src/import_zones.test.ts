@@ -130,7 +130,7 @@ const allowed: [string, string][] = [
   ],
   [
     'src/frame/zone_probe.ts',
-    "import { isRetiredDefaultAdmin } from '../services/auth_service';\nvoid isRetiredDefaultAdmin;",
+    "import { kNoProfileMessage } from '../services/auth_service';\nvoid kNoProfileMessage;",
   ],
   [
     'src/services/firestore/zone_probe.ts',

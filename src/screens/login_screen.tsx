@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { retiredDefaultAdminEmail } from '../config/settings';
 import { useAuthService } from '../frame/auth_context';
 import { pushScreen, replaceStackWithRoot } from '../frame/navigator';
-import { isRetiredDefaultAdmin } from '../services/auth_service';
+import { isRetiredAddress } from '../utils/access';
 import { validateQvGroupEmail } from '../utils/validators';
 import { AppFooter, LoadingButton } from '../widgets/common';
 import { FigureCaptcha } from '../widgets/figure_captcha';
@@ -42,7 +42,7 @@ export function LoginScreen() {
 
   useEffect(() => {
     // A remembered session of the retired address must not linger behind the sign-in form.
-    if (authService.isLoggedIn && isRetiredDefaultAdmin(authService.currentUserEmail)) {
+    if (authService.isLoggedIn && isRetiredAddress(authService.currentUserEmail ?? '')) {
       console.debug(`Purging a stale session of ${retiredDefaultAdminEmail} from the login screen`);
       void authService.signOut();
     }

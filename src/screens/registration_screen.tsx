@@ -10,7 +10,7 @@ import { useAuthService } from '../frame/auth_context';
 import { showSuccessMessage } from '../frame/messages';
 import { popScreen } from '../frame/navigator';
 import type { UserRole } from '../models/user_role';
-import { isListedDefaultAdmin } from '../services/auth_service';
+import { isDefaultAdminAddress } from '../utils/access';
 import {
   validatePasswordPolicy,
   validatePhoneNumber,
@@ -143,7 +143,7 @@ export function SignupScreen() {
     if (!registered) return;
     showSuccessMessage(
       registrationSuccessMessage({
-        isDefaultAdmin: isListedDefaultAdmin(email.trim()),
+        isDefaultAdmin: isDefaultAdminAddress(email.trim()),
         name: name.trim(),
         email: address,
         choice,

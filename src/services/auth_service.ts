@@ -373,5 +373,3 @@ export class AuthService extends ChangeNotifier {
 }
 
 export type { AccountDetails, ProfileCorrection };
-// The sign-in and registration screens check an address against the same list before asking.
-export { isListedDefaultAdmin, isRetiredDefaultAdmin };
