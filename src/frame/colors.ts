@@ -41,6 +41,21 @@ export const appColors = {
   indigo100: '#E0E7FF',
   blue50: '#E3F2FD',
   whatsappGreen: '#25D366',
+  teal800: '#00695C',
+  purple800: '#6A1B9A',
+  emerald700: '#047857',
+  whatsappGreenDark: '#1EBE5A',
+  slate700: '#334155',
+  violet700: '#6D28D9',
+  green300: '#86EFAC',
+  amber800: '#92400E',
+  grey400: '#BDBDBD',
+  rose700: '#BE123C',
+  indigo200: '#C7D2FE',
+  navyTint: '#E8EEFB',
+  red500: '#EF4444',
+  amber300: '#FCD34D',
+  red200: '#FECACA',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import { closeSnackbar, enqueueSnackbar, SnackbarProvider, type SnackbarKey } from 'notistack';
 import { useEffect } from 'react';
+import { appColors } from './colors';
 import type { MessageRequest } from './message_request';
 import { attachMessageHost } from './message_queue';
 
@@ -9,7 +10,7 @@ function show(request: MessageRequest): void {
   enqueueSnackbar(text, {
     variant,
     autoHideDuration: durationMs,
-    style: background ? { backgroundColor: background, color: '#FFFFFF' } : undefined,
+    style: background ? { backgroundColor: background, color: appColors.white } : undefined,
     action: action
       ? (key: SnackbarKey) => (
           <Button
