@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { retiredDefaultAdminEmail } from '../../config/settings';
 import { useAuth, useAuthService } from '../../frame/auth_context';
+import { appColors } from '../../frame/colors';
 import { showColoredMessage } from '../../frame/messages';
 import { useMountedRef } from '../../frame/use_mounted';
 import { AppFirestore } from '../../services/app_firestore';
@@ -11,8 +12,8 @@ import { NotificationDispatchService } from '../../services/notification_dispatc
 import { DashboardFrame, DashboardProgressPage } from './dashboard_shell';
 import { runPeriodicDefaulterScheduler, useDefaulterSchedule } from './defaulter_schedule';
 
-const accentColor = '#1E3A8A';
-const teal = '#00897B';
+const accentColor = appColors.navy;
+const teal = appColors.teal;
 
 interface ConsoleServices {
   firestoreService: FirestoreService;

@@ -1,7 +1,8 @@
 import { useAuth } from '../../frame/auth_context';
+import { appColors } from '../../frame/colors';
 import { DashboardFrame, DashboardProgressPage } from './dashboard_shell';
 
-const accentColor = '#1E3A8A';
+const accentColor = appColors.navy;
 
 /** The faculty home. Reads the signed-in profile on every notification; keeps no copy of it. */
 export function FacultyDashboard() {
