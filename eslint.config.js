@@ -1,26 +1,51 @@
 import js from '@eslint/js';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Imports point one way: models and utils are pure, only services talk to Firebase.
-const noFirebaseOutsideServices = {
-  patterns: [
-    {
-      group: ['firebase', 'firebase/*', '@firebase/*'],
-      message: 'Only src/services talks to Firebase; read it through a service.',
-    },
-  ],
+const root = import.meta.dirname;
+
+// Imports point one way. Zones name folders, so a dynamic `import()` is held to the same rule as
+// a static one, and a relative path cannot slip past the way a name pattern could.
+const zoneMessages = {
+  firebase: 'Only src/services talks to Firebase; read it through a service.',
+  serviceInternals:
+    'Reach services through a module directly in src/services (add a re-export there), not its internals.',
+  upward: 'services, models, utils and config import nothing from the frame, screens or widgets.',
+  pure: 'models and utils stay pure: no services, UI or React.',
 };
-const noUpwardImportsFromRules = {
-  patterns: [
-    ...noFirebaseOutsideServices.patterns,
-    {
-      group: ['**/services/**', '**/screens/**', '**/widgets/**', '**/frame/**', 'react', '@mui/*'],
-      message: 'models and utils stay pure: no services, UI or React.',
-    },
-  ],
-};
+
+const importZones = [
+  {
+    target: ['src/!(services)/**', 'src/*.{ts,tsx}'],
+    from: ['node_modules/firebase', 'node_modules/@firebase'],
+    message: zoneMessages.firebase,
+  },
+  {
+    target: ['src/frame/**', 'src/screens/**', 'src/widgets/**'],
+    from: ['src/services/*/**'],
+    message: zoneMessages.serviceInternals,
+  },
+  {
+    target: ['src/services/**', 'src/models/**', 'src/utils/**', 'src/config/**'],
+    from: ['src/frame', 'src/screens', 'src/widgets'],
+    message: zoneMessages.upward,
+  },
+  {
+    target: ['src/models/**', 'src/utils/**'],
+    from: [
+      'src/services',
+      'node_modules/react',
+      'node_modules/react-dom',
+      'node_modules/@mui',
+      'node_modules/@emotion',
+    ],
+    message: zoneMessages.pure,
+  },
+];
+
+const testFiles = ['**/*.test.*', '**/*.bench.*'];
 
 export default tseslint.config(
   {
@@ -49,14 +74,35 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/models/**', 'src/utils/**'],
-    ignores: ['**/*.test.*', '**/*.bench.*'],
-    rules: { 'no-restricted-imports': ['error', noUpwardImportsFromRules] },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] }),
+      ],
+    },
+    rules: {
+      // Outside node_modules only: a cycle through a library is not ours to break.
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
-    files: ['src/frame/**', 'src/screens/**', 'src/widgets/**'],
-    ignores: ['**/*.test.*'],
-    rules: { 'no-restricted-imports': ['error', noFirebaseOutsideServices] },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: root, zones: importZones }],
+    },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}', 'src/frame/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: root } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     files: ['scripts/**/*.mjs'],

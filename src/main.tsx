@@ -1,13 +1,19 @@
+/// <reference types="vite-plugin-pwa/vanillajs" />
 // Start-up. index.html has painted the splash before this runs; everything heavy (React and
 // Material UI, Firebase Authentication and Firestore) is fetched only after that paint, in
 // parallel, so the phone shows the complete splash first and downloads behind it.
 
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
+  const failed = (error: unknown) => console.debug('Service worker registration failed: ' + error);
   const register = () => {
-    navigator.serviceWorker
-      .register(`${import.meta.env.BASE_URL}sw.js`)
-      .catch((error: unknown) => console.debug('Service worker registration failed: ' + error));
+    import('virtual:pwa-register')
+      .then(({ registerSW }) => {
+        // A new build's worker takes over by itself; the page is not reloaded under a person's
+        // hands (the next start runs the new build).
+        registerSW({ immediate: true, onNeedReload: () => {}, onRegisterError: failed });
+      })
+      .catch(failed);
   };
   // After the first open's downloads, so that the worker's own fetching does not compete.
   if (document.readyState === 'complete') register();

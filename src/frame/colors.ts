@@ -59,6 +59,17 @@ export const appColors = {
   hodTeal: '#00695C',
   hoiPurple: '#6A1B9A',
   indigo600: '#4F46E5',
+  teal800: '#00695C',
+  purple800: '#6A1B9A',
+  emerald700: '#047857',
+  whatsappGreenDark: '#1EBE5A',
+  violet700: '#6D28D9',
+  amber800: '#92400E',
+  grey400: '#BDBDBD',
+  rose700: '#BE123C',
+  indigo200: '#C7D2FE',
+  navyTint: '#E8EEFB',
+  red500: '#EF4444',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useSyncExternalStore } from 'react';
-import type { MessageRequest } from './message_request';
+import { isHostWanted, queueMessage, subscribeHostWanted } from './message_queue';
 
 // The short messages at the bottom of the screen. They live in one host above the screen stack,
 // so a message raised just before its screen closes (a save, a sign-out) is still read. The
@@ -15,68 +15,40 @@ export interface DecisionMessageOptions {
   action?: { label: string; onPress: () => void };
 }
 
-type Deliver = (request: MessageRequest) => void;
-
-const waiting: MessageRequest[] = [];
-let deliver: Deliver | null = null;
-let hostWanted = false;
-const listeners = new Set<() => void>();
-
-function post(request: MessageRequest): void {
-  if (deliver) {
-    deliver(request);
-    return;
-  }
-  waiting.push(request);
-  if (!hostWanted) {
-    hostWanted = true;
-    for (const listener of listeners) listener();
-  }
-}
-
-/** Called by the host once it can show messages (null when it goes); hands over the backlog. */
-export function attachMessageHost(next: Deliver | null): void {
-  deliver = next;
-  if (!next) return;
-  for (const request of waiting.splice(0)) next(request);
-}
-
 export function showSuccessMessage(text: string): void {
-  post({ text, variant: 'success', durationMs: successDurationMs });
+  queueMessage({ text, variant: 'success', durationMs: successDurationMs });
 }
 
 export function showInfoMessage(text: string): void {
-  post({ text, variant: 'default', durationMs: infoDurationMs });
+  queueMessage({ text, variant: 'default', durationMs: infoDurationMs });
 }
 
 export function showErrorMessage(text: string): void {
-  post({ text, variant: 'error', durationMs: errorDurationMs });
+  queueMessage({ text, variant: 'error', durationMs: errorDurationMs });
 }
 
 /** A message in a colour of the caller's (teal, orange…) for the given time, default 4 s. */
 export function showColoredMessage(text: string, color: string, durationMs = 4000): void {
-  post({ text, variant: 'default', durationMs, background: color });
+  queueMessage({ text, variant: 'default', durationMs, background: color });
 }
 
 /** A decision on a submission: green or red for six seconds, optionally with one action. */
 export function showDecisionMessage(text: string, options: DecisionMessageOptions): void {
-  post({ text, variant: options.tone, durationMs: decisionDurationMs, action: options.action });
+  queueMessage({
+    text,
+    variant: options.tone,
+    durationMs: decisionDurationMs,
+    action: options.action,
+  });
 }
 
 const SnackbarHost = lazy(() =>
   import('./snackbar_host').then((m) => ({ default: m.SnackbarHost })),
 );
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const isHostWanted = () => hostWanted;
-
 /** Mounted once by the app; loads the message code when the first message is raised. */
 export function MessageHost() {
-  const wanted = useSyncExternalStore(subscribe, isHostWanted, isHostWanted);
+  const wanted = useSyncExternalStore(subscribeHostWanted, isHostWanted, isHostWanted);
   if (!wanted) return null;
   return (
     <Suspense fallback={null}>

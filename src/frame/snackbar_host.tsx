@@ -1,15 +1,16 @@
 import Button from '@mui/material/Button';
 import { closeSnackbar, enqueueSnackbar, SnackbarProvider, type SnackbarKey } from 'notistack';
 import { useEffect } from 'react';
+import { appColors } from './colors';
 import type { MessageRequest } from './message_request';
-import { attachMessageHost } from './messages';
+import { attachMessageHost } from './message_queue';
 
 function show(request: MessageRequest): void {
   const { text, variant, durationMs, background, action } = request;
   enqueueSnackbar(text, {
     variant,
     autoHideDuration: durationMs,
-    style: background ? { backgroundColor: background, color: '#FFFFFF' } : undefined,
+    style: background ? { backgroundColor: background, color: appColors.white } : undefined,
     action: action
       ? (key: SnackbarKey) => (
           <Button

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { appColors } from '../frame/colors';
 
 /** The light-red box under a form that carries the last refusal. */
 export function ErrorBox({ message }: { message: string }) {
@@ -10,11 +11,11 @@ export function ErrorBox({ message }: { message: string }) {
         width: '100%',
         p: 1.5,
         borderRadius: 2,
-        border: '1px solid #EF4444',
-        bgcolor: '#FEF2F2',
+        border: `1px solid ${appColors.red500}`,
+        bgcolor: appColors.red50,
       }}
     >
-      <Typography variant="body2" sx={{ color: '#991B1B' }}>
+      <Typography variant="body2" sx={{ color: appColors.red800 }}>
         {message}
       </Typography>
     </Box>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
+import { appColors } from '../frame/colors';
 
 /** The white card the entry screens hold their form in, its parts stacked with even gaps. */
 export function FormCard({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
@@ -13,7 +14,7 @@ export function FormCard({ maxWidth, children }: { maxWidth: number; children: R
         mx: 'auto',
         p: 3,
         borderRadius: 4,
-        bgcolor: '#FFFFFF',
+        bgcolor: appColors.white,
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>{children}</Box>

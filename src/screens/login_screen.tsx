@@ -1,3 +1,5 @@
+import EmailIcon from '@mui/icons-material/Email';
+import LockIcon from '@mui/icons-material/Lock';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -6,12 +8,12 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { retiredDefaultAdminEmail } from '../config/settings';
 import { useAuthService } from '../frame/auth_context';
+import { appColors } from '../frame/colors';
 import { pushScreen, replaceStackWithRoot } from '../frame/navigator';
 import { isRetiredDefaultAdmin } from '../utils/default_admins';
 import { validateQvGroupEmail } from '../utils/validators';
 import { AppFooter, LoadingButton } from '../widgets/common';
 import { FigureCaptcha } from '../widgets/figure_captcha';
-import { EmailIcon, LockIcon } from './auth_icons';
 import { ErrorBox } from './error_box';
 import { FormCard } from './form_card';
 import { officialEmailLabel } from './official_email';
@@ -75,7 +77,7 @@ export function LoginScreen() {
   }
 
   return (
-    <Box sx={{ height: '100dvh', overflowY: 'auto', bgcolor: '#F1F5F9' }}>
+    <Box sx={{ height: '100dvh', overflowY: 'auto', bgcolor: appColors.slate100 }}>
       <Box
         component="main"
         sx={{
@@ -91,7 +93,7 @@ export function LoginScreen() {
             <Box component="img" src={kLogoUrl} alt="Meritline logo" sx={{ height: 80 }} />
             <Typography
               component="h1"
-              sx={{ fontSize: 24, fontWeight: 700, color: '#1E3A8A', mt: 1 }}
+              sx={{ fontSize: 24, fontWeight: 700, color: appColors.navy, mt: 1 }}
             >
               Meritline
             </Typography>

@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { appColors } from '../frame/colors';
 import { showSuccessMessage } from '../frame/messages';
 import { showDialog, type OverlayControl } from '../frame/overlay_host';
 import { useMountedRef } from '../frame/use_mounted';
@@ -88,7 +89,7 @@ function ResetPasswordDialog({
           slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
         />
         {errorText && (
-          <Typography role="alert" variant="body2" sx={{ color: '#DC2626', mt: 1 }}>
+          <Typography role="alert" variant="body2" sx={{ color: appColors.red600, mt: 1 }}>
             {errorText}
           </Typography>
         )}
@@ -103,7 +104,11 @@ function ResetPasswordDialog({
           aria-label={isSending ? 'Sending' : undefined}
           onClick={() => void send()}
         >
-          {isSending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'Send Reset Link'}
+          {isSending ? (
+            <CircularProgress size={18} sx={{ color: appColors.white }} />
+          ) : (
+            'Send Reset Link'
+          )}
         </Button>
       </DialogActions>
     </Dialog>

@@ -1,6 +1,7 @@
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import { VisibilityIcon, VisibilityOffIcon } from './auth_icons';
 
 /** The eye at the end of a password input that shows or hides what was typed. */
 export function PasswordVisibilityToggle({

@@ -1,3 +1,7 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import HourglassIcon from '@mui/icons-material/HourglassEmpty';
+import LogoutIcon from '@mui/icons-material/Logout';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -7,13 +11,13 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { filter } from 'rxjs';
 import { useAuth } from '../frame/auth_context';
+import { appColors } from '../frame/colors';
 import { showInfoMessage } from '../frame/messages';
 import { replaceStackWithRoot } from '../frame/navigator';
 import { useFirestoreService } from '../frame/services_context';
 import { useStream } from '../frame/use_stream';
 import { useMountedRef } from '../frame/use_mounted';
 import type { AppUser } from '../models/app_user';
-import { ErrorIcon, HourglassIcon, LogoutIcon, RefreshIcon } from './auth_icons';
 import { DetailsCard, InstructionsCard } from './pending/pending_cards';
 import { showEditRegistrationDialog } from './pending/registration_edit_dialog';
 import { TitledCardScreen } from './titled_card_screen';
@@ -101,13 +105,16 @@ export function PendingApprovalScreen() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: rejected ? '#FEE2E2' : '#FEF3C7',
+          bgcolor: rejected ? appColors.red100 : appColors.amber100,
         }}
       >
         {rejected ? (
-          <ErrorIcon data-testid="rejected-badge" sx={{ fontSize: 48, color: '#DC2626' }} />
+          <ErrorIcon data-testid="rejected-badge" sx={{ fontSize: 48, color: appColors.red600 }} />
         ) : (
-          <HourglassIcon data-testid="pending-badge" sx={{ fontSize: 48, color: '#D97706' }} />
+          <HourglassIcon
+            data-testid="pending-badge"
+            sx={{ fontSize: 48, color: appColors.amber600 }}
+          />
         )}
       </Box>
       <Typography
@@ -116,7 +123,7 @@ export function PendingApprovalScreen() {
           textAlign: 'center',
           fontSize: 22,
           fontWeight: 700,
-          color: rejected ? '#DC2626' : '#1E293B',
+          color: rejected ? appColors.red600 : appColors.slate800,
         }}
       >
         {rejected ? 'Registration Rejected' : 'Verification In Progress'}
@@ -125,7 +132,7 @@ export function PendingApprovalScreen() {
         sx={{
           textAlign: 'center',
           fontWeight: 600,
-          color: rejected ? '#991B1B' : '#92400E',
+          color: rejected ? appColors.red800 : appColors.amber800,
         }}
       >
         {shown.approvalPendingLabel}

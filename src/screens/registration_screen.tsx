@@ -1,3 +1,12 @@
+import InstitutionIcon from '@mui/icons-material/AccountBalance';
+import BadgeIcon from '@mui/icons-material/Badge';
+import EmailIcon from '@mui/icons-material/Email';
+import LockIcon from '@mui/icons-material/Lock';
+import PersonIcon from '@mui/icons-material/Person';
+import PhoneIcon from '@mui/icons-material/Phone';
+import SchoolIcon from '@mui/icons-material/School';
+import WorkIcon from '@mui/icons-material/Work';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -7,6 +16,7 @@ import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
 import { institutionEmailDomain } from '../config/settings';
 import { useAuthService } from '../frame/auth_context';
+import { appColors } from '../frame/colors';
 import { showSuccessMessage } from '../frame/messages';
 import { popScreen } from '../frame/navigator';
 import type { UserRole } from '../models/user_role';
@@ -18,16 +28,6 @@ import {
 } from '../utils/validators';
 import { LoadingButton } from '../widgets/common';
 import { FigureCaptcha } from '../widgets/figure_captcha';
-import {
-  BadgeIcon,
-  EmailIcon,
-  InstitutionIcon,
-  LockIcon,
-  PersonIcon,
-  PhoneIcon,
-  SchoolIcon,
-  WorkIcon,
-} from './auth_icons';
 import { ErrorBox } from './error_box';
 import { PasswordVisibilityToggle } from './password_visibility_toggle';
 import {
@@ -48,8 +48,6 @@ import {
 import { TitledCardScreen } from './titled_card_screen';
 import { useAuthRequest } from './use_auth_request';
 
-const kBackIconPath = 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z';
-
 interface SignupFieldErrors {
   name?: string;
   email?: string;
@@ -63,7 +61,7 @@ interface SignupFieldErrors {
 const filledFieldSx = {
   '& .MuiFilledInput-root': { borderRadius: 3, '&::before, &::after': { display: 'none' } },
   // The notes and counters under the inputs must stay readable on the white card.
-  '& .MuiFormHelperText-root:not(.Mui-error)': { color: '#475569' },
+  '& .MuiFormHelperText-root:not(.Mui-error)': { color: appColors.slate600 },
 } as const;
 
 function FormField(props: TextFieldProps & { icon: ReactNode }) {
@@ -161,9 +159,7 @@ export function SignupScreen() {
       toolbar={
         <>
           <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => popScreen()}>
-            <svg width="24" height="24" viewBox="0 0 24 24" fill="currentColor" aria-hidden>
-              <path d={kBackIconPath} />
-            </svg>
+            <ArrowBackIcon />
           </IconButton>
           <Typography component="h1" variant="h6" sx={{ ml: 1 }}>
             Faculty &amp; Staff Registration
@@ -172,7 +168,7 @@ export function SignupScreen() {
       }
     >
       <Box sx={{ textAlign: 'center' }}>
-        <Typography component="h2" variant="h6" sx={{ fontWeight: 700, color: '#1E3A8A' }}>
+        <Typography component="h2" variant="h6" sx={{ fontWeight: 700, color: appColors.navy }}>
           Create QV Group Account
         </Typography>
         <Typography variant="body2" color="text.secondary">
@@ -187,7 +183,7 @@ export function SignupScreen() {
           border: '1px solid rgba(30, 58, 138, 0.2)',
         }}
       >
-        <Typography variant="subtitle2" sx={{ color: '#1E3A8A', fontWeight: 700 }}>
+        <Typography variant="subtitle2" sx={{ color: appColors.navy, fontWeight: 700 }}>
           Institutional Verification Tiers
         </Typography>
         {[
@@ -195,7 +191,7 @@ export function SignupScreen() {
           '• HOD registration requires HOI verification',
           '• HOI registration requires Director / Admin approval',
         ].map((line) => (
-          <Typography key={line} variant="body2" sx={{ color: '#334155' }}>
+          <Typography key={line} variant="body2" sx={{ color: appColors.slate700 }}>
             {line}
           </Typography>
         ))}

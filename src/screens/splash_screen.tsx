@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthWhenReady } from '../frame/auth_context';
+import { appColors } from '../frame/colors';
 import { showErrorMessage } from '../frame/messages';
 import { usePrefetchServices } from '../frame/services_context';
 import {
@@ -108,7 +109,7 @@ export function SplashPage() {
         minHeight: '100dvh',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#FFFFFF',
+        bgcolor: appColors.white,
       }}
     >
       <Box
@@ -127,7 +128,7 @@ export function SplashPage() {
             width: 168,
             height: 168,
             borderRadius: '50%',
-            bgcolor: '#FFFFFF',
+            bgcolor: appColors.white,
             boxShadow: '0 8px 24px rgba(30, 58, 138, 0.18)',
             display: 'flex',
             alignItems: 'center',
@@ -147,7 +148,7 @@ export function SplashPage() {
         >
           Meritline
         </Typography>
-        <Typography sx={{ mt: 1, fontSize: 15, color: '#475569' }}>
+        <Typography sx={{ mt: 1, fontSize: 15, color: appColors.slate600 }}>
           Faculty KRA &amp; KPI Management System
         </Typography>
         <Box
@@ -159,7 +160,7 @@ export function SplashPage() {
             borderRadius: 4,
             display: 'inline-flex',
             alignItems: 'center',
-            bgcolor: '#E8EEFB',
+            bgcolor: appColors.navyTint,
             color: brandColor,
             fontWeight: 600,
             fontSize: 13,

@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
+import { appColors } from '../frame/colors';
 import { brandColor, pageBackground } from '../frame/theme';
 import { AppFooter } from '../widgets/common';
 import { FormCard } from './form_card';
@@ -22,7 +23,7 @@ export function TitledCardScreen({ toolbar, cardMaxWidth, children }: TitledCard
     <Box
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: pageBackground }}
     >
-      <AppBar position="static" elevation={0} sx={{ bgcolor: brandColor, color: '#FFFFFF' }}>
+      <AppBar position="static" elevation={0} sx={{ bgcolor: brandColor, color: appColors.white }}>
         <Toolbar>{toolbar}</Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>

@@ -1,3 +1,13 @@
+import InstitutionIcon from '@mui/icons-material/AccountBalance';
+import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CodeIcon from '@mui/icons-material/Code';
+import EmailIcon from '@mui/icons-material/Email';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+import InfoIcon from '@mui/icons-material/Info';
+import LogoutIcon from '@mui/icons-material/Logout';
+import MenuBookIcon from '@mui/icons-material/MenuBook';
+import SchoolIcon from '@mui/icons-material/School';
+import VerifiedIcon from '@mui/icons-material/Verified';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -29,6 +39,7 @@ import {
   supportMailSubject,
 } from '../config/settings';
 import { useAuthService } from '../frame/auth_context';
+import { appColors } from '../frame/colors';
 import { pushLayer, type LayerHandle } from '../frame/history_layers';
 import { showErrorMessage } from '../frame/messages';
 import { showDialog } from '../frame/overlay_host';
@@ -36,21 +47,9 @@ import { useMountedRef } from '../frame/use_mounted';
 import type { AppUser } from '../models/app_user';
 import { encodeEmailAddress, encodeLinkComponent, launchUrl } from '../services/launcher';
 import { showInstitutesDialog, showKraGuideDialog } from './drawer_reference_dialogs';
-import {
-  ChevronRightIcon,
-  CodeIcon,
-  EmailIcon,
-  ExpandMoreIcon,
-  InfoIcon,
-  InstitutionIcon,
-  LogoutIcon,
-  MenuBookIcon,
-  SchoolIcon,
-  VerifiedIcon,
-} from './widget_icons';
 
-const kBrandColor = '#1E3A8A';
-const kSignOutRed = '#DC2626';
+const kBrandColor = appColors.navy;
+const kSignOutRed = appColors.red600;
 
 export interface AppSideDrawerProps {
   /** The signed-in profile the dashboard holds. */
@@ -83,7 +82,7 @@ export function AppSideDrawer({ user, open, onClose }: AppSideDrawerProps) {
       anchor="left"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw', bgcolor: '#F8FAFC' } } }}
+      slotProps={{ paper: { sx: { width: 304, maxWidth: '85vw', bgcolor: appColors.slate50 } } }}
     >
       <DrawerContent user={user} onClose={onClose} />
     </Drawer>
@@ -175,7 +174,7 @@ function DrawerContent({ user, onClose }: { user: AppUser; onClose: () => void }
         </Button>
         <Box sx={{ textAlign: 'center', py: 1 }}>
           {drawerFootLines.map((line) => (
-            <Typography key={line} sx={{ fontSize: 11, color: '#616161' }}>
+            <Typography key={line} sx={{ fontSize: 11, color: appColors.grey700 }}>
               {line}
             </Typography>
           ))}
@@ -204,7 +203,7 @@ function confirmSignOut(): Promise<boolean | undefined> {
           variant="contained"
           disableElevation
           onClick={() => c.close(true)}
-          sx={{ bgcolor: kSignOutRed, '&:hover': { bgcolor: '#B91C1C' } }}
+          sx={{ bgcolor: kSignOutRed, '&:hover': { bgcolor: appColors.red700 } }}
         >
           Sign Out
         </Button>
@@ -218,7 +217,7 @@ function DrawerHeader() {
     <Box
       sx={{
         bgcolor: kBrandColor,
-        color: '#FFFFFF',
+        color: appColors.white,
         px: 2,
         pb: 2,
         // Clear of the status bar on phones that draw the page under it.
@@ -237,13 +236,13 @@ function DrawerHeader() {
         </Box>
       </Box>
       <Chip
-        icon={<VerifiedIcon sx={{ '&&': { color: '#FFFFFF' } }} />}
+        icon={<VerifiedIcon sx={{ '&&': { color: appColors.white } }} />}
         label={drawerHeaderVersionText}
         size="small"
         sx={{
           mt: 1.5,
           maxWidth: '100%',
-          color: '#FFFFFF',
+          color: appColors.white,
           bgcolor: 'rgba(255, 255, 255, 0.16)',
           '& .MuiChip-label': { overflow: 'hidden', textOverflow: 'ellipsis' },
         }}
@@ -266,10 +265,12 @@ function ProfileCard({ user }: { user: AppUser }) {
   return (
     <Card variant="outlined" sx={{ borderRadius: '12px', p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Avatar sx={{ bgcolor: kBrandColor, color: '#FFFFFF', fontWeight: 700 }}>{initial}</Avatar>
+        <Avatar sx={{ bgcolor: kBrandColor, color: appColors.white, fontWeight: 700 }}>
+          {initial}
+        </Avatar>
         <Box sx={{ minWidth: 0, flex: 1 }}>
           <OneLine sx={{ fontWeight: 700, fontSize: 15 }}>{user.name}</OneLine>
-          <OneLine sx={{ fontSize: 12, color: '#616161' }}>{user.email}</OneLine>
+          <OneLine sx={{ fontSize: 12, color: appColors.grey700 }}>{user.email}</OneLine>
         </Box>
       </Box>
       <Divider sx={{ my: 1.25 }} />
@@ -280,16 +281,16 @@ function ProfileCard({ user }: { user: AppUser }) {
           sx={{
             minWidth: 0,
             color: kBrandColor,
-            bgcolor: '#E0E7FF',
+            bgcolor: appColors.indigo100,
             fontWeight: 600,
             '& .MuiChip-label': { overflow: 'hidden', textOverflow: 'ellipsis' },
           }}
         />
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#424242', flexShrink: 0 }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 600, color: appColors.grey800, flexShrink: 0 }}>
           {'ID: ' + user.employeeId}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, mt: 1, color: '#424242' }}>
+      <Typography sx={{ fontSize: 13, mt: 1, color: appColors.grey800 }}>
         {'Dept: ' + user.departmentDisplay}
       </Typography>
       {verification !== undefined && (
@@ -302,10 +303,10 @@ function ProfileCard({ user }: { user: AppUser }) {
             display: 'flex',
             alignItems: 'center',
             gap: 0.75,
-            bgcolor: '#DCFCE7',
-            border: '1px solid #86EFAC',
+            bgcolor: appColors.green100,
+            border: `1px solid ${appColors.green300}`,
             borderRadius: '8px',
-            color: '#15803D',
+            color: appColors.green700,
           }}
         >
           <VerifiedIcon sx={{ fontSize: 16 }} />
@@ -320,7 +321,9 @@ function ProfileCard({ user }: { user: AppUser }) {
 function LabelValueRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}>
-      <Typography sx={{ flex: 4, minWidth: 0, fontSize: 12, color: '#616161' }}>{label}</Typography>
+      <Typography sx={{ flex: 4, minWidth: 0, fontSize: 12, color: appColors.grey700 }}>
+        {label}
+      </Typography>
       <Typography
         sx={{ flex: 6, minWidth: 0, fontSize: 12, fontWeight: 600, overflowWrap: 'anywhere' }}
       >
@@ -358,7 +361,7 @@ function CardHeading({
         <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14 }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 11, color: '#616161' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: 11, color: appColors.grey700 }}>{subtitle}</Typography>
       </Box>
     </Box>
   );
@@ -400,12 +403,14 @@ function DeveloperCard({ onContact }: { onContact: () => void }) {
         sx={{
           mt: 1.25,
           p: 1.25,
-          border: '1px solid #C7D2FE',
-          bgcolor: '#EEF2FF',
+          border: `1px solid ${appColors.indigo200}`,
+          bgcolor: appColors.indigo50,
           borderRadius: '8px',
         }}
       >
-        <Typography sx={{ fontSize: 12, color: '#1E293B' }}>{developerCreditText}</Typography>
+        <Typography sx={{ fontSize: 12, color: appColors.slate800 }}>
+          {developerCreditText}
+        </Typography>
       </Box>
       <Box sx={{ mt: 1 }}>
         {developerCreditRows.map((row) => (
@@ -438,11 +443,11 @@ function ReferenceEntry(props: {
       <Box sx={{ color: kBrandColor, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: '#616161' }}>
+        <Typography noWrap sx={{ fontSize: 11, color: appColors.grey700 }}>
           {subtitle}
         </Typography>
       </Box>
-      <ChevronRightIcon sx={{ color: '#9E9E9E' }} />
+      <ChevronRightIcon sx={{ color: appColors.grey500 }} />
     </ListItemButton>
   );
 }

@@ -1,3 +1,4 @@
+import { appColors } from '../frame/colors';
 // The rules of the figure captcha that do not depend on drawing: the code, its check, the tilt
 // of each character and the background's scribbles, all reproducible from the code itself.
 
@@ -7,11 +8,11 @@ export const kCaptchaCodeLength = 5;
 
 /** The colour of each character, by its position modulo 5. */
 export const kCaptchaColors: readonly string[] = [
-  '#1E3A8A',
-  '#047857',
-  '#B45309',
-  '#6D28D9',
-  '#BE123C',
+  appColors.navy,
+  appColors.emerald700,
+  appColors.amber700,
+  appColors.violet700,
+  appColors.rose700,
 ];
 
 export const kCaptchaEmptyMessage = 'Please enter the security captcha';

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { footerCreditText } from '../config/settings';
+import { appColors } from '../frame/colors';
 import { AppBreakpoints, kContentWidthBands } from './app_breakpoints';
 
 export { AppBreakpoints } from './app_breakpoints';
@@ -56,17 +57,21 @@ export function LoadingButton({ isLoading, label, onPressed }: LoadingButtonProp
       sx={{
         height: 50,
         borderRadius: '12px',
-        color: '#FFFFFF',
+        color: appColors.white,
         fontWeight: 600,
         textTransform: 'none',
         fontSize: 16,
         // A busy button keeps its colour so the white spinner stays visible.
         ...(isLoading && {
-          '&.Mui-disabled': { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.85 },
+          '&.Mui-disabled': { bgcolor: 'primary.main', color: appColors.white, opacity: 0.85 },
         }),
       }}
     >
-      {isLoading ? <CircularProgress size={22} thickness={5} sx={{ color: '#FFFFFF' }} /> : label}
+      {isLoading ? (
+        <CircularProgress size={22} thickness={5} sx={{ color: appColors.white }} />
+      ) : (
+        label
+      )}
     </Button>
   );
 }
@@ -82,7 +87,7 @@ export interface InfoTileProps {
 /** A captioned value on a white card, with a round badge in the accent colour. */
 export function InfoTile({ icon, label, value, color }: InfoTileProps) {
   return (
-    <Card sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', p: 1.5 }}>
+    <Card sx={{ bgcolor: appColors.white, borderRadius: '12px', p: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Box
           sx={{
@@ -101,7 +106,7 @@ export function InfoTile({ icon, label, value, color }: InfoTileProps) {
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12, color: '#616161' }}>{label}</Typography>
+          <Typography sx={{ fontSize: 12, color: appColors.grey700 }}>{label}</Typography>
           <Typography sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
             {value}
           </Typography>
@@ -162,13 +167,13 @@ export function AppFooter({ showDivider = true, padding = kFooterInsets }: AppFo
         pb: `${padding.bottom}px`,
       }}
     >
-      {showDivider && <Divider sx={{ borderColor: '#E0E0E0', mb: 1 }} />}
+      {showDivider && <Divider sx={{ borderColor: appColors.grey300, mb: 1 }} />}
       <Typography
         sx={{
           textAlign: 'center',
           fontSize: 12,
           fontWeight: 600,
-          color: '#616161',
+          color: appColors.grey700,
           whiteSpace: 'pre-line',
         }}
       >

@@ -1,6 +1,7 @@
 // The templates of the direct WhatsApp and e-mail composers, and the rules of the number field.
 // The long review and reminder texts are the reminder dispatch's own, so a message typed from a
 // composer reads exactly like one the system composes.
+import { appColors } from '../frame/colors';
 import type { AppUser } from '../models/app_user';
 import type { KraEntry } from '../models/kra_entry';
 import { UserRoleX } from '../models/user_role';
@@ -23,13 +24,13 @@ export type WhatsAppTemplateName = (typeof kWhatsAppTemplateNames)[number];
 
 export const kDefaultWhatsAppTemplate: WhatsAppTemplateName = 'Fill KRA Reminder';
 
-export const kWhatsAppGreen = '#25D366';
+export const kWhatsAppGreen = appColors.whatsappGreen;
 
 /** The fill colour of each selected WhatsApp chip. */
 export const kWhatsAppTemplateColors: Readonly<Record<WhatsAppTemplateName, string>> = {
-  'KRA Approved': '#16A34A',
-  'KRA Rejected': '#DC2626',
-  'Fill KRA Reminder': '#1E3A8A',
+  'KRA Approved': appColors.green600,
+  'KRA Rejected': appColors.red600,
+  'Fill KRA Reminder': appColors.navy,
   'Account Update': kWhatsAppGreen,
   'Official Notice': kWhatsAppGreen,
 };
@@ -110,11 +111,14 @@ export interface NumberHint {
 /** The line under the number field. */
 export function whatsAppNumberHint(digits: string): NumberHint {
   if (digits.length >= kMinWhatsAppDigits)
-    return { text: 'Verified mobile number', color: '#15803D' };
+    return { text: 'Verified mobile number', color: appColors.green700 };
   if (digits === '') {
-    return { text: 'Enter 10-digit mobile number to send WhatsApp message', color: '#EF6C00' };
+    return {
+      text: 'Enter 10-digit mobile number to send WhatsApp message',
+      color: appColors.orange,
+    };
   }
-  return { text: 'Must be at least 10 digits', color: '#EF6C00' };
+  return { text: 'Must be at least 10 digits', color: appColors.orange };
 }
 
 /**

@@ -1,3 +1,6 @@
+import ChatIcon from '@mui/icons-material/Chat';
+import CheckIcon from '@mui/icons-material/Check';
+import EmailIcon from '@mui/icons-material/Email';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -9,6 +12,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
+import { appColors } from '../frame/colors';
 import { showColoredMessage, showErrorMessage } from '../frame/messages';
 import { showDialog, type OverlayControl } from '../frame/overlay_host';
 import { useDispatchService, useFirestoreService } from '../frame/services_context';
@@ -31,10 +35,9 @@ import {
   type EmailTemplateName,
   type WhatsAppTemplateName,
 } from './direct_composer_texts';
-import { ChatIcon, CheckIcon, EmailIcon } from './widget_icons';
 
-const kNavy = '#1E3A8A';
-const kOrange = '#EF6C00';
+const kNavy = appColors.navy;
+const kOrange = appColors.orange;
 
 /** Whether the screen that opened a composer is still shown (its `useMountedRef`). */
 export interface ShownRef {
@@ -123,7 +126,7 @@ function ComposerTitle(props: { icon: ReactNode; title: string; subtitle: string
         >
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: '#616161' }}>
+        <Typography noWrap sx={{ fontSize: 13, color: appColors.grey700 }}>
           {subtitle}
         </Typography>
       </Box>
@@ -224,10 +227,10 @@ function WhatsAppComposer(props: {
               selected={name === selected}
               selectedSx={{
                 bgcolor: kWhatsAppTemplateColors[name],
-                color: '#FFFFFF',
+                color: appColors.white,
                 fontWeight: 700,
                 border: `1px solid ${kWhatsAppTemplateColors[name]}`,
-                '& .MuiChip-icon': { color: '#FFFFFF' },
+                '& .MuiChip-icon': { color: appColors.white },
               }}
               onSelect={() => choose(name)}
             />
@@ -253,9 +256,9 @@ function WhatsAppComposer(props: {
           startIcon={<ChatIcon />}
           sx={{
             bgcolor: kWhatsAppGreen,
-            color: '#FFFFFF',
+            color: appColors.white,
             textTransform: 'none',
-            '&:hover': { bgcolor: '#1EBE5A' },
+            '&:hover': { bgcolor: appColors.whatsappGreenDark },
           }}
         >
           Send via WhatsApp
@@ -282,7 +285,11 @@ function TemplateChip(props: {
       sx={
         selected
           ? { ...selectedSx, '&:hover': selectedSx }
-          : { bgcolor: '#F5F5F5', color: '#424242', border: '1px solid #BDBDBD' }
+          : {
+              bgcolor: appColors.grey100,
+              color: appColors.grey800,
+              border: `1px solid ${appColors.grey400}`,
+            }
       }
     />
   );
@@ -346,10 +353,14 @@ function EmailComposer(props: {
                   ? {
                       fontWeight: 700,
                       color: kNavy,
-                      bgcolor: '#E0E7FF',
+                      bgcolor: appColors.indigo100,
                       border: `1px solid ${kNavy}`,
                     }
-                  : { bgcolor: '#F5F5F5', color: '#424242', border: '1px solid #BDBDBD' }
+                  : {
+                      bgcolor: appColors.grey100,
+                      color: appColors.grey800,
+                      border: `1px solid ${appColors.grey400}`,
+                    }
               }
             />
           ))}

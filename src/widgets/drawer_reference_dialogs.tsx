@@ -7,6 +7,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
+import { appColors } from '../frame/colors';
 import { showDialog } from '../frame/overlay_host';
 import { kInstituteCodes, kInstituteDepartments } from '../utils/institutes';
 import { kKraItems } from '../utils/kra_definitions';
@@ -14,7 +15,7 @@ import { kKraItems } from '../utils/kra_definitions';
 // The two reference dialogs of the side drawer: the seventeen indicators and the twelve
 // institutes, each a plain list over the constant tables.
 
-const kBrandColor = '#1E3A8A';
+const kBrandColor = appColors.navy;
 
 /** The institute list shows VAVA's full name beside its code; every other code stands alone. */
 const kInstituteTitles: Readonly<Record<string, string>> = {
@@ -56,7 +57,7 @@ function ListEntry(props: {
       {leading}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#616161', whiteSpace: 'pre-line' }}>
+        <Typography sx={{ fontSize: 12, color: appColors.grey700, whiteSpace: 'pre-line' }}>
           {subtitle}
         </Typography>
       </Box>
@@ -79,7 +80,7 @@ function NumberBadge({ value }: { value: number }) {
         flexShrink: 0,
         borderRadius: '50%',
         bgcolor: kBrandColor,
-        color: '#FFFFFF',
+        color: appColors.white,
         fontSize: 12,
         fontWeight: 700,
         display: 'flex',

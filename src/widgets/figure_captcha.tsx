@@ -1,3 +1,5 @@
+import RefreshIcon from '@mui/icons-material/Refresh';
+import SecurityIcon from '@mui/icons-material/Security';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -10,6 +12,7 @@ import {
   useState,
   type Ref,
 } from 'react';
+import { appColors } from '../frame/colors';
 import {
   captchaCharacterRotation,
   captchaSeed,
@@ -18,9 +21,8 @@ import {
   paintCaptchaBackground,
   validateCaptcha,
 } from './captcha_code';
-import { RefreshIcon, SecurityIcon } from './widget_icons';
 
-const kBrandColor = '#1E3A8A';
+const kBrandColor = appColors.navy;
 
 /** What the screen reaches through the captcha's ref. */
 export interface FigureCaptchaHandle {
@@ -84,8 +86,8 @@ export function FigureCaptcha({ value, onChange, errorText, disabled, ref }: Fig
             flex: 1,
             position: 'relative',
             height: 52,
-            bgcolor: '#F5F5F5',
-            border: '1px solid #E0E0E0',
+            bgcolor: appColors.grey100,
+            border: `1px solid ${appColors.grey300}`,
             borderRadius: '10px',
             overflow: 'hidden',
           }}
@@ -112,7 +114,13 @@ export function FigureCaptcha({ value, onChange, errorText, disabled, ref }: Fig
           title="Generate new security code"
           onClick={refresh}
           disabled={disabled}
-          sx={{ width: 52, height: 52, flexShrink: 0, bgcolor: '#E3F2FD', borderRadius: '10px' }}
+          sx={{
+            width: 52,
+            height: 52,
+            flexShrink: 0,
+            bgcolor: appColors.blue50,
+            borderRadius: '10px',
+          }}
         >
           <RefreshIcon sx={{ color: kBrandColor }} />
         </ButtonBase>
@@ -144,11 +152,11 @@ export function FigureCaptcha({ value, onChange, errorText, disabled, ref }: Fig
           },
         }}
         sx={{
-          '& .MuiOutlinedInput-root': { bgcolor: '#FFFFFF', borderRadius: '12px' },
+          '& .MuiOutlinedInput-root': { bgcolor: appColors.white, borderRadius: '12px' },
           '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
             borderColor: kBrandColor,
           },
-          '& input::placeholder': { fontSize: 13, color: '#9E9E9E', opacity: 1 },
+          '& input::placeholder': { fontSize: 13, color: appColors.grey500, opacity: 1 },
         }}
       />
     </Box>

@@ -1,3 +1,5 @@
+import InfoOutlineIcon from '@mui/icons-material/InfoOutlined';
+import LockClockIcon from '@mui/icons-material/LockClock';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -5,9 +7,9 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
+import { appColors } from '../frame/colors';
 import { showDialog } from '../frame/overlay_host';
 import type { KraWeekPeriod } from '../utils/kra_calendar';
-import { InfoOutlineIcon, LockClockIcon } from './widget_icons';
 
 /** A colour as the callers hold it: an ARGB number (0xFF1E3A8A) or any CSS colour. */
 export type AccentColor = number | string;
@@ -17,9 +19,9 @@ export interface KraWindowDialogOptions {
   primaryColor?: AccentColor;
 }
 
-const kDefaultPrimaryColor = 0xff1e3a8a;
+const kDefaultPrimaryColor: AccentColor = appColors.navy;
 
-/** '#1E3A8A' for 0xFF1E3A8A; a colour with transparency keeps it. */
+/** The CSS text of a colour: "#" and six hex digits for 0xFF1E3A8A; one with transparency keeps it. */
 export function cssColor(color: AccentColor): string {
   if (typeof color === 'string') return color;
   const alphaByte = (color >>> 24) & 0xff;
@@ -44,19 +46,19 @@ interface WindowDialogContent {
 }
 
 const kClosedStyle: NoticeStyle = {
-  iconColor: '#F59E0B',
-  background: '#FEF3C7',
-  border: '#FCD34D',
-  text: '#B45309',
-  noticeIconColor: '#B45309',
+  iconColor: appColors.amber500,
+  background: appColors.amber100,
+  border: appColors.amber300,
+  text: appColors.amber700,
+  noticeIconColor: appColors.amber700,
 };
 
 const kLockedStyle: NoticeStyle = {
-  iconColor: '#DC2626',
-  background: '#FEF2F2',
-  border: '#FECACA',
-  text: '#991B1B',
-  noticeIconColor: '#DC2626',
+  iconColor: appColors.red600,
+  background: appColors.red50,
+  border: appColors.red200,
+  text: appColors.red800,
+  noticeIconColor: appColors.red600,
 };
 
 function openWindowDialog(content: WindowDialogContent, options: KraWindowDialogOptions) {
@@ -100,7 +102,7 @@ function openWindowDialog(content: WindowDialogContent, options: KraWindowDialog
           onClick={() => c.close()}
           sx={{
             bgcolor: buttonColor,
-            color: '#FFFFFF',
+            color: appColors.white,
             textTransform: 'none',
             '&:hover': { bgcolor: buttonColor },
           }}

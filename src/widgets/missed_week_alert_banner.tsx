@@ -1,15 +1,20 @@
+import ChatIcon from '@mui/icons-material/Chat';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import EmailIcon from '@mui/icons-material/Email';
+import SmsIcon from '@mui/icons-material/Sms';
+import WarningIcon from '@mui/icons-material/Warning';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { appColors } from '../frame/colors';
 import { useDispatchService } from '../frame/services_context';
 import type { AppUser } from '../models/app_user';
 import { NotificationDispatchService } from '../services/notification_dispatch_service';
 import type { KraWeekPeriod } from '../utils/kra_calendar';
-import { CheckCircleIcon, EmailIcon, SmsIcon, ChatIcon, WarningIcon } from './widget_icons';
 
-const kRed = '#DC2626';
-const kDarkRed = '#991B1B';
+const kRed = appColors.red600;
+const kDarkRed = appColors.red800;
 
 export interface MissedWeekAlertBannerProps {
   /** The person whose weeks are shown. */
@@ -62,7 +67,7 @@ export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBann
       sx={{
         mb: 2,
         p: 2,
-        bgcolor: '#FEF2F2',
+        bgcolor: appColors.red50,
         border: `1px solid ${kRed}`,
         borderRadius: '12px',
       }}
@@ -82,7 +87,7 @@ export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBann
         sx={{
           mt: 1.5,
           p: 1.25,
-          bgcolor: '#FFFFFF',
+          bgcolor: appColors.white,
           borderRadius: '8px',
           display: 'grid',
           gap: 0.75,
@@ -90,20 +95,20 @@ export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBann
       >
         <ContactLine
           text={'Email Alert: ' + user.email}
-          mark={<CheckCircleIcon data-mark="ok" sx={{ color: '#16A34A', fontSize: 18 }} />}
+          mark={<CheckCircleIcon data-mark="ok" sx={{ color: appColors.green600, fontSize: 18 }} />}
         />
         <ContactLine
           text={'Phone Alert: ' + (phone ?? 'Not configured')}
           mark={
             hasPhone ? (
-              <CheckCircleIcon data-mark="ok" sx={{ color: '#16A34A', fontSize: 18 }} />
+              <CheckCircleIcon data-mark="ok" sx={{ color: appColors.green600, fontSize: 18 }} />
             ) : (
-              <WarningIcon data-mark="warning" sx={{ color: '#F59E0B', fontSize: 18 }} />
+              <WarningIcon data-mark="warning" sx={{ color: appColors.amber500, fontSize: 18 }} />
             )
           }
         />
       </Box>
-      <Typography sx={{ mt: 1.5, fontSize: 13, color: '#7F1D1D' }}>
+      <Typography sx={{ mt: 1.5, fontSize: 13, color: appColors.red900 }}>
         {'The portal window (' +
           newest.windowLabel +
           ') has closed. Official notifications were triggered for your registered email and phone number.'}
@@ -122,7 +127,7 @@ export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBann
 function ContactLine({ text, mark }: { text: string; mark: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: '#424242' }}>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: appColors.grey800 }}>
         {text}
       </Typography>
       {mark}
@@ -143,7 +148,7 @@ function BannerButton(props: { icon: ReactNode; label: string; onClick: () => vo
         borderColor: kRed,
         textTransform: 'none',
         fontWeight: 600,
-        bgcolor: '#FFFFFF',
+        bgcolor: appColors.white,
       }}
     >
       {label}

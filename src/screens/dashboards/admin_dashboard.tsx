@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { firstValueFrom } from 'rxjs';
 import { retiredDefaultAdminEmail } from '../../config/settings';
 import { useAuth, useAuthService } from '../../frame/auth_context';
+import { appColors } from '../../frame/colors';
 import { showColoredMessage } from '../../frame/messages';
 import { useDispatchService, useFirestoreService } from '../../frame/services_context';
 import { useMountedRef } from '../../frame/use_mounted';
@@ -10,8 +11,8 @@ import { isRetiredDefaultAdmin } from '../../utils/default_admins';
 import { DashboardFrame, DashboardProgressPage } from './dashboard_shell';
 import { runPeriodicDefaulterScheduler, useDefaulterSchedule } from './defaulter_schedule';
 
-const accentColor = '#1E3A8A';
-const teal = '#00897B';
+const accentColor = appColors.navy;
+const teal = appColors.teal;
 
 /** The administrators' console. */
 export function AdminDashboard() {

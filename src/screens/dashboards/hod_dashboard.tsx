@@ -1,8 +1,9 @@
 import { useAuth } from '../../frame/auth_context';
+import { appColors } from '../../frame/colors';
 import { UserRole } from '../../models/user_role';
 import { DashboardFrame, DashboardProgressPage } from './dashboard_shell';
 
-const accentColor = '#00695C';
+const accentColor = appColors.teal800;
 
 /** The home of HODs and CODs, titled by the profile's role. */
 export function HodDashboard() {

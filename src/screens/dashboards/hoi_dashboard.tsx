@@ -1,7 +1,8 @@
 import { useAuth } from '../../frame/auth_context';
+import { appColors } from '../../frame/colors';
 import { DashboardFrame, DashboardProgressPage } from './dashboard_shell';
 
-const accentColor = '#6A1B9A';
+const accentColor = appColors.purple800;
 
 /** The home of an HOI, whose department is an institute code. */
 export function HoiDashboard() {

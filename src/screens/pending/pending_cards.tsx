@@ -1,26 +1,34 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import EditIcon from '@mui/icons-material/Edit';
+import InfoIcon from '@mui/icons-material/Info';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
+import { appColors } from '../../frame/colors';
 import type { AppUser } from '../../models/app_user';
 import { UserRoleX } from '../../models/user_role';
-import { CancelIcon, EditIcon, InfoIcon } from '../auth_icons';
 import { pendingGuidance } from './guidance';
 
-const kDeepBlue = '#1E3A8A';
-const kRed = '#DC2626';
+const kDeepBlue = appColors.navy;
+const kRed = appColors.red600;
 
 /** One line of the details card: the label in grey, the value right-aligned and bolder. */
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1 }}>
-      <Typography variant="body2" sx={{ color: '#64748B' }}>
+      <Typography variant="body2" sx={{ color: appColors.slate500 }}>
         {label}
       </Typography>
       <Typography
         variant="body2"
-        sx={{ fontWeight: 600, textAlign: 'right', overflowWrap: 'anywhere', color: '#0F172A' }}
+        sx={{
+          fontWeight: 600,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+          color: appColors.slate900,
+        }}
       >
         {value}
       </Typography>
@@ -41,13 +49,18 @@ export function DetailsCard({ profile, onEdit }: { profile: AppUser; onEdit: () 
     <Box
       component="section"
       aria-labelledby="registration-credentials"
-      sx={{ border: '1px solid #E2E8F0', borderRadius: 3, p: 2, bgcolor: '#F8FAFC' }}
+      sx={{
+        border: `1px solid ${appColors.slate200}`,
+        borderRadius: 3,
+        p: 2,
+        bgcolor: appColors.slate50,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography
           id="registration-credentials"
           component="h3"
-          sx={{ fontWeight: 700, fontSize: 15, color: '#0F172A' }}
+          sx={{ fontWeight: 700, fontSize: 15, color: appColors.slate900 }}
         >
           Registration Credentials
         </Typography>

@@ -1,3 +1,4 @@
+import EditIcon from '@mui/icons-material/Edit';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -9,6 +10,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type RefObject } from 'react';
+import { appColors } from '../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
 import { showDialog, type OverlayControl } from '../../frame/overlay_host';
 import { useMountedRef } from '../../frame/use_mounted';
@@ -16,7 +18,6 @@ import type { AppUser } from '../../models/app_user';
 import { UserRole } from '../../models/user_role';
 import type { AuthService } from '../../services/auth_service';
 import { validatePhoneNumber } from '../../utils/validators';
-import { EditIcon } from '../auth_icons';
 import { kRegistrationRoles } from '../registration_choices';
 import {
   editDepartmentDropdownKey,
@@ -114,7 +115,7 @@ function RegistrationEditDialog({
         id="edit-registration-title"
         sx={{ display: 'flex', alignItems: 'center', gap: 1 }}
       >
-        <EditIcon sx={{ color: '#1E3A8A' }} />
+        <EditIcon sx={{ color: appColors.navy }} />
         Edit Registration Info
       </DialogTitle>
       <DialogContent>
@@ -191,7 +192,11 @@ function RegistrationEditDialog({
           aria-label={isSaving ? 'Saving' : undefined}
           onClick={() => void save()}
         >
-          {isSaving ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : 'Save & Resubmit'}
+          {isSaving ? (
+            <CircularProgress size={18} sx={{ color: appColors.white }} />
+          ) : (
+            'Save & Resubmit'
+          )}
         </Button>
       </DialogActions>
     </Dialog>

@@ -19,7 +19,8 @@ import { UserRole } from '../../models/user_role';
 import { isDepartmentUnderHoi } from '../../utils/institutes';
 import { oneDecimalText } from '../../utils/number_text';
 import { userFieldsRef, userRef, usersCollection } from '../firestore/collections';
-import { FirestoreService } from '../firestore_service';
+import { sharedState } from '../firestore/shared_state';
+import type { FirestoreService } from '../firestore_service';
 import { kOfflineFallbackUsers } from '../offline_fallback_data';
 import {
   addNotice,
@@ -109,7 +110,7 @@ function usersFromDocuments(docs: readonly DocumentSnapshot<AppUser>[]): AppUser
 
 async function readApplicantRole(db: Firestore, entry: KraEntry): Promise<UserRole> {
   const uid = entry.facultyId;
-  const inMemory = (FirestoreService.cachedUsers ?? []).find((u) => u.uid === uid);
+  const inMemory = (sharedState.cachedUsers ?? []).find((u) => u.uid === uid);
   if (inMemory) return inMemory.role;
   if (uid.trim() !== '') {
     try {
@@ -132,7 +133,7 @@ async function findReviewers(
   entry: KraEntry,
 ): Promise<{ reviewers: AppUser[]; applicantRole: UserRole }> {
   const applicantRole = await readApplicantRole(db, entry);
-  const memory = FirestoreService.usersCachedAt ? FirestoreService.cachedUsers : null;
+  const memory = sharedState.usersCachedAt ? sharedState.cachedUsers : null;
   if (memory) {
     const reviewers = chooseReviewers(memory, applicantRole, entry.department);
     if (reviewers.length > 0) return { reviewers, applicantRole };

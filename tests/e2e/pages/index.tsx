@@ -12,6 +12,7 @@ import type { AuthService } from '../../../src/services/auth_service';
 const pages: Record<string, LazyExoticComponent<ComponentType>> = {
   // e.g. review: lazy(() => import('./review_page')),
   report_export: lazy(() => import('./report_export_page')),
+  build_marker: lazy(() => import('./build_marker_page')),
 };
 
 function UnknownPage({ name }: { name: string }) {

@@ -1,6 +1,6 @@
 import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { seedArgb, seedScheme } from './seed_scheme';
+import { seedArgb, seedScheme } from './theme';
 
 describe('the colour scheme generated from the brand seed', () => {
   const generated = new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0);
