@@ -2,7 +2,7 @@ import {
   collection,
   collectionGroup,
   doc,
-  getDocs,
+  getDocsFromServer,
   query,
   where,
   writeBatch,
@@ -25,8 +25,10 @@ async function deleteAll(db: Firestore, references: readonly DocumentReference[]
   }
 }
 
+// From the server only: offline, the device cache would answer with whatever it happens to hold,
+// and a delete of that partial copy would report success while the rest stayed behind.
 async function referencesOf(source: Query): Promise<DocumentReference[]> {
-  return (await getDocs(source)).docs.map((document) => document.ref);
+  return (await getDocsFromServer(source)).docs.map((document) => document.ref);
 }
 
 /**
