@@ -41,6 +41,12 @@ export const appColors = {
   indigo100: '#E0E7FF',
   blue50: '#E3F2FD',
   whatsappGreen: '#25D366',
+  doneBlue: '#2563EB',
+  hodPurple: '#6A1B9A',
+  hoiDarkTeal: '#004D40',
+  remarksTeal50: '#E0F2F1',
+  doneGreen50: '#F0FDF4',
+  overrideAmber50: '#FFFBEB',
 } as const;
 
 export type AppColorName = keyof typeof appColors;
