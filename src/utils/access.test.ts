@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppUser } from '../models/app_user';
 import {
   kAccessProfiles,
+  kAccountManagementCases,
+  kEntryDecisionCases,
   kEntryReviewCases,
   kRegistrationCases,
   type AccessProfileKey,
@@ -143,5 +145,17 @@ describe('profiles as the app reads them', () => {
     const applicant = AppUser.fromMap('fac9', { role: 'faculty', department: 'AIML' });
     expect(canApproveRegistration(hod, applicant)).toBe(true);
     expect(canApproveRegistration(hod.copyWith({ active: false }), applicant)).toBe(false);
+  });
+});
+
+describe('canDecideEntry, the shared table', () => {
+  it.each(kEntryDecisionCases)('$actor on a $status entry of $target: $allowed ($why)', (c) => {
+    expect(canDecideEntry(account(c.actor), account(c.target), c.status)).toBe(c.allowed);
+  });
+});
+
+describe('canManageAccounts, the shared table', () => {
+  it.each(kAccountManagementCases)('$actor: $allowed ($why)', (c) => {
+    expect(canManageAccounts(account(c.actor))).toBe(c.allowed);
   });
 });

@@ -7,7 +7,13 @@ import {
 } from '@firebase/rules-unit-testing';
 import { doc, serverTimestamp, updateDoc } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
-import { kAccessProfiles, kEntryReviewCases, kRegistrationCases } from '../../support/access_cases';
+import {
+  kAccessProfiles,
+  kAccountManagementCases,
+  kEntryDecisionCases,
+  kEntryReviewCases,
+  kRegistrationCases,
+} from '../../support/access_cases';
 import { dbAs, openRulesEnvironment, seed, seedProfiles } from './rules_environment';
 
 let environment: RulesTestEnvironment;
@@ -101,4 +107,54 @@ describe('entry review decisions', () => {
     );
     await expectOutcome(c.allowed, write);
   });
+});
+
+describe('entry decisions by status', () => {
+  it.each(kEntryDecisionCases)(
+    '$actor on a $status entry of $target: $allowed ($why)',
+    async (c) => {
+      const owner = kAccessProfiles[c.target];
+      await seed(environment, {
+        [`users/${owner.uid}/kra_entries/week1`]: {
+          facultyId: owner.uid,
+          facultyName: owner.name,
+          department: owner.department,
+          academicYear: '2026-27',
+          weekId: '2026-11-09_2026-11-13',
+          weekPeriod: '09 Nov – 13 Nov 2026',
+          values: { '1': true },
+          totalScore: 640,
+          status: c.status,
+        },
+      });
+      // On an approved entry the decision that matters is the revocation.
+      const status = c.status === 'approved' ? 'rejected' : 'approved';
+      const write = updateDoc(
+        doc(dbAs(environment, c.actor), 'users', owner.uid, 'kra_entries', 'week1'),
+        {
+          status,
+          hodRemarks: 'Reviewed',
+          hodReviewedAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+          reviewerScore: 64,
+          finalScore: status === 'rejected' ? 0 : 64,
+        },
+      );
+      await expectOutcome(c.allowed, write);
+    },
+  );
+});
+
+describe('account management', () => {
+  it.each(kAccountManagementCases)(
+    '$actor deactivating another account: $allowed ($why)',
+    async (c) => {
+      const target = kAccessProfiles.facultyAiml;
+      const write = updateDoc(doc(dbAs(environment, c.actor), 'users', target.uid), {
+        active: false,
+        updatedAt: serverTimestamp(),
+      });
+      await expectOutcome(c.allowed, write);
+    },
+  );
 });
