@@ -43,6 +43,8 @@ export interface DecisionContext {
   onStatusChanged?: () => void;
   /** Opens the composer for the applicant after the decision (the message's action). */
   openWhatsApp: (decided: KraEntry, template: string) => void;
+  /** Asks before a revocation; the sheet's confirmation dialog unless given. */
+  confirm?: (entry: KraEntry) => Promise<boolean>;
 }
 
 const failurePrefix: Record<DecisionKind, string> = {
@@ -126,7 +128,7 @@ async function settleKpis(
 /** Runs one decision: the entry, then its KPI entries, then (rejecting) the applicant's notice. */
 export async function runDecision(context: DecisionContext): Promise<void> {
   const { kind, service, viewer, entry, inputs } = context;
-  if (kind === 'revoke' && !(await confirmRevocation(entry))) return;
+  if (kind === 'revoke' && !(await (context.confirm ?? confirmRevocation)(entry))) return;
   context.setProcessing(true);
   try {
     const fields = fieldsFor(kind, inputs);
