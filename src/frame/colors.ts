@@ -47,6 +47,7 @@ export const appColors = {
   remarksTeal50: '#E0F2F1',
   doneGreen50: '#F0FDF4',
   overrideAmber50: '#FFFBEB',
+  statusOrange: '#C2410C',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

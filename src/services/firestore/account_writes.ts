@@ -7,6 +7,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import { StateError } from '../state_error';
+import { kUnreachableMessage, runCappedTransaction } from './capped_transaction';
 import { awaitAcknowledgement } from './acknowledged_write';
 import { debugLog, errorText } from './debug_log';
 
@@ -29,8 +30,9 @@ async function decideRegistration(
   changes: Record<string, unknown>,
 ): Promise<void> {
   const reference = doc(db, 'users', uid);
-  await runTransaction(db, async (transaction) => {
+  await runCappedTransaction(db, async (transaction, abandoned) => {
     const snapshot = await transaction.get(reference);
+    if (abandoned()) throw new StateError(kUnreachableMessage);
     const status = normalisedStatus(snapshot.data());
     if (isFinal(status)) {
       throw new StateError(

@@ -199,7 +199,11 @@ function AdminControlsSheet({
             </Paper>
           ) : null}
           {person.active ? (
-            <Button variant="contained" color="warning" onClick={() => void toggleActive()}>
+            <Button
+              variant="contained"
+              sx={{ bgcolor: appColors.statusOrange }}
+              onClick={() => void toggleActive()}
+            >
               Deactivate Account
             </Button>
           ) : (

@@ -25,6 +25,7 @@ import { getAcademicSessionForDate, getMissedWeeksForUser } from '../../utils/kr
 import { showDirectEmailDialog, showDirectWhatsAppDialog } from '../direct_composers';
 import { cssColor } from '../kra_window_dialogs';
 import { MissedWeekAlertBanner } from '../missed_week_alert_banner';
+import { ratingTextColor } from '../rating_colors';
 import { showFacultyAdminControlsModal, type CareerSheetState } from './admin_controls';
 import { ProfileCard } from './profile_card';
 import { SubmissionCard } from './submission_card';
@@ -142,7 +143,7 @@ export function FacultyCareerHistoryModal(props: CareerHistoryModalProps) {
             size="small"
             label={`${figures.band.label} (${figures.band.grade})`}
             sx={{
-              color: cssColor(figures.band.color),
+              color: ratingTextColor(figures.band),
               bgcolor: cssColor(figures.band.backgroundColor),
               fontWeight: 700,
             }}

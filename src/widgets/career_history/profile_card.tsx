@@ -19,9 +19,9 @@ function roleAccent(role: UserRole): string {
 }
 
 function accountStatus(person: AppUser): { label: string; color: string } {
-  if (person.isApproved) return { label: 'APPROVED', color: appColors.green600 };
-  if (person.isRejected) return { label: 'REJECTED', color: appColors.red600 };
-  return { label: 'PENDING', color: appColors.amber600 };
+  if (person.isApproved) return { label: 'APPROVED', color: appColors.green700 };
+  if (person.isRejected) return { label: 'REJECTED', color: appColors.red700 };
+  return { label: 'PENDING', color: appColors.amber700 };
 }
 
 export interface ProfileCardProps {

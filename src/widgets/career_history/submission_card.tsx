@@ -10,14 +10,14 @@ import type { KraEntry } from '../../models/kra_entry';
 import { doneChipsOf, doneIndicators } from '../../utils/career_figures';
 import { getPerformanceRating } from '../../utils/kra_definitions';
 import { scoreText } from '../../utils/review_rules';
-import { cssColor } from '../kra_window_dialogs';
+import { ratingTextColor } from '../rating_colors';
 import { ChatIcon } from '../widget_icons';
 
 // Exact comparison: only a status stored as written counts as decided here.
 function cardStatusColor(status: string): string {
-  if (status === 'approved') return appColors.green600;
-  if (status === 'rejected') return appColors.red600;
-  return appColors.orange;
+  if (status === 'approved') return appColors.green700;
+  if (status === 'rejected') return appColors.red700;
+  return appColors.statusOrange;
 }
 
 export interface SubmissionCardProps {
@@ -70,7 +70,7 @@ export const SubmissionCard = memo(function SubmissionCard({
           <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700 }}>
             {`Overall Score: ${scoreText(score)} / 100`}
           </Typography>
-          <Typography variant="caption" sx={{ color: cssColor(rating.color) }}>
+          <Typography variant="caption" sx={{ color: ratingTextColor(rating) }}>
             {`${Math.round(entry.totalScore)} / 1000 pts  •  ${rating.label} (${rating.grade})`}
           </Typography>
         </Box>

@@ -20,13 +20,14 @@ import {
 import { oneDecimalText, realNumberText } from '../../utils/number_text';
 import { displayedScore, scoreText } from '../../utils/review_rules';
 import { cssColor } from '../kra_window_dialogs';
+import { ratingTextColor } from '../rating_colors';
 
 /** Green for approved, red for rejected, orange for anything else; compared lower-cased. */
 export function statusColor(status: string): string {
   const s = status.toLowerCase();
-  if (s === 'approved') return appColors.green600;
-  if (s === 'rejected') return appColors.red600;
-  return appColors.orange;
+  if (s === 'approved') return appColors.green700;
+  if (s === 'rejected') return appColors.red700;
+  return appColors.statusOrange;
 }
 
 export function StatusChip({ status }: { status: string }) {
@@ -90,7 +91,7 @@ function TaskCard({ item, value }: { item: KraItem; value: unknown }) {
         <Typography variant="body2">Faculty Submission:</Typography>
         <Typography
           variant="body2"
-          sx={{ fontWeight: 600, color: done ? appColors.doneBlue : appColors.red600 }}
+          sx={{ fontWeight: 600, color: done ? appColors.doneBlue : appColors.red700 }}
         >
           {formatKraValue(item.number, value)}
         </Typography>
@@ -162,7 +163,7 @@ export function ScoreCard({
       <Chip
         size="small"
         label={`${rating.label} • Grade ${rating.grade}`}
-        sx={{ bgcolor: cssColor(rating.backgroundColor), color: cssColor(rating.color), my: 1 }}
+        sx={{ bgcolor: cssColor(rating.backgroundColor), color: ratingTextColor(rating), my: 1 }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, flexWrap: 'wrap' }}>
         <Box>

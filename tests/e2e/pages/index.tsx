@@ -11,6 +11,7 @@ import type { AuthService } from '../../../src/services/auth_service';
 // One line per page: its name in the address and the module that draws it.
 const pages: Record<string, LazyExoticComponent<ComponentType>> = {
   // e.g. review: lazy(() => import('./review_page')),
+  review: lazy(() => import('./review_page')),
 };
 
 function UnknownPage({ name }: { name: string }) {
