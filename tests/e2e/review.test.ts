@@ -4,79 +4,29 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readDocument, seedDocuments } from '../emulator/support/emulator_admin';
 import {
-  createAccount,
   expectAccessible,
-  freshAddress,
   mailsTo,
   projectId,
   signIn,
-  signInButton,
   setUpEntryApp,
   viewports,
 } from './entry_support';
 import type { Viewport } from './support/browser';
+import {
+  nextSerial,
+  openReviewPageAs,
+  seedEntry,
+  seedPerson,
+  type Person,
+} from './support/review_fixtures';
 
 const app = setUpEntryApp();
 
-interface Person {
-  uid: string;
-  email: string;
-  name: string;
-}
+const person = seedPerson;
+const entryOf = seedEntry;
 
-let serial = 0;
-
-async function person(role: string, department: string, extra: Record<string, unknown> = {}) {
-  serial += 1;
-  const email = freshAddress(`review.${role}`);
-  const uid = await createAccount(email);
-  const name = `${role.toUpperCase()} Tester ${serial}`;
-  await seedDocuments(projectId, {
-    [`users/${uid}`]: {
-      name,
-      email,
-      role,
-      department,
-      employeeId: `E${serial}`,
-      phone: '9876543210',
-      active: true,
-      approvalStatus: 'approved',
-      createdAt: new Date(),
-      updatedAt: new Date(),
-      ...extra,
-    },
-  });
-  return { uid, email, name } satisfies Person;
-}
-
-async function entryOf(owner: Person, department: string, extra: Record<string, unknown> = {}) {
-  serial += 1;
-  const id = `week${serial}`;
-  await seedDocuments(projectId, {
-    [`users/${owner.uid}/kra_entries/${id}`]: {
-      facultyId: owner.uid,
-      facultyName: owner.name,
-      department,
-      academicYear: '2026-27',
-      weekPeriod: '09 Nov – 13 Nov 2026',
-      weekId: '2026-11-09_2026-11-13',
-      values: { '1': true, '2': 92 },
-      totalScore: 725,
-      status: 'pending',
-      submittedAt: new Date(),
-      ...extra,
-    },
-  });
-  return id;
-}
-
-async function openAs(viewport: Viewport, who: Person, query: string): Promise<Page> {
-  const page = await app.openLogin(viewport);
-  await signIn(page, who.email);
-  await signInButton(page).waitFor({ state: 'detached', timeout: 30_000 });
-  await page.goto(`${new URL(page.url()).origin}/?${query}#e2e/review`);
-  await page.getByRole('heading', { name: 'Review test page' }).waitFor({ timeout: 30_000 });
-  return page;
+function openAs(viewport: Viewport, who: Person, query: string): Promise<Page> {
+  return openReviewPageAs(app.openLogin, viewport, who, query);
 }
 
 async function openReview(page: Page, ownerName: string) {
@@ -197,8 +147,7 @@ describe.each(viewports)('account controls on a $name', ({ viewport }) => {
     const staff = await person('faculty', 'CSE');
     const admin = await person('admin', 'Central Administration');
     const id = await entryOf(staff, 'CSE');
-    serial += 1;
-    const noticeId = `notice${serial}`;
+    const noticeId = `notice${nextSerial()}`;
     await seedDocuments(projectId, {
       [`notifications/${noticeId}`]: {
         recipientUid: staff.uid,
