@@ -2,7 +2,7 @@
 // emulators, opened from the browser-test page until a dashboard offers them.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { readDocument, seedDocuments } from '../emulator/support/emulator_admin';
+import { firestoreHost, readDocument, seedDocuments } from '../emulator/support/emulator_admin';
 import {
   expectAccessible,
   mailsTo,
@@ -17,6 +17,7 @@ import {
   openReviewPageAs,
   seedEntry,
   seedPerson,
+  transitionsEnded,
   type Person,
 } from './support/review_fixtures';
 
@@ -47,6 +48,7 @@ describe.each(viewports)('reviewing on a $name', ({ viewport }) => {
 
     const page = await openAs(viewport, hod, query);
     const sheet = await openReview(page, owner.name);
+    await transitionsEnded(page);
     await expectAccessible(page);
     await sheet.getByRole('button', { name: 'Approve KRA/KPI' }).click();
     await page.getByText(`KRA/KPI for ${owner.name} approved (Final: 72.5 / 100)!`).waitFor();
@@ -96,6 +98,7 @@ describe.each(viewports)('reviewing on a $name', ({ viewport }) => {
       .getByRole('button', { name: 'Reject KRA (Revoke Approval & Re-open Portal)' })
       .click();
     const confirm = page.getByRole('dialog', { name: 'Revoke Approval & Reject?' });
+    await transitionsEnded(page);
     await expectAccessible(page);
     await confirm.getByRole('button', { name: 'Confirm Rejection' }).click();
     await page
@@ -129,17 +132,18 @@ describe.each(viewports)('reviewing on a $name', ({ viewport }) => {
     const id = await entryOf(owner, 'CSE');
     const page = await openAs(viewport, hod, `owner=${owner.uid}&entry=${id}&role=faculty`);
     const sheet = await openReview(page, owner.name);
-    await page.context().setOffline(true);
+    // The database goes out of reach; the app's own files stay at hand, as the installed app's
+    // precache keeps them.
+    const unreachable = `http://${firestoreHost()}/**`;
+    await page.context().route(unreachable, (route) => route.abort('internetdisconnected'));
     await sheet.getByRole('button', { name: 'Approve KRA/KPI' }).click();
-    const started = Date.now();
-    await page.getByText(/^Failed to approve KRA\/KPI: /).waitFor({ timeout: 110_000 });
-    console.info(`offline decision failed after ${Date.now() - started} ms`);
-    await page.context().setOffline(false);
+    await page.getByText(/^Failed to approve KRA\/KPI: /).waitFor({ timeout: 30_000 });
+    await page.context().unroute(unreachable);
     await sheet.waitFor();
     expect(await readDocument(projectId, `users/${owner.uid}/kra_entries/${id}`)).toMatchObject({
       status: 'pending',
     });
-  }, 150_000);
+  });
 });
 
 describe.each(viewports)('account controls on a $name', ({ viewport }) => {
@@ -163,6 +167,7 @@ describe.each(viewports)('account controls on a $name', ({ viewport }) => {
     await page.getByRole('button', { name: 'Open history' }).click();
     const history = page.getByRole('dialog', { name: `Career history: ${staff.name}` });
     await history.getByText('Complete Submission History (1)').waitFor();
+    await transitionsEnded(page);
     await expectAccessible(page);
 
     const controls = async () => {
@@ -173,10 +178,12 @@ describe.each(viewports)('account controls on a $name', ({ viewport }) => {
     };
 
     let sheet = await controls();
+    await transitionsEnded(page);
     await expectAccessible(page);
     await sheet.getByRole('button', { name: 'Edit Role & Dept' }).click();
     const edit = page.getByRole('dialog', { name: `Edit ${staff.name}` });
     await edit.waitFor();
+    await transitionsEnded(page);
     await expectAccessible(page);
     await edit.getByLabel('Full Name').fill('  Renamed Tester  ');
     await edit.getByRole('button', { name: 'Save Changes' }).click();
@@ -187,7 +194,8 @@ describe.each(viewports)('account controls on a $name', ({ viewport }) => {
 
     sheet = await controls();
     await sheet.getByRole('button', { name: 'Deactivate Account' }).click();
-    await page.getByText(`${staff.name} deactivated`).waitFor();
+    const renamed = 'Renamed Tester';
+    await page.getByText(`${renamed} deactivated`).waitFor();
     const refused = await app.openLogin(viewport);
     await signIn(refused, staff.email);
     await refused
@@ -196,15 +204,15 @@ describe.each(viewports)('account controls on a $name', ({ viewport }) => {
 
     sheet = await controls();
     await sheet.getByRole('button', { name: 'Reset Password' }).click();
-    await page.getByRole('dialog', { name: `Reset Password for ${staff.name}?` }).waitFor();
+    await page.getByRole('dialog', { name: `Reset Password for ${renamed}?` }).waitFor();
     await page.getByRole('button', { name: 'Send Reset Link' }).click();
     await page.getByText(`Password reset email sent to ${staff.email}`).waitFor();
     expect((await mailsTo(staff.email, 'PASSWORD_RESET')).length).toBeGreaterThan(0);
 
     await sheet.getByRole('button', { name: 'Delete Profile' }).click();
-    await page.getByRole('dialog', { name: `Delete ${staff.name}?` }).waitFor();
+    await page.getByRole('dialog', { name: `Delete ${renamed}?` }).waitFor();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByText(`Successfully deleted ${staff.name} and all associated data.`).waitFor();
+    await page.getByText(`Successfully deleted ${renamed} and all associated data.`).waitFor();
     await history.waitFor({ state: 'detached' });
     expect(await readDocument(projectId, `users/${staff.uid}`)).toBeNull();
     expect(await readDocument(projectId, `users/${staff.uid}/kra_entries/${id}`)).toBeNull();

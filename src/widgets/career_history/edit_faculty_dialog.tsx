@@ -8,6 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { appColors } from '../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
 import { showDialog, type OverlayControl } from '../../frame/overlay_host';
 import { useFirestoreService } from '../../frame/services_context';
@@ -161,6 +162,12 @@ function EditFacultyDialog({
           label="Approval Status"
           value={status}
           disabled={locked}
+          // The lock's reason is read, not greyed out with the list it explains.
+          slotProps={{
+            formHelperText: {
+              sx: { color: appColors.slate600, '&.Mui-disabled': { color: appColors.slate600 } },
+            },
+          }}
           helperText={
             locked
               ? 'Decision Locked: Once approved or rejected, status cannot be changed'

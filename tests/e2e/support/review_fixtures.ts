@@ -108,3 +108,10 @@ export async function openReviewPageAs(
   await page.getByRole('heading', { name: 'Review test page' }).waitFor({ timeout: 30_000 });
   return page;
 }
+
+/** Waits until every opening or closing transition of the page has ended. */
+export async function transitionsEnded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}
