@@ -38,7 +38,7 @@ beforeAll(async () => {
       values,
       totalScore: 400 + ((i * 37) % 600),
       submittedAt: new Date(Date.UTC(2026, 0, 1) + i * 86_400_000),
-      hodRemarks: i % 5 === 0 ? 'Checked' : undefined,
+      ...(i % 5 === 0 ? { hodRemarks: 'Checked' } : {}),
     });
   }
   await seedDocuments(projectId, documents);
@@ -48,7 +48,8 @@ async function openHistory(page: Page) {
   await page.getByRole('button', { name: 'Open history' }).click();
   const sheet = page.getByRole('dialog', { name: `Career history: ${longServing.name}` });
   await sheet.getByText('Complete Submission History (500)').waitFor({ timeout: 60_000 });
-  await sheet.getByRole('list', { name: 'Submissions' }).locator(':scope > li').nth(499).waitFor();
+  // The list draws the cards in view; the first one stands for the list being shown.
+  await sheet.getByRole('list', { name: 'Submissions' }).getByRole('listitem').first().waitFor();
   return sheet;
 }
 
@@ -126,6 +127,13 @@ describe('browser bench: the review sheets', () => {
       const field = sheet.getByRole('textbox', { name: /out of 100/ });
       await slider.focus();
       await throttleCpu(page, rate);
+      // What a key press and the wait for its result cost with nothing to redraw: the floor
+      // the step figures stand on.
+      const floor = await measureMainThread(page, async () => {
+        await page.keyboard.press('Shift');
+        await page.waitForFunction(() => true);
+      });
+      report(describeFigures(`key press with nothing to redraw, ${label}`, floor));
       let expected = 72.5;
       const steps: number[] = [];
       for (let step = 0; step < 5; step += 1) {

@@ -28,7 +28,7 @@ import { MissedWeekAlertBanner } from '../missed_week_alert_banner';
 import { ratingTextColor } from '../rating_colors';
 import { showFacultyAdminControlsModal, type CareerSheetState } from './admin_controls';
 import { ProfileCard } from './profile_card';
-import { SubmissionCard } from './submission_card';
+import { SubmissionList } from './submission_list';
 
 export interface CareerHistoryModalProps {
   faculty: AppUser;
@@ -199,17 +199,12 @@ export function FacultyCareerHistoryModal(props: CareerHistoryModalProps) {
           </Typography>
         </Paper>
       ) : (
-        <Box component="ul" aria-label="Submissions" sx={{ p: 0, m: 0 }}>
-          {shownEntries.map((entry) => (
-            <SubmissionCard
-              key={entry.id}
-              entry={entry}
-              isReviewerMode={isReviewerMode}
-              onOpen={openReviewModal}
-              onWhatsApp={openEntryWhatsApp}
-            />
-          ))}
-        </Box>
+        <SubmissionList
+          entries={shownEntries}
+          isReviewerMode={isReviewerMode}
+          onOpen={openReviewModal}
+          onWhatsApp={openEntryWhatsApp}
+        />
       )}
     </Box>
   );

@@ -39,12 +39,7 @@ export const SubmissionCard = memo(function SubmissionCard({
   const { chips, more } = doneChipsOf(entry);
   const remarks = (entry.hodRemarks ?? '').trim();
   return (
-    <Paper
-      component="li"
-      variant="outlined"
-      onClick={() => onOpen(entry)}
-      sx={{ p: 2, mb: 1.5, listStyle: 'none', cursor: 'pointer' }}
-    >
+    <Paper variant="outlined" onClick={() => onOpen(entry)} sx={{ p: 2, cursor: 'pointer' }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography variant="subtitle2" component="h4">
