@@ -1,6 +1,5 @@
 import {
   doc,
-  runTransaction,
   serverTimestamp,
   updateDoc,
   type DocumentData,
@@ -83,8 +82,9 @@ export async function updateUser(
     );
     return;
   }
-  await runTransaction(db, async (transaction) => {
+  await runCappedTransaction(db, async (transaction, abandoned) => {
     const snapshot = await transaction.get(reference);
+    if (abandoned()) throw new StateError(kUnreachableMessage);
     const stored = normalisedStatus(snapshot.data());
     const edited = { ...copy };
     if (isFinal(stored) && edited.approvalStatus !== stored) {
