@@ -70,6 +70,13 @@ export const appColors = {
   indigo200: '#C7D2FE',
   navyTint: '#E8EEFB',
   red500: '#EF4444',
+  doneBlue: '#2563EB',
+  hodPurple: '#6A1B9A',
+  hoiDarkTeal: '#004D40',
+  remarksTeal50: '#E0F2F1',
+  doneGreen50: '#F0FDF4',
+  overrideAmber50: '#FFFBEB',
+  statusOrange: '#C2410C',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

@@ -1,4 +1,4 @@
-import type { Firestore } from 'firebase/firestore';
+import { serverTimestamp, type Firestore } from 'firebase/firestore';
 import { map, type Observable } from 'rxjs';
 import type { AppUser } from '../models/app_user';
 import type { KpiEntry } from '../models/kpi_entry';
@@ -214,6 +214,11 @@ export class FirestoreService {
 
   updateUser(uid: string, changes: Readonly<Record<string, unknown>>): Promise<void> {
     return accountWrites.updateUser(this.firestore, uid, changes);
+  }
+
+  /** A field value that stores the server's time of the write, for the fields of `updateUser`. */
+  serverTime(): unknown {
+    return serverTimestamp();
   }
 
   toggleUserActive(uid: string, currentlyActive: boolean): Promise<void> {

@@ -5,6 +5,8 @@ import {
   kBuiltInFacultyUid,
   kBuiltInReviewerUid,
   kEntryDepartmentCases,
+  kAccountManagementCases,
+  kEntryDecisionCases,
   kEntryReviewCases,
   kRegistrationCases,
   kSubmissionNoticeCases,
@@ -178,5 +180,17 @@ describe('profiles as the app reads them', () => {
     const applicant = AppUser.fromMap('fac9', { role: 'faculty', department: 'AIML' });
     expect(canApproveRegistration(hod, applicant)).toBe(true);
     expect(canApproveRegistration(hod.copyWith({ active: false }), applicant)).toBe(false);
+  });
+});
+
+describe('canDecideEntry, the shared table', () => {
+  it.each(kEntryDecisionCases)('$actor on a $status entry of $target: $allowed ($why)', (c) => {
+    expect(canDecideEntry(account(c.actor), account(c.target), c.status)).toBe(c.allowed);
+  });
+});
+
+describe('canManageAccounts, the shared table', () => {
+  it.each(kAccountManagementCases)('$actor: $allowed ($why)', (c) => {
+    expect(canManageAccounts(account(c.actor))).toBe(c.allowed);
   });
 });

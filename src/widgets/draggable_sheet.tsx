@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { showBottomSheet, type OverlayControl } from '../frame/overlay_host';
 import { appColors } from '../frame/colors';
 import { useScreenWidth } from './common';
@@ -53,6 +53,58 @@ export function DraggableSheet({
   const drag = useRef<{ startY: number; startFraction: number } | null>(null);
   const maxWidth =
     geometry.maxWidth !== undefined && screenWidth >= 600 ? geometry.maxWidth : '100%';
+
+  const fractionRef = useRef(fraction);
+  const onCloseRef = useRef(onClose);
+  useEffect(() => {
+    fractionRef.current = fraction;
+    onCloseRef.current = onClose;
+  });
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+
+  // A finger on the list first moves the sheet: up until it stands at its maximum, down while
+  // the list is at its top. Only then does the list itself scroll, as on a phone's own sheets.
+  useEffect(() => {
+    if (!list) return;
+    let lastY: number | null = null;
+    let moved = false;
+    const onStart = (event: TouchEvent) => {
+      lastY = event.touches[0]?.clientY ?? null;
+      moved = false;
+    };
+    const onMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY;
+      if (lastY === null || y === undefined) return;
+      const delta = (lastY - y) / window.innerHeight;
+      lastY = y;
+      const current = fractionRef.current;
+      const grows = delta > 0 && current < geometry.max;
+      const shrinks = delta < 0 && list.scrollTop <= 0;
+      if (!grows && !shrinks) return;
+      event.preventDefault();
+      moved = true;
+      const next = clamp(current + delta, geometry.min - dismissBelowMinimum, geometry.max);
+      fractionRef.current = next;
+      setFraction(next);
+    };
+    const onEnd = () => {
+      lastY = null;
+      if (!moved) return;
+      moved = false;
+      if (fractionRef.current < geometry.min - dismissBelowMinimum / 2) onCloseRef.current();
+      else setFraction((value) => clamp(value, geometry.min, geometry.max));
+    };
+    list.addEventListener('touchstart', onStart, { passive: true });
+    list.addEventListener('touchmove', onMove, { passive: false });
+    list.addEventListener('touchend', onEnd);
+    list.addEventListener('touchcancel', onEnd);
+    return () => {
+      list.removeEventListener('touchstart', onStart);
+      list.removeEventListener('touchmove', onMove);
+      list.removeEventListener('touchend', onEnd);
+      list.removeEventListener('touchcancel', onEnd);
+    };
+  }, [list, geometry.min, geometry.max]);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     drag.current = { startY: event.clientY, startFraction: fraction };
@@ -111,7 +163,11 @@ export function DraggableSheet({
         />
       </Box>
       {header}
-      <Box sx={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+      <Box
+        ref={setList}
+        data-testid="sheet-list"
+        sx={{ flex: '1 1 auto', overflowY: 'auto', overscrollBehavior: 'contain' }}
+      >
         {children}
       </Box>
     </Drawer>

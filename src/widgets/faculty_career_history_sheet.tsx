@@ -1,4 +1,5 @@
 import type { AppUser } from '../models/app_user';
+import { openHistorySheet } from './review_sheet/sheet_openers';
 
 export interface FacultyCareerHistoryOptions {
   /** Opened by a reviewer: entries open the review sheet with decision rights. */
@@ -13,8 +14,5 @@ export function showFacultyCareerHistorySheet(
   person: AppUser,
   options: FacultyCareerHistoryOptions = {},
 ): void {
-  void currentUser;
-  void person;
-  void options;
-  throw new Error('The career-history sheet is not built yet.');
+  openHistorySheet(currentUser, person, options);
 }

@@ -1,12 +1,13 @@
 import type { AppUser } from '../models/app_user';
 import type { KpiEntry } from '../models/kpi_entry';
 import type { KraEntry } from '../models/kra_entry';
+import { openReviewSheet } from './review_sheet/sheet_openers';
 
 export interface FacultyTaskReviewOptions {
   /** Picks the HOD wording of the sheet; decision rights follow the tiers either way. */
   isHodReview?: boolean;
   kpis?: readonly KpiEntry[];
-  /** Called after a decision was written, so the caller can rebuild. */
+  /** Called after a decision was written and the sheet closed, so the caller can rebuild. */
   onStatusChanged?: () => void;
 }
 
@@ -20,9 +21,5 @@ export function showFacultyTaskReviewModal(
   ownerRole: string,
   options: FacultyTaskReviewOptions = {},
 ): void {
-  void currentUser;
-  void entry;
-  void ownerRole;
-  void options;
-  throw new Error('The review sheet is not built yet.');
+  openReviewSheet(currentUser, entry, ownerRole, options);
 }

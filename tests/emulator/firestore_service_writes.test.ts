@@ -1,4 +1,11 @@
-import { getDocs, runTransaction } from 'firebase/firestore';
+import {
+  disableNetwork,
+  enableNetwork,
+  getDocs,
+  getDocsFromServer,
+  runTransaction,
+} from 'firebase/firestore';
+import { AppFirestore } from '../../src/services/app_firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KraEntry } from '../../src/models/kra_entry';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
@@ -25,6 +32,7 @@ vi.mock('firebase/firestore', async (importOriginal) => {
   return {
     ...actual,
     getDocs: vi.fn(actual.getDocs),
+    getDocsFromServer: vi.fn(actual.getDocsFromServer),
     runTransaction: vi.fn(actual.runTransaction),
   };
 });
@@ -272,13 +280,13 @@ describe('deleting a user', () => {
     const actual = await vi.importActual<typeof import('firebase/firestore')>('firebase/firestore');
     // The second listing is the collection-group query, which a missing index would refuse.
     let call = 0;
-    vi.mocked(getDocs).mockImplementation(async (query) => {
+    vi.mocked(getDocsFromServer).mockImplementation(async (query) => {
       call += 1;
       if (call === 2) throw firestoreError('failed-precondition', 'The query requires an index.');
-      return actual.getDocs(query);
+      return actual.getDocsFromServer(query);
     });
     const error = await rejection(new FirestoreService().deleteUserDoc(own('gone')));
-    vi.mocked(getDocs).mockImplementation(actual.getDocs);
+    vi.mocked(getDocsFromServer).mockImplementation(actual.getDocsFromServer);
 
     expect(error).toBeInstanceOf(StateError);
     expect(error.message).toBe(
@@ -291,6 +299,31 @@ describe('deleting a user', () => {
     expect(await documentExists(projectId, `notifications/${own('n1')}`)).toBe(false);
     expect(
       await documentExists(projectId, `users/${own('other')}/kra_entries/${own('stray')}`),
+    ).toBe(true);
+  });
+});
+
+describe('deleting a user offline', () => {
+  it('fails at once, naming every step, and deletes nothing from a partial copy', async () => {
+    await seedManyDocuments(projectId, {
+      [`users/${own('offline')}`]: pendingFaculty({ approvalStatus: 'approved' }),
+      [`users/${own('offline')}/kra_entries/${own('o1')}`]: kraDocument(own('offline')),
+    });
+    const db = AppFirestore.instance;
+    await disableNetwork(db);
+    try {
+      const error = await rejection(new FirestoreService().deleteUserDoc(own('offline')));
+      expect(error.message).toBe(
+        'The user was not fully deleted. Failed steps: KRA entries, KRA entries filed elsewhere, ' +
+          'KPI entries, KPI entries filed elsewhere, notifications, ' +
+          'user profile (kept until its entries are deleted).',
+      );
+    } finally {
+      await enableNetwork(db);
+    }
+    expect(await documentExists(projectId, `users/${own('offline')}`)).toBe(true);
+    expect(
+      await documentExists(projectId, `users/${own('offline')}/kra_entries/${own('o1')}`),
     ).toBe(true);
   });
 });

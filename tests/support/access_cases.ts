@@ -462,3 +462,91 @@ export const kSubmissionNoticeCases: readonly SubmissionNoticeCase[] = [
   },
   { recipient: { uid: 'nobody1' }, allowed: false, why: 'an account without a profile' },
 ];
+
+// ---- deciding an entry in a given state, and managing accounts ----------------------------
+
+export interface EntryDecisionCase extends AccessCase {
+  /** The entry's stored status before the decision. */
+  status: string;
+}
+
+/**
+ * Deciding target's entry in its current status: approve a pending or rejected entry, or (on an
+ * approved one) revoke the approval by rejecting it. Approved is final except for an
+ * administrator; nobody decides an entry of their own.
+ */
+export const kEntryDecisionCases: readonly EntryDecisionCase[] = [
+  { actor: 'hodCse', target: 'facultyCse', status: 'pending', allowed: true, why: 'open entry' },
+  { actor: 'hodCse', target: 'facultyCse', status: 'submitted', allowed: true, why: 'filed anew' },
+  { actor: 'hodCse', target: 'facultyCse', status: 'rejected', allowed: true, why: 'not final' },
+  {
+    actor: 'hodCse',
+    target: 'facultyCse',
+    status: 'approved',
+    allowed: false,
+    why: 'an approval is final for an HOD',
+  },
+  {
+    actor: 'hoiZorere',
+    target: 'hodCse',
+    status: 'approved',
+    allowed: false,
+    why: 'an approval is final for an HOI',
+  },
+  { actor: 'hoiZorere', target: 'hodCse', status: 'pending', allowed: true, why: 'HOI over HOD' },
+  {
+    actor: 'admin',
+    target: 'hoiQvihs',
+    status: 'approved',
+    allowed: true,
+    why: "the administrator's revocation",
+  },
+  { actor: 'admin', target: 'hodCse', status: 'pending', allowed: true, why: 'admin over all' },
+  {
+    actor: 'admin',
+    target: 'admin',
+    status: 'pending',
+    allowed: false,
+    why: 'never one’s own entry',
+  },
+  {
+    actor: 'hodCse',
+    target: 'hodCse',
+    status: 'pending',
+    allowed: false,
+    why: 'never one’s own entry',
+  },
+  {
+    actor: 'hodHumanities',
+    target: 'facultyCse',
+    status: 'pending',
+    allowed: false,
+    why: 'outside the institute',
+  },
+  {
+    actor: 'facultyAiml',
+    target: 'facultyCse',
+    status: 'pending',
+    allowed: false,
+    why: 'a peer decides nothing',
+  },
+];
+
+export interface AccountManagementCase {
+  actor: AccessProfileKey;
+  allowed: boolean;
+  why: string;
+}
+
+/** (De)activating, editing and deleting someone else's account (here: facultyAiml's). */
+export const kAccountManagementCases: readonly AccountManagementCase[] = [
+  { actor: 'admin', allowed: true, why: 'an administrator' },
+  { actor: 'listedAdmin', allowed: true, why: 'a verified default administrator' },
+  { actor: 'listedAdminDeactivated', allowed: true, why: 'default administrators stay active' },
+  { actor: 'listedAdminUnverified', allowed: false, why: 'an unverified listed address' },
+  { actor: 'retiredAdmin', allowed: false, why: 'the retired address' },
+  { actor: 'hoiZorere', allowed: false, why: 'an HOI reviews, it does not manage' },
+  { actor: 'hodCse', allowed: false, why: 'an HOD' },
+  { actor: 'codMls', allowed: false, why: 'a COD' },
+  { actor: 'facultyCse', allowed: false, why: 'a faculty member' },
+];

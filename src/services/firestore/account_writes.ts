@@ -1,12 +1,12 @@
 import {
   getDocFromServer,
-  runTransaction,
   serverTimestamp,
   updateDoc,
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
 import { StateError } from '../state_error';
+import { kUnreachableMessage, runCappedTransaction } from './capped_transaction';
 import { awaitAcknowledgement } from './acknowledged_write';
 import { userFieldsRef } from './collections';
 import { debugLog, errorText } from './debug_log';
@@ -41,8 +41,9 @@ async function decideRegistration(
 ): Promise<void> {
   const reference = userFieldsRef(db, uid);
   try {
-    await runTransaction(db, async (transaction) => {
+    await runCappedTransaction(db, async (transaction, abandoned) => {
       const snapshot = await transaction.get(reference);
+      if (abandoned()) throw new StateError(kUnreachableMessage);
       const status = normalisedStatus(snapshot.data());
       if (isFinal(status)) throw finalizedError(status);
       // A missing document passes the guard; the update then fails with the database's not-found.
@@ -103,8 +104,9 @@ export async function updateUser(
     );
     return;
   }
-  await runTransaction(db, async (transaction) => {
+  await runCappedTransaction(db, async (transaction, abandoned) => {
     const snapshot = await transaction.get(reference);
+    if (abandoned()) throw new StateError(kUnreachableMessage);
     const stored = normalisedStatus(snapshot.data());
     const edited = { ...copy };
     if (isFinal(stored) && edited.approvalStatus !== stored) {

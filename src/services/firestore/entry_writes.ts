@@ -11,6 +11,7 @@ import {
 } from 'firebase/firestore';
 import type { KraEntry } from '../../models/kra_entry';
 import { StateError } from '../state_error';
+import { kUnreachableMessage, runCappedTransaction } from './capped_transaction';
 import { awaitAcknowledgement } from './acknowledged_write';
 import {
   kKpiEntriesCollection,
@@ -76,8 +77,9 @@ export async function updateKraStatus(
   options: KraDecisionOptions = {},
 ): Promise<void> {
   const reference = await locateEntry(db, kKraEntriesCollection, ownerUid, entryId, entryId);
-  await runTransaction(db, async (transaction) => {
+  await runCappedTransaction(db, async (transaction, abandoned) => {
     const snapshot = await transaction.get(reference);
+    if (abandoned()) throw new StateError(kUnreachableMessage);
     if (!snapshot.exists()) {
       throw new StateError(`KRA entry "${entryId}" was not found in the database.`);
     }

@@ -1,5 +1,5 @@
 import {
-  getDocs,
+  getDocsFromServer,
   query,
   where,
   writeBatch,
@@ -29,10 +29,12 @@ async function deleteAll(db: Firestore, references: readonly DocumentReference[]
   }
 }
 
-// Only the references are wanted: the documents are read as stored, never converted, so a
-// damaged one is deleted like any other.
+// From the server only: offline, the device cache would answer with whatever it happens to hold,
+// and a delete of that partial copy would report success while the rest stayed behind. Only the
+// references are wanted: the documents are read as stored, never converted, so a damaged one is
+// deleted like any other.
 async function referencesOf<T>(source: Query<T>): Promise<DocumentReference[]> {
-  return (await getDocs(source.withConverter(null))).docs.map((document) => document.ref);
+  return (await getDocsFromServer(source.withConverter(null))).docs.map((document) => document.ref);
 }
 
 /**

@@ -13,6 +13,7 @@ const pages: Record<string, LazyExoticComponent<ComponentType>> = {
   // e.g. review: lazy(() => import('./review_page')),
   report_export: lazy(() => import('./report_export_page')),
   build_marker: lazy(() => import('./build_marker_page')),
+  review: lazy(() => import('./review_page')),
 };
 
 function UnknownPage({ name }: { name: string }) {

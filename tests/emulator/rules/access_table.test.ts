@@ -12,6 +12,8 @@ import {
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
 import {
   kAccessProfiles,
+  kAccountManagementCases,
+  kEntryDecisionCases,
   kEntryDepartmentCases,
   kEntryReviewCases,
   kRegistrationCases,
@@ -209,4 +211,54 @@ describe('the recipient of a submission notice', () => {
     });
     await expectOutcome(c.allowed, write);
   });
+});
+
+describe('entry decisions by status', () => {
+  it.each(kEntryDecisionCases)(
+    '$actor on a $status entry of $target: $allowed ($why)',
+    async (c) => {
+      const owner = kAccessProfiles[c.target];
+      await seed(environment, {
+        [`users/${owner.uid}/kra_entries/week1`]: {
+          facultyId: owner.uid,
+          facultyName: owner.name,
+          department: owner.department,
+          academicYear: '2026-27',
+          weekId: '2026-11-09_2026-11-13',
+          weekPeriod: '09 Nov – 13 Nov 2026',
+          values: { '1': true },
+          totalScore: 640,
+          status: c.status,
+        },
+      });
+      // On an approved entry the decision that matters is the revocation.
+      const status = c.status === 'approved' ? 'rejected' : 'approved';
+      const write = updateDoc(
+        doc(dbAs(environment, c.actor), 'users', owner.uid, 'kra_entries', 'week1'),
+        {
+          status,
+          hodRemarks: 'Reviewed',
+          hodReviewedAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+          reviewerScore: 64,
+          finalScore: status === 'rejected' ? 0 : 64,
+        },
+      );
+      await expectOutcome(c.allowed, write);
+    },
+  );
+});
+
+describe('account management', () => {
+  it.each(kAccountManagementCases)(
+    '$actor deactivating another account: $allowed ($why)',
+    async (c) => {
+      const target = kAccessProfiles.facultyAiml;
+      const write = updateDoc(doc(dbAs(environment, c.actor), 'users', target.uid), {
+        active: false,
+        updatedAt: serverTimestamp(),
+      });
+      await expectOutcome(c.allowed, write);
+    },
+  );
 });

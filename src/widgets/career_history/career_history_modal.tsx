@@ -1,0 +1,211 @@
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
+import EventNoteIcon from '@mui/icons-material/EventNote';
+import InsightsIcon from '@mui/icons-material/Insights';
+import LockIcon from '@mui/icons-material/Lock';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { appColors } from '../../frame/colors';
+import { useMountedRef } from '../../frame/use_mounted';
+import { useKraByFaculty } from '../../frame/view_hooks';
+import type { AppUser } from '../../models/app_user';
+import type { KraEntry } from '../../models/kra_entry';
+import { UserRole } from '../../models/user_role';
+import {
+  careerAverageText,
+  careerFigures,
+  emptyHistoryText,
+  entriesOfSession,
+  historyHeader,
+  kAllSessions,
+} from '../../utils/career_figures';
+import { getAcademicSessionForDate, getMissedWeeksForUser } from '../../utils/kra_calendar';
+import { showDirectEmailDialog, showDirectWhatsAppDialog } from '../direct_composers';
+import { cssColor } from '../kra_window_dialogs';
+import { MissedWeekAlertBanner } from '../missed_week_alert_banner';
+import { ratingTextColor } from '../rating_colors';
+import { showFacultyAdminControlsModal, type CareerSheetState } from './admin_controls';
+import { ProfileCard } from './profile_card';
+import { SubmissionList } from './submission_list';
+
+export interface CareerHistoryModalProps {
+  faculty: AppUser;
+  currentUser: AppUser;
+  isReviewerMode: boolean;
+  onStatusChanged?: () => void;
+  open: boolean;
+  close: () => void;
+  openReview: (
+    entry: KraEntry,
+    facultyRole: string,
+    options: { isHodReview: boolean; onStatusChanged: () => void },
+  ) => void;
+}
+
+const noEntries: readonly KraEntry[] = [];
+
+function statBox(icon: ReactNode, label: string, value: string) {
+  return (
+    <Paper variant="outlined" sx={{ flex: 1, p: 1.5, textAlign: 'center', minWidth: 0 }}>
+      <Box aria-hidden sx={{ color: appColors.navy }}>
+        {icon}
+      </Box>
+      <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
+        {value}
+      </Typography>
+      <Typography variant="caption">{label}</Typography>
+    </Paper>
+  );
+}
+
+function whatsAppTemplateOf(entry: KraEntry): string {
+  if (entry.isApproved) return 'KRA Approved';
+  if (entry.status.toLowerCase() === 'rejected') return 'KRA Rejected';
+  return 'Fill KRA Reminder';
+}
+
+/** One person's record since joining; its entries follow their own live query. */
+export function FacultyCareerHistoryModal(props: CareerHistoryModalProps) {
+  const { faculty, currentUser, isReviewerMode } = props;
+  const mounted = useMountedRef();
+  const [yearFilter, setYearFilter] = useState(kAllSessions);
+  const [targetFaculty, setTargetFaculty] = useState(faculty);
+  const [, setRebuilds] = useState(0);
+  const entries = useKraByFaculty(faculty.uid, 500).value ?? noEntries;
+
+  const shown = useRef(props.open);
+  useEffect(() => {
+    shown.current = props.open;
+  }, [props.open]);
+  const target = useRef(targetFaculty);
+  useEffect(() => {
+    target.current = targetFaculty;
+  }, [targetFaculty]);
+
+  const figures = useMemo(() => careerFigures(entries), [entries]);
+  const missedWeeks = useMemo(
+    () => getMissedWeeksForUser(getAcademicSessionForDate(), entries, faculty.createdAt),
+    [entries, faculty.createdAt],
+  );
+  const shownEntries = useMemo(() => entriesOfSession(entries, yearFilter), [entries, yearFilter]);
+
+  const { onStatusChanged, openReview, close } = props;
+  const openReviewModal = useCallback(
+    (entry: KraEntry) =>
+      openReview(entry, faculty.role, {
+        isHodReview: isReviewerMode && currentUser.role !== UserRole.faculty,
+        onStatusChanged: () => {
+          if (mounted.current) setRebuilds((n) => n + 1);
+          onStatusChanged?.();
+        },
+      }),
+    [openReview, faculty.role, isReviewerMode, currentUser.role, mounted, onStatusChanged],
+  );
+  const openEntryWhatsApp = useCallback(
+    (entry: KraEntry) =>
+      void showDirectWhatsAppDialog(currentUser, faculty, {
+        kraEntry: entry,
+        initialTemplate: whatsAppTemplateOf(entry),
+      }),
+    [currentUser, faculty],
+  );
+
+  const sheetState: CareerSheetState = {
+    viewer: currentUser,
+    current: () => target.current,
+    replace: (next) => {
+      target.current = next;
+      if (mounted.current) setTargetFaculty(next);
+    },
+    exists: () => mounted.current && shown.current,
+    close,
+    onStatusChanged,
+  };
+
+  return (
+    <Box sx={{ px: 2, pb: 3 }}>
+      {missedWeeks.length > 0 && <MissedWeekAlertBanner user={faculty} missedWeeks={missedWeeks} />}
+      <ProfileCard
+        person={targetFaculty}
+        viewer={currentUser}
+        onMail={() => void showDirectEmailDialog(currentUser, targetFaculty)}
+        onWhatsApp={() => void showDirectWhatsAppDialog(currentUser, targetFaculty)}
+        onAdminControls={() => showFacultyAdminControlsModal(sheetState)}
+      />
+      <Paper variant="outlined" sx={{ p: 2, mb: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, flex: 1 }}>
+            Work Record Since Joined
+          </Typography>
+          <Chip
+            size="small"
+            label={`${figures.band.label} (${figures.band.grade})`}
+            sx={{
+              color: ratingTextColor(figures.band),
+              bgcolor: cssColor(figures.band.backgroundColor),
+              fontWeight: 700,
+            }}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          {statBox(<EventNoteIcon />, 'Weeks Filed', String(figures.weeksFiled))}
+          {statBox(<InsightsIcon />, 'Career Average', careerAverageText(figures.careerAverage))}
+          {statBox(<AssignmentTurnedInIcon />, 'Completed', String(figures.tasksCompleted))}
+        </Box>
+      </Paper>
+      {figures.sessions.length > 0 && (
+        <Box sx={{ mb: 2 }}>
+          <Typography variant="body2" sx={{ fontWeight: 600, mb: 0.5 }}>
+            Filter by Session:
+          </Typography>
+          <Box
+            role="group"
+            aria-label="Filter by Session"
+            sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
+          >
+            <Chip
+              label={`All Time (${entries.length})`}
+              color={yearFilter === kAllSessions ? 'primary' : 'default'}
+              aria-pressed={yearFilter === kAllSessions}
+              onClick={() => setYearFilter(kAllSessions)}
+            />
+            {figures.sessions.map(({ session, count }) => (
+              <Chip
+                key={session}
+                label={`AY ${session} (${count})`}
+                color={yearFilter === session ? 'primary' : 'default'}
+                aria-pressed={yearFilter === session}
+                onClick={() => setYearFilter(session)}
+              />
+            ))}
+          </Box>
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, flex: 1 }}>
+          {historyHeader(yearFilter, shownEntries.length)}
+        </Typography>
+        <Chip size="small" icon={<LockIcon />} label="Read-Only" variant="outlined" />
+      </Box>
+      {shownEntries.length === 0 ? (
+        <Paper variant="outlined" sx={{ p: 3, textAlign: 'center' }}>
+          <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700 }}>
+            No Submissions Recorded
+          </Typography>
+          <Typography variant="body2">
+            {emptyHistoryText(yearFilter, targetFaculty.name)}
+          </Typography>
+        </Paper>
+      ) : (
+        <SubmissionList
+          entries={shownEntries}
+          isReviewerMode={isReviewerMode}
+          onOpen={openReviewModal}
+          onWhatsApp={openEntryWhatsApp}
+        />
+      )}
+    </Box>
+  );
+}

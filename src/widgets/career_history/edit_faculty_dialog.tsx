@@ -1,0 +1,215 @@
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { appColors } from '../../frame/colors';
+import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
+import { showDialog, type OverlayControl } from '../../frame/overlay_host';
+import { useFirestoreService } from '../../frame/services_context';
+import { readApprovalStatus } from '../../models/record_status';
+import { UserRoleX, type UserRole } from '../../models/user_role';
+import {
+  approvalRecordFor,
+  initialDepartmentChoice,
+  kApprovalStatusChoices,
+  missingRequiredField,
+  statusAfterRoleChoice,
+  statusToSave,
+} from '../../utils/account_edit';
+import { errorText } from '../../utils/error_text';
+import { kDepartmentChoices } from '../../utils/institutes';
+import type { CareerSheetState } from './admin_controls';
+
+function EditFacultyDialog({
+  control,
+  sheet,
+}: {
+  control: OverlayControl<void>;
+  sheet: CareerSheetState;
+}) {
+  const service = useFirestoreService();
+  const person = sheet.current();
+  const [name, setName] = useState(person.name);
+  const [employeeId, setEmployeeId] = useState(person.employeeId);
+  const [phone, setPhone] = useState(person.phone ?? '');
+  const [role, setRole] = useState<UserRole>(person.role);
+  const [department, setDepartment] = useState(() => initialDepartmentChoice(person.department));
+  const [status, setStatus] = useState<string>(person.approvalStatus);
+  const [saving, setSaving] = useState(false);
+  const open = useRef(control.open);
+  useEffect(() => {
+    open.current = control.open;
+  }, [control.open]);
+  const locked = person.isApproved || person.isRejected;
+  // A status the list does not know (e.g. "submitted") is still shown, and saved back as it is.
+  const statusChoices = kApprovalStatusChoices.some((choice) => choice.value === status)
+    ? kApprovalStatusChoices
+    : [...kApprovalStatusChoices, { value: status, label: status }];
+
+  const save = async () => {
+    const missing = missingRequiredField({ name, employeeId, phone });
+    if (missing) {
+      showErrorMessage(missing);
+      return;
+    }
+    const saved = statusToSave(person.approvalStatus, status);
+    const record = approvalRecordFor(person.approvalStatus, saved, sheet.viewer.name);
+    setSaving(true);
+    const fields: Record<string, unknown> = {
+      name: name.trim(),
+      role,
+      department,
+      employeeId: employeeId.trim(),
+      phone: phone.trim(),
+      approvalStatus: saved,
+      ...(record ? { approvedBy: record.approvedBy, approvedAt: service.serverTime() } : {}),
+    };
+    try {
+      await service.updateUser(person.uid, fields);
+    } catch (error) {
+      if (open.current) setSaving(false);
+      showErrorMessage(`Failed to update ${name.trim()}: ${errorText(error)}`);
+      return;
+    }
+    sheet.replace(
+      sheet.current().copyWith({
+        name: name.trim(),
+        role,
+        department,
+        employeeId: employeeId.trim(),
+        phone: phone.trim(),
+        approvalStatus: readApprovalStatus(saved),
+      }),
+    );
+    sheet.onStatusChanged?.();
+    if (!open.current) return;
+    control.close();
+    if (sheet.exists()) showSuccessMessage(`Updated ${name.trim()} successfully!`);
+  };
+
+  return (
+    <Dialog
+      open={control.open}
+      onClose={(_, reason) => {
+        if (reason !== 'backdropClick') control.close();
+      }}
+      aria-labelledby="edit-faculty-title"
+      scroll="paper"
+    >
+      <DialogTitle id="edit-faculty-title">{`Edit ${person.name}`}</DialogTitle>
+      <DialogContent sx={{ width: 420, maxWidth: '100%' }}>
+        <Typography variant="body2" sx={{ mb: 2 }}>
+          Update administrative role assignment, institution, and verification status:
+        </Typography>
+        <TextField
+          fullWidth
+          margin="dense"
+          label="Full Name"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+        />
+        <TextField
+          key={`role_${role}`}
+          select
+          fullWidth
+          margin="dense"
+          label="Assigned Role"
+          value={role}
+          onChange={(e) => {
+            const next = e.target.value as UserRole;
+            setRole(next);
+            setStatus((current) => statusAfterRoleChoice(next, current));
+          }}
+        >
+          {UserRoleX.values.map((value) => (
+            <MenuItem key={value} value={value}>
+              {UserRoleX.label(value)}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          key={`dept_${role}_${department}`}
+          select
+          fullWidth
+          margin="dense"
+          label="Institution / Department"
+          value={department}
+          onChange={(e) => setDepartment(e.target.value)}
+        >
+          {kDepartmentChoices.map((choice) => (
+            <MenuItem key={choice} value={choice}>
+              {choice}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          fullWidth
+          margin="dense"
+          label="Employee ID"
+          value={employeeId}
+          onChange={(e) => setEmployeeId(e.target.value)}
+        />
+        <TextField
+          key={`status_${status}`}
+          select
+          fullWidth
+          margin="dense"
+          label="Approval Status"
+          value={status}
+          disabled={locked}
+          // The lock's reason is read, not greyed out with the list it explains.
+          slotProps={{
+            formHelperText: {
+              sx: { color: appColors.slate600, '&.Mui-disabled': { color: appColors.slate600 } },
+            },
+          }}
+          helperText={
+            locked
+              ? 'Decision Locked: Once approved or rejected, status cannot be changed'
+              : undefined
+          }
+          onChange={(e) => setStatus(e.target.value)}
+        >
+          {statusChoices.map((choice) => (
+            <MenuItem key={choice.value} value={choice.value}>
+              {choice.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          fullWidth
+          margin="dense"
+          label="Phone Number *"
+          type="tel"
+          slotProps={{ htmlInput: { inputMode: 'tel' } }}
+          value={phone}
+          onChange={(e) => setPhone(e.target.value)}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={saving} onClick={() => control.close()}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disabled={saving}
+          onClick={() => void save()}
+          aria-label="Save Changes"
+        >
+          {saving ? <CircularProgress size={18} color="inherit" /> : 'Save Changes'}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The administrator's edit of the person of a career sheet; a tap outside does not dismiss it. */
+export function showEditFacultyDialog(sheet: CareerSheetState): void {
+  void showDialog((control) => <EditFacultyDialog control={control} sheet={sheet} />);
+}

@@ -1,0 +1,121 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Link from '@mui/material/Link';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
+import { appColors } from '../../frame/colors';
+import type { AppUser } from '../../models/app_user';
+import { UserRole } from '../../models/user_role';
+import { canManageAccounts } from '../../utils/access';
+import { formatDate } from '../../utils/number_text';
+import ChatIcon from '@mui/icons-material/Chat';
+import EmailIcon from '@mui/icons-material/Email';
+
+function roleAccent(role: UserRole): string {
+  if (role === UserRole.hod) return appColors.hodPurple;
+  if (role === UserRole.hoi) return appColors.hoiDarkTeal;
+  return appColors.navy;
+}
+
+function accountStatus(person: AppUser): { label: string; color: string } {
+  if (person.isApproved) return { label: 'APPROVED', color: appColors.green700 };
+  if (person.isRejected) return { label: 'REJECTED', color: appColors.red700 };
+  return { label: 'PENDING', color: appColors.amber700 };
+}
+
+export interface ProfileCardProps {
+  person: AppUser;
+  viewer: AppUser;
+  onMail: () => void;
+  onWhatsApp: () => void;
+  onAdminControls: () => void;
+}
+
+/** The person as the sheet currently knows them; edits made here show at once. */
+export function ProfileCard({
+  person,
+  viewer,
+  onMail,
+  onWhatsApp,
+  onAdminControls,
+}: ProfileCardProps) {
+  const status = accountStatus(person);
+  const joined = person.createdAt ? formatDate(person.createdAt) : 'Member';
+  const approver = (person.approvedBy ?? '').trim();
+  const verification =
+    approver === '' ? null : `• ${person.verificationDisplay ?? `Verified by: ${approver}`}`;
+  const institute = person.effectiveInstitute;
+  const phone = (person.phone ?? '').trim();
+  return (
+    <Paper variant="outlined" sx={{ p: 2, mb: 2 }}>
+      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
+        <Avatar sx={{ bgcolor: roleAccent(person.role) }}>
+          {(person.name.trim()[0] ?? 'F').toUpperCase()}
+        </Avatar>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+            <Typography variant="h6" component="h2">
+              {person.name}
+            </Typography>
+            <Chip
+              size="small"
+              label={person.role.toUpperCase()}
+              sx={{ bgcolor: roleAccent(person.role), color: appColors.white, fontWeight: 700 }}
+            />
+          </Box>
+          <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', mt: 0.5 }}>
+            <Chip size="small" variant="outlined" label={person.department} />
+            {institute !== person.department && (
+              <Chip size="small" variant="outlined" label={institute} />
+            )}
+          </Box>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1.5, flexWrap: 'wrap' }}>
+        <Typography variant="body2">{`Emp ID: ${person.employeeId}`}</Typography>
+        <Chip
+          size="small"
+          label={status.label}
+          sx={{ bgcolor: status.color, color: appColors.white, fontWeight: 700 }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 2, mt: 1, flexWrap: 'wrap' }}>
+        <Link component="button" type="button" underline="always" onClick={onMail}>
+          {person.email}
+        </Link>
+        {phone !== '' && (
+          <Link
+            component="button"
+            type="button"
+            underline="hover"
+            onClick={onWhatsApp}
+            sx={{ color: appColors.green700 }}
+          >
+            {person.phone}
+          </Link>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1, flexWrap: 'wrap' }}>
+        <Typography variant="caption" sx={{ flex: 1 }}>
+          {`Joined: ${joined}`}
+          {verification && ` ${verification}`}
+        </Typography>
+        {canManageAccounts(viewer) ? (
+          <Chip
+            icon={<AdminPanelSettingsIcon />}
+            label="Admin Controls"
+            onClick={onAdminControls}
+            color="primary"
+          />
+        ) : viewer.role === UserRole.hoi || viewer.role === UserRole.hod ? (
+          <>
+            <Chip icon={<ChatIcon />} label="WhatsApp" onClick={onWhatsApp} />
+            <Chip icon={<EmailIcon />} label="Mail" onClick={onMail} />
+          </>
+        ) : null}
+      </Box>
+    </Paper>
+  );
+}

@@ -1,0 +1,187 @@
+// Main-thread figures of the review and career sheets in the built app against the emulators.
+// Figures only: nothing here fails on time.
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, it } from 'vitest';
+import { seedDocuments } from '../emulator/support/emulator_admin';
+import { projectId, setUpEntryApp } from '../e2e/entry_support';
+import { desktop, phone } from '../e2e/support/browser';
+import {
+  entryDocument,
+  openReviewPageAs,
+  seedEntry,
+  seedKpis,
+  seedPerson,
+  type Person,
+} from '../e2e/support/review_fixtures';
+import { describeFigures, measureMainThread, throttleCpu } from './support/main_thread';
+
+const app = setUpEntryApp();
+const figures: string[] = [];
+
+function report(line: string): void {
+  figures.push(line);
+  console.info(line);
+}
+
+let admin: Person;
+let longServing: Person;
+
+beforeAll(async () => {
+  admin = await seedPerson('admin', 'Central Administration');
+  longServing = await seedPerson('faculty', 'CSE');
+  const documents: Record<string, Record<string, unknown>> = {};
+  for (let i = 0; i < 500; i += 1) {
+    const values: Record<string, unknown> = {};
+    for (let n = 1; n <= 17; n += 1) values[String(n)] = (i + n) % 3 !== 0;
+    documents[`users/${longServing.uid}/kra_entries/w${i}`] = entryDocument(longServing, 'CSE', {
+      academicYear: i % 2 === 0 ? '2026-27' : '2025-26',
+      values,
+      totalScore: 400 + ((i * 37) % 600),
+      submittedAt: new Date(Date.UTC(2026, 0, 1) + i * 86_400_000),
+      ...(i % 5 === 0 ? { hodRemarks: 'Checked' } : {}),
+    });
+  }
+  await seedDocuments(projectId, documents);
+});
+
+async function openHistory(page: Page) {
+  await page.getByRole('button', { name: 'Open history' }).click();
+  const sheet = page.getByRole('dialog', { name: `Career history: ${longServing.name}` });
+  await sheet.getByText('Complete Submission History (500)').waitFor({ timeout: 60_000 });
+  // The list draws the cards in view; the first one stands for the list being shown.
+  await sheet.getByRole('list', { name: 'Submissions' }).getByRole('listitem').first().waitFor();
+  return sheet;
+}
+
+describe('browser bench: the review sheets', () => {
+  it('history sheet with 500 entries at 1280x800, and a session chip', async () => {
+    const page = await openReviewPageAs(app.openLogin, desktop, admin, `person=${longServing.uid}`);
+    await page.getByRole('button', { name: 'Open history' }).waitFor();
+    let sheet = page.getByRole('dialog');
+    report(
+      describeFigures(
+        'history sheet, 500 entries, 1280x800',
+        await measureMainThread(page, async () => {
+          sheet = await openHistory(page);
+        }),
+      ),
+    );
+    report(
+      describeFigures(
+        'session chip, 500 entries, 1280x800',
+        await measureMainThread(page, async () => {
+          await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
+          await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
+        }),
+      ),
+    );
+    await page.context().close();
+  });
+
+  it('history sheet with 500 entries at 360x800, CPU 4x slower', async () => {
+    const page = await openReviewPageAs(app.openLogin, phone, admin, `person=${longServing.uid}`);
+    await page.getByRole('button', { name: 'Open history' }).waitFor();
+    await throttleCpu(page, 4);
+    let sheet = page.getByRole('dialog');
+    report(
+      describeFigures(
+        'history sheet, 500 entries, 360x800, 4x CPU',
+        await measureMainThread(page, async () => {
+          sheet = await openHistory(page);
+        }),
+      ),
+    );
+    report(
+      describeFigures(
+        'session chip, 500 entries, 360x800, 4x CPU',
+        await measureMainThread(page, async () => {
+          await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
+          await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
+        }),
+      ),
+    );
+    await page.context().close();
+  });
+
+  it('a slider step with 50 KPI cards', async () => {
+    const hod = await seedPerson('hod', 'CSE');
+    const hoi = await seedPerson('hoi', 'ZORERE');
+    const id = await seedEntry(hod, 'CSE');
+    await seedKpis(hod, 'CSE', 50);
+    for (const [viewport, label, rate] of [
+      [desktop, '1280x800', 1],
+      [phone, '360x800, 4x CPU', 4],
+    ] as const) {
+      const page = await openReviewPageAs(
+        app.openLogin,
+        viewport,
+        hoi,
+        `owner=${hod.uid}&entry=${id}&role=hod&kpis=1`,
+      );
+      const open = page.getByRole('button', { name: 'Open review' });
+      await open.and(page.locator(':enabled')).waitFor();
+      await open.click();
+      const sheet = page.getByRole('dialog', { name: `KRA review: ${hod.name}` });
+      await sheet.getByText('Institutional KPI Indicators (50)').waitFor();
+      const slider = sheet.getByRole('slider');
+      const field = sheet.getByRole('textbox', { name: /out of 100/ });
+      await slider.focus();
+      await throttleCpu(page, rate);
+      // What a key press and the wait for its result cost with nothing to redraw: the floor
+      // the step figures stand on.
+      const floor = await measureMainThread(page, async () => {
+        await page.keyboard.press('Shift');
+        await page.waitForFunction(() => true);
+      });
+      report(describeFigures(`key press with nothing to redraw, ${label}`, floor));
+      let expected = 72.5;
+      const steps: number[] = [];
+      for (let step = 0; step < 5; step += 1) {
+        expected += 0.5;
+        const result = await measureMainThread(page, async () => {
+          await slider.press('ArrowRight');
+          await page.waitForFunction(
+            ([element, text]) => (element as HTMLInputElement).value === text,
+            [await field.elementHandle(), expected.toFixed(1)] as const,
+          );
+        });
+        steps.push(result.taskMs);
+      }
+      report(
+        `slider step with 50 KPI cards, ${label}: main thread ${steps
+          .map((ms) => ms.toFixed(1))
+          .join(', ')} ms (5 steps)`,
+      );
+      await page.context().close();
+    }
+  });
+
+  it('a decision with 20 KPI entries', async () => {
+    const owner = await seedPerson('faculty', 'CSE');
+    const hod = await seedPerson('hod', 'CSE');
+    const id = await seedEntry(owner, 'CSE');
+    await seedKpis(owner, 'CSE', 20);
+    const page = await openReviewPageAs(
+      app.openLogin,
+      desktop,
+      hod,
+      `owner=${owner.uid}&entry=${id}&role=faculty&kpis=1`,
+    );
+    const open = page.getByRole('button', { name: 'Open review' });
+    await open.and(page.locator(':enabled')).waitFor();
+    await open.click();
+    const sheet = page.getByRole('dialog', { name: `KRA review: ${owner.name}` });
+    await sheet.getByText('Institutional KPI Indicators (20)').waitFor();
+    report(
+      describeFigures(
+        'approval with 20 KPI entries, 1280x800',
+        await measureMainThread(page, async () => {
+          await sheet.getByRole('button', { name: 'Approve KRA/KPI' }).click();
+          await page.getByText(`KRA/KPI for ${owner.name} approved (Final: 72.5 / 100)!`).waitFor();
+        }),
+      ),
+    );
+    await page.context().close();
+    console.info(['', 'Browser bench figures:', ...figures].join('\n'));
+  });
+});

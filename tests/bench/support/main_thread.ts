@@ -1,0 +1,69 @@
+// Main-thread time of one action in the built app, read from the browser's own counters
+// (CDP Performance.getMetrics): what a person's phone spends computing and painting, without
+// the waits on the network that wall time would add.
+import type { CDPSession, Page } from 'playwright-core';
+
+export interface MainThreadFigures {
+  /** All main-thread tasks, in milliseconds. */
+  taskMs: number;
+  scriptMs: number;
+  layoutMs: number;
+  recalcStyleMs: number;
+  /** Wall time of the action, for comparison. */
+  wallMs: number;
+}
+
+const sessions = new WeakMap<Page, CDPSession>();
+
+async function sessionOf(page: Page): Promise<CDPSession> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    await session.send('Performance.enable', { timeDomain: 'threadTicks' });
+    sessions.set(page, session);
+  }
+  return session;
+}
+
+async function metrics(session: CDPSession): Promise<Record<string, number>> {
+  const { metrics: list } = await session.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((metric) => [metric.name, metric.value]));
+}
+
+/** Slows the page's CPU by `rate` (4 stands for a mid-range phone); 1 switches it off. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  const session = await sessionOf(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Runs `action` (which should end when the page shows its result) and returns the main-thread
+ * time spent meanwhile. Throttling, when set, applies to the figures too.
+ */
+export async function measureMainThread(
+  page: Page,
+  action: () => Promise<void>,
+): Promise<MainThreadFigures> {
+  const session = await sessionOf(page);
+  const before = await metrics(session);
+  const started = performance.now();
+  await action();
+  const wallMs = performance.now() - started;
+  const after = await metrics(session);
+  const delta = (name: string) => ((after[name] ?? 0) - (before[name] ?? 0)) * 1000;
+  return {
+    taskMs: delta('TaskDuration'),
+    scriptMs: delta('ScriptDuration'),
+    layoutMs: delta('LayoutDuration'),
+    recalcStyleMs: delta('RecalcStyleDuration'),
+    wallMs,
+  };
+}
+
+export function describeFigures(label: string, figures: MainThreadFigures): string {
+  const ms = (value: number) => `${value.toFixed(1)} ms`;
+  return (
+    `${label}: main thread ${ms(figures.taskMs)} (script ${ms(figures.scriptMs)}, ` +
+    `layout ${ms(figures.layoutMs)}, style ${ms(figures.recalcStyleMs)}), wall ${ms(figures.wallMs)}`
+  );
+}
