@@ -35,8 +35,9 @@ const shutdown = async (code) => {
   stopping = true;
   clearInterval(mailTimer);
   vite.kill('SIGTERM');
-  await emulators.stop();
-  process.exit(code);
+  // stop() prints on the terminal what it could not save; the exit code says so too.
+  const saved = await emulators.stop();
+  process.exit(saved ? code : 1);
 };
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
