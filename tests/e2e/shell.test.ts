@@ -101,6 +101,36 @@ async function signIn(page: Page, email: string): Promise<void> {
   await signInButton(page).click();
 }
 
+/**
+ * Starts noting, in the page's own clock, when the splash's spinner comes and goes from now on;
+ * the returned function answers for how long it stayed (null while it never came or never went).
+ */
+async function watchSplash(page: Page): Promise<() => Promise<number | null>> {
+  await page.evaluate(() => {
+    const notes: { shownAt?: number; goneAt?: number } = {};
+    (window as unknown as { splashNotes: typeof notes }).splashNotes = notes;
+    const look = () => {
+      const spinner = document.querySelector('[aria-label="Starting Meritline"]');
+      const shown = spinner !== null && spinner.checkVisibility();
+      const now = performance.now();
+      if (shown && notes.shownAt === undefined) notes.shownAt = now;
+      if (!shown && notes.shownAt !== undefined && notes.goneAt === undefined) notes.goneAt = now;
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
+  return () =>
+    page.evaluate(() => {
+      const notes = (window as unknown as { splashNotes: { shownAt?: number; goneAt?: number } })
+        .splashNotes;
+      if (notes.shownAt === undefined || notes.goneAt === undefined) return null;
+      return notes.goneAt - notes.shownAt;
+    });
+}
+
 beforeAll(async () => {
   [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
 });
@@ -179,15 +209,18 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
     },
     { role: 'faculty', department: 'ECE', home: 'Faculty Dashboard — ECE', signOut: 'Logout' },
   ])(
-    'takes an approved $role to "$home", and signing out brings the login screen back',
+    'takes an approved $role through the splash to "$home", and signing out brings the login screen back',
     async ({ role, department, home, signOut }) => {
       const { email } = await seedApprovedUser(role, department);
       const page = await openApp(viewport);
       await page.goto(app.url);
       await waitForLogin(page);
+      const splashShownFor = await watchSplash(page);
       await signIn(page, email);
       const heading = page.getByRole('heading', { name: home });
       await heading.waitFor({ state: 'visible', timeout: 60_000 });
+      // The timer runs from the fresh root's first paint; a frame's rounding is all it may lose.
+      expect(await splashShownFor()).toBeGreaterThanOrEqual(splashMs - 20);
 
       await page.getByRole('button', { name: signOut, exact: true }).first().click();
       await waitForLogin(page);
