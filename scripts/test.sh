@@ -20,6 +20,11 @@ npx eslint .
 npx prettier --check .
 npx tsc --noEmit -p .
 
+# The size check runs before the tests, so that their summary and failures end the output.
+echo "== bundle size"
+npx vite build >/dev/null
+if [ -f scripts/check-bundle.mjs ]; then node scripts/check-bundle.mjs; fi
+
 echo "== unit and component tests"
 npx vitest run --project unit --project component
 
@@ -27,6 +32,3 @@ echo "== emulator and browser tests"
 node scripts/emulators.mjs --test -- sh -c \
   'VITE_E2E_PAGES=1 npx vite build --outDir dist-e2e --emptyOutDir && npx vitest run --project emulator --project e2e'
 
-echo "== bundle size"
-npx vite build >/dev/null
-if [ -f scripts/check-bundle.mjs ]; then node scripts/check-bundle.mjs; fi

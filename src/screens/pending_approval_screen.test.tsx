@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   asAuthService,
   createControllableFakeAuthService,
+  flushQueue,
   renderWithFrame,
   type FakeAuthService,
 } from '../frame/test_wrapper';
@@ -226,9 +227,7 @@ describe('PendingApprovalScreen status check', () => {
     renderPending(fake);
     deliver(profile({ approvalStatus: 'approved' }));
     await waitFor(() => expect(fake.calls).toEqual(['reloadUser']));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await flushQueue();
     expect(fake.calls).toEqual(['reloadUser']);
     expect(navigation.restarts).toBe(0);
     expect(screen.queryByText(/Status refreshed/)).not.toBeInTheDocument();

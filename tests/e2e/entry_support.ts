@@ -182,6 +182,32 @@ export async function signIn(page: Page, email: string, secret = password): Prom
   await signInButton(page).click();
 }
 
+/**
+ * Waits until no transition or finite animation runs on the page (a dialog fading in, a ripple),
+ * so that what is checked next is the settled screen, not a frame of its way there. Spinners
+ * turn for ever and are left out.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState !== 'finished' &&
+            animation.playState !== 'idle' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0),
+        );
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      // A finished animation can start the next one (an enter transition chains its children).
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      return running.length === 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 /** The serious and critical findings of axe on the page as it is now. */
 export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath });
@@ -231,6 +257,7 @@ export async function unlabelledInputs(page: Page): Promise<string[]> {
 }
 
 export async function expectAccessible(page: Page): Promise<void> {
+  await settleAnimations(page);
   expect(await seriousAccessibilityViolations(page)).toEqual([]);
   expect(await unlabelledInputs(page)).toEqual([]);
 }
