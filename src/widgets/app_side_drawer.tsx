@@ -1,3 +1,4 @@
+import { AddressText } from './address_text';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -243,21 +244,20 @@ function DrawerHeader() {
         sx={{
           mt: 1.5,
           maxWidth: '100%',
+          height: 'auto',
+          minHeight: 24,
           color: '#FFFFFF',
           bgcolor: 'rgba(255, 255, 255, 0.16)',
-          '& .MuiChip-label': { overflow: 'hidden', textOverflow: 'ellipsis' },
+          '& .MuiChip-label': { whiteSpace: 'normal', py: 0.25 },
         }}
       />
     </Box>
   );
 }
 
-function OneLine({ children, sx }: { children: ReactNode; sx?: object }) {
-  return (
-    <Typography noWrap sx={sx}>
-      {children}
-    </Typography>
-  );
+// The drawer is narrower than a phone: its texts wrap rather than hide their ends.
+function Wrapping({ children, sx }: { children: ReactNode; sx?: object }) {
+  return <Typography sx={sx}>{children}</Typography>;
 }
 
 function ProfileCard({ user }: { user: AppUser }) {
@@ -268,8 +268,10 @@ function ProfileCard({ user }: { user: AppUser }) {
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <Avatar sx={{ bgcolor: kBrandColor, color: '#FFFFFF', fontWeight: 700 }}>{initial}</Avatar>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <OneLine sx={{ fontWeight: 700, fontSize: 15 }}>{user.name}</OneLine>
-          <OneLine sx={{ fontSize: 12, color: '#616161' }}>{user.email}</OneLine>
+          <Wrapping sx={{ fontWeight: 700, fontSize: 15 }}>{user.name}</Wrapping>
+          <Wrapping sx={{ fontSize: 12, color: '#616161' }}>
+            <AddressText address={user.email} />
+          </Wrapping>
         </Box>
       </Box>
       <Divider sx={{ my: 1.25 }} />
@@ -279,10 +281,12 @@ function ProfileCard({ user }: { user: AppUser }) {
           size="small"
           sx={{
             minWidth: 0,
+            height: 'auto',
+            minHeight: 24,
             color: kBrandColor,
             bgcolor: '#E0E7FF',
             fontWeight: 600,
-            '& .MuiChip-label': { overflow: 'hidden', textOverflow: 'ellipsis' },
+            '& .MuiChip-label': { whiteSpace: 'normal', py: 0.25 },
           }}
         />
         <Typography sx={{ fontSize: 12, fontWeight: 600, color: '#424242', flexShrink: 0 }}>
@@ -309,7 +313,7 @@ function ProfileCard({ user }: { user: AppUser }) {
           }}
         >
           <VerifiedIcon sx={{ fontSize: 16 }} />
-          <OneLine sx={{ fontSize: 12, fontWeight: 600, minWidth: 0 }}>{verification}</OneLine>
+          <Wrapping sx={{ fontSize: 12, fontWeight: 600, minWidth: 0 }}>{verification}</Wrapping>
         </Box>
       )}
     </Card>
@@ -322,9 +326,9 @@ function LabelValueRow({ label, value }: { label: string; value: string }) {
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}>
       <Typography sx={{ flex: 4, minWidth: 0, fontSize: 12, color: '#616161' }}>{label}</Typography>
       <Typography
-        sx={{ flex: 6, minWidth: 0, fontSize: 12, fontWeight: 600, overflowWrap: 'anywhere' }}
+        sx={{ flex: 6, minWidth: 0, fontSize: 12, fontWeight: 600, overflowWrap: 'break-word' }}
       >
-        {value}
+        <AddressText address={value} />
       </Typography>
     </Box>
   );
@@ -438,9 +442,7 @@ function ReferenceEntry(props: {
       <Box sx={{ color: kBrandColor, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: '#616161' }}>
-          {subtitle}
-        </Typography>
+        <Typography sx={{ fontSize: 11, color: '#616161' }}>{subtitle}</Typography>
       </Box>
       <ChevronRightIcon sx={{ color: '#9E9E9E' }} />
     </ListItemButton>

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
+import { expectTextFits } from './entry_support';
 import { startAppServer } from './support/app_server';
 import { desktop, launchBrowser, newContext, phone, type Viewport } from './support/browser';
 
@@ -161,9 +162,9 @@ describe.each(viewports)('the first open on a $name', ({ viewport }) => {
   });
 });
 
-describe('the splash', () => {
-  it('has no serious or critical accessibility violation', async () => {
-    const page = await openApp(phone);
+describe.each(viewports)('the splash on a $name', ({ viewport }) => {
+  it('has no serious or critical accessibility violation, and its texts fit', async () => {
+    const page = await openApp(viewport);
     // Holding back the authentication code keeps the root on its splash while axe looks at it.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -185,6 +186,7 @@ describe('the splash', () => {
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.help}`);
     });
+    await expectTextFits(page);
     release();
     expect(violations).toEqual([]);
     await page.context().close();
@@ -221,6 +223,14 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
       await heading.waitFor({ state: 'visible', timeout: 60_000 });
       // The timer runs from the fresh root's first paint; a frame's rounding is all it may lose.
       expect(await splashShownFor()).toBeGreaterThanOrEqual(splashMs - 20);
+      await expectTextFits(page);
+
+      const drawerSignOut = page.getByRole('button', { name: 'Sign Out of Meritline' });
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await drawerSignOut.waitFor({ state: 'visible' });
+      await expectTextFits(page);
+      await page.goBack();
+      await drawerSignOut.waitFor({ state: 'hidden' });
 
       await page.getByRole('button', { name: signOut, exact: true }).first().click();
       await waitForLogin(page);

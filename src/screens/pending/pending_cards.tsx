@@ -1,3 +1,4 @@
+import { AddressText } from '../../widgets/address_text';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -13,6 +14,7 @@ const kRed = '#DC2626';
 
 /** One line of the details card: the label in grey, the value right-aligned and bolder. */
 function DetailRow({ label, value }: { label: string; value: string }) {
+  const isAddress = /^[^\s@]+@[^\s@]+$/.test(value);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1 }}>
       <Typography variant="body2" sx={{ color: '#64748B' }}>
@@ -20,9 +22,9 @@ function DetailRow({ label, value }: { label: string; value: string }) {
       </Typography>
       <Typography
         variant="body2"
-        sx={{ fontWeight: 600, textAlign: 'right', overflowWrap: 'anywhere', color: '#0F172A' }}
+        sx={{ fontWeight: 600, textAlign: 'right', minWidth: 0, color: '#0F172A' }}
       >
-        {value}
+        {isAddress ? <AddressText address={value} /> : value}
       </Typography>
     </Box>
   );
