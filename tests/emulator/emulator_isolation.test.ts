@@ -132,9 +132,19 @@ describe('emulator runs at the same time', () => {
   const expected: Record<string, string[]> = { first: [], second: [], test: [] };
 
   afterAll(async () => {
-    await Promise.all(Object.values(runs).map((run) => run.child?.kill('SIGKILL')));
+    // SIGINT, never SIGKILL: the script must stop the emulators it started (a failed test
+    // would otherwise leave them running).
+    await Promise.all(
+      Object.values(runs).map(async (run) => {
+        const child = run.child;
+        if (!child || child.exitCode !== null) return;
+        const exited = new Promise((done) => child.once('exit', done));
+        child.kill('SIGINT');
+        await exited;
+      }),
+    );
     rmSync(base, { recursive: true, force: true });
-  });
+  }, 120_000);
 
   it('keeps each kept run to its own accounts and profiles through stops in every order', async () => {
     for (const [round, order] of [...orders, []].entries()) {
