@@ -323,20 +323,29 @@ async function main() {
   const command = split === -1 ? [] : argv.slice(split + 1);
   const test = flags.includes('--test');
 
-  const emulators = await startEmulators({ test, quiet: test && command.length > 0 });
-  process.stderr.write(
-    `Emulators ready: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost} (project ${emulators.projectId})\n`,
-  );
-
+  // Listening before the start: a Ctrl-C while the emulators come up must still stop them (they
+  // run in process groups of their own and would outlive this script).
+  let emulators = null;
+  let stopRequested = null;
   let stopping = false;
   const shutdown = async (code) => {
+    if (!emulators) {
+      stopRequested ??= code;
+      return;
+    }
     if (stopping) return;
     stopping = true;
     const saved = await emulators.stop();
-    process.exit(saved || code !== 130 ? code : 1);
+    process.exit(saved ? code : code || 1);
   };
   process.on('SIGINT', () => shutdown(130));
   process.on('SIGTERM', () => shutdown(143));
+
+  emulators = await startEmulators({ test, quiet: test && command.length > 0 });
+  if (stopRequested !== null) return shutdown(stopRequested);
+  process.stderr.write(
+    `Emulators ready: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost} (project ${emulators.projectId})\n`,
+  );
 
   if (command.length === 0) return; // keep running until a signal arrives
 

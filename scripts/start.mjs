@@ -5,7 +5,14 @@
 import { spawn } from 'node:child_process';
 import { startEmulators } from './emulators.mjs';
 
+// A Ctrl-C while the emulators come up waits for them, then stops them with the rest.
+let stopRequested = false;
+const stopEarly = () => (stopRequested = true);
+process.on('SIGINT', stopEarly);
+process.on('SIGTERM', stopEarly);
 const emulators = await startEmulators({ test: false, quiet: true });
+process.off('SIGINT', stopEarly);
+process.off('SIGTERM', stopEarly);
 console.log(`Emulators ready: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost}`);
 
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.PORT || '5173'], {
@@ -42,3 +49,4 @@ const shutdown = async (code) => {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 vite.on('exit', (code) => shutdown(code ?? 0));
+if (stopRequested) void shutdown(0);
