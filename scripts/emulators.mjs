@@ -197,7 +197,23 @@ async function exportAuth(port, projectId, dataDir) {
  * Starts both emulators. Returns their addresses, the environment to hand to the app and the
  * tests, and stop(), which ends exactly the processes started here.
  */
-export async function startEmulators({
+export async function startEmulators(options = {}) {
+  // A free port is free only when it is chosen: on a busy machine another process (a client
+  // socket of a test, another run starting) can take it before the emulator binds it. Such a
+  // start fails as a whole and is tried again on new ports.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startEmulatorsOnce(options);
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      process.stderr.write(
+        `The emulators did not start (${error.message ?? error}); trying again on other ports\n`,
+      );
+    }
+  }
+}
+
+async function startEmulatorsOnce({
   test = false,
   quiet = test,
   projectId = defaultProjectId,
