@@ -1,4 +1,3 @@
-import { AddressText } from './address_text';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -49,6 +48,7 @@ import {
   SchoolIcon,
   VerifiedIcon,
 } from './widget_icons';
+import { AddressText } from './address_text';
 
 const kBrandColor = '#1E3A8A';
 const kSignOutRed = '#DC2626';

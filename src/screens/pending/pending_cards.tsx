@@ -1,4 +1,3 @@
-import { AddressText } from '../../widgets/address_text';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -7,6 +6,7 @@ import { Fragment } from 'react';
 import type { AppUser } from '../../models/app_user';
 import { UserRoleX } from '../../models/user_role';
 import { CancelIcon, EditIcon, InfoIcon } from '../auth_icons';
+import { AddressText } from '../../widgets/address_text';
 import { pendingGuidance } from './guidance';
 
 const kDeepBlue = '#1E3A8A';
@@ -22,7 +22,14 @@ function DetailRow({ label, value }: { label: string; value: string }) {
       </Typography>
       <Typography
         variant="body2"
-        sx={{ fontWeight: 600, textAlign: 'right', minWidth: 0, color: '#0F172A' }}
+        sx={{
+          fontWeight: 600,
+          textAlign: 'right',
+          minWidth: 0,
+          // Only a piece too long for the whole line is broken inside.
+          overflowWrap: 'break-word',
+          color: '#0F172A',
+        }}
       >
         {isAddress ? <AddressText address={value} /> : value}
       </Typography>
