@@ -8,6 +8,9 @@ export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    // What a passing test logs (the SDK's refusals a test expects, the dispatch notes) stays out
+    // of the run's output; a failing test's logs are printed with its failure.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,

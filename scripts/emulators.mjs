@@ -6,7 +6,11 @@
 //
 // --test   free ports, no data kept (each run starts empty)
 // default  the configured ports (FIRESTORE_PORT, AUTH_PORT; free ones when those are taken) and
-//          data kept in .emulator-data/ across runs
+//          data kept across runs in .emulator-data/ (or EMULATOR_DATA_DIR)
+// Every run is isolated from every other one running at the same time: firebase-tools finds its
+// running emulators through a hub file in the temp folder named only by the project id, so each
+// run gives it a temp folder of its own, and the data is saved over the emulators' own REST
+// endpoints at the ports this run started, never through that hub.
 // With a command, the command runs with the emulator addresses in its environment and the
 // script exits with its exit code; without one, the emulators run until Ctrl-C.
 import { spawn, execFileSync } from 'node:child_process';
@@ -18,6 +22,7 @@ import {
   rmSync,
   writeFileSync,
 } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -125,6 +130,12 @@ function stopProcess(child, seconds = 20) {
 
 const exportName = 'firestore_export';
 
+/** Builds a fresh copy in `next`, then swaps it for `current`, so a failed save keeps the last one. */
+function swapIn(next, current) {
+  rmSync(current, { recursive: true, force: true });
+  renameSync(next, current);
+}
+
 // The standalone emulator's own export-on-exit fails, so the data is exported over its REST
 // endpoint before it stops: first beside the last export, then swapped in, so a failed export
 // never loses the previous one.
@@ -147,11 +158,47 @@ async function exportFirestore(port, projectId, dataDir) {
       },
     );
     if (!response.ok) throw new Error(`${response.status} ${await response.text()}`);
-    rmSync(current, { recursive: true, force: true });
-    renameSync(next, current);
+    swapIn(next, current);
     process.stderr.write(`Firestore data saved in ${current}\n`);
+    return true;
   } catch (error) {
-    process.stderr.write(`Firestore data could not be saved: ${error.message ?? error}\n`);
+    process.stderr.write(`Firestore data could NOT be saved: ${error.message ?? error}\n`);
+    return false;
+  }
+}
+
+async function ownerGet(url) {
+  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+  if (!response.ok) throw new Error(`${response.status} ${await response.text()}`);
+  return response.text();
+}
+
+// The same layout firebase-tools writes on export, so `--import` reads it back; asked of the
+// Auth emulator this run started, at its own port, so it cannot pick up another run's accounts.
+async function exportAuth(port, projectId, dataDir) {
+  const next = join(dataDir, 'auth-next');
+  const current = join(dataDir, 'auth');
+  rmSync(next, { recursive: true, force: true });
+  mkdirSync(join(next, 'auth_export'), { recursive: true });
+  try {
+    const base = `http://${host}:${port}`;
+    const accounts = await ownerGet(
+      `${base}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:batchGet?maxResults=-1`,
+    );
+    const config = await ownerGet(`${base}/emulator/v1/projects/${projectId}/config`);
+    await writeFile(join(next, 'auth_export', 'accounts.json'), accounts);
+    await writeFile(join(next, 'auth_export', 'config.json'), config);
+    await writeFile(
+      join(next, 'firebase-export-metadata.json'),
+      JSON.stringify({ auth: { path: 'auth_export' } }, null, 2),
+    );
+    swapIn(next, current);
+    const count = (JSON.parse(accounts).users ?? []).length;
+    process.stderr.write(`Auth accounts (${count}) saved in ${current}\n`);
+    return true;
+  } catch (error) {
+    process.stderr.write(`Auth accounts could NOT be saved: ${error.message ?? error}\n`);
+    return false;
   }
 }
 
@@ -159,7 +206,23 @@ async function exportFirestore(port, projectId, dataDir) {
  * Starts both emulators. Returns their addresses, the environment to hand to the app and the
  * tests, and stop(), which ends exactly the processes started here.
  */
-export async function startEmulators({
+export async function startEmulators(options = {}) {
+  // A free port is free only when it is chosen: on a busy machine another process (a client
+  // socket of a test, another run starting) can take it before the emulator binds it. Such a
+  // start fails as a whole and is tried again on new ports.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startEmulatorsOnce(options);
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      process.stderr.write(
+        `The emulators did not start (${error.message ?? error}); trying again on other ports\n`,
+      );
+    }
+  }
+}
+
+async function startEmulatorsOnce({
   test = false,
   quiet = test,
   projectId = defaultProjectId,
@@ -170,7 +233,19 @@ export async function startEmulators({
   const loggingPort = await freePort();
   const runtimeDir = join(root, '.emulator-runtime', String(process.pid));
   mkdirSync(runtimeDir, { recursive: true });
-  const dataDir = join(root, '.emulator-data');
+  const dataDir = process.env.EMULATOR_DATA_DIR
+    ? resolve(process.env.EMULATOR_DATA_DIR)
+    : join(root, '.emulator-data');
+  // firebase-tools' hub file and export scratch folders live here, out of every other run's way.
+  const tempDir = join(runtimeDir, 'tmp');
+  mkdirSync(tempDir, { recursive: true });
+  const childEnv = {
+    ...process.env,
+    TMPDIR: tempDir,
+    TMP: tempDir,
+    TEMP: tempDir,
+    XDG_RUNTIME_DIR: tempDir,
+  };
   const rulesFile = join(root, 'firestore.rules');
   const launcher = firestoreLauncher();
   // The Firestore emulator's output, quiet or not: the tests read it for rules that ran out of
@@ -199,10 +274,20 @@ export async function startEmulators({
   writeFileSync(configFile, JSON.stringify(firebaseConfig, null, 2));
 
   const children = [];
+  let started = false;
   const stop = async () => {
-    if (!test && launcher) await exportFirestore(firestorePort, projectId, dataDir);
+    let saved = true;
+    if (!test && started) {
+      mkdirSync(dataDir, { recursive: true });
+      const results = await Promise.all([
+        launcher ? exportFirestore(firestorePort, projectId, dataDir) : true,
+        exportAuth(authPort, projectId, dataDir),
+      ]);
+      saved = results.every(Boolean);
+    }
     await Promise.all(children.map((child) => stopProcess(child)));
     rmSync(runtimeDir, { recursive: true, force: true });
+    return saved;
   };
 
   try {
@@ -212,7 +297,14 @@ export async function startEmulators({
       const seed = join(dataDir, 'firestore', exportName, `${exportName}.overall_export_metadata`);
       if (!test && existsSync(seed)) args.push(`--seed_from_export=${seed}`);
       children.push(
-        startProcess(launcher, args, { cwd: runtimeDir }, 'firestore', quiet, firestoreLog),
+        startProcess(
+          launcher,
+          args,
+          { cwd: runtimeDir, env: childEnv },
+          'firestore',
+          quiet,
+          firestoreLog,
+        ),
       );
     }
 
@@ -230,15 +322,17 @@ export async function startEmulators({
       const authData = join(dataDir, 'auth');
       if (existsSync(join(authData, 'firebase-export-metadata.json')))
         firebaseArgs.push('--import', authData);
-      firebaseArgs.push('--export-on-exit', authData);
     }
     const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
-    children.push(startProcess(firebaseBin, firebaseArgs, { cwd: runtimeDir }, 'auth', quiet));
+    children.push(
+      startProcess(firebaseBin, firebaseArgs, { cwd: runtimeDir, env: childEnv }, 'auth', quiet),
+    );
 
     await Promise.all([
       waitUntilAnswering('Firestore', `http://${host}:${firestorePort}/`, children[0]),
       waitUntilAnswering('Auth', `http://${host}:${authPort}/`, children[children.length - 1]),
     ]);
+    started = true;
   } catch (error) {
     await stop();
     throw error;
@@ -265,20 +359,29 @@ async function main() {
   const command = split === -1 ? [] : argv.slice(split + 1);
   const test = flags.includes('--test');
 
-  const emulators = await startEmulators({ test, quiet: test && command.length > 0 });
-  process.stderr.write(
-    `Emulators ready: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost} (project ${emulators.projectId})\n`,
-  );
-
+  // Listening before the start: a Ctrl-C while the emulators come up must still stop them (they
+  // run in process groups of their own and would outlive this script).
+  let emulators = null;
+  let stopRequested = null;
   let stopping = false;
   const shutdown = async (code) => {
+    if (!emulators) {
+      stopRequested ??= code;
+      return;
+    }
     if (stopping) return;
     stopping = true;
-    await emulators.stop();
-    process.exit(code);
+    const saved = await emulators.stop();
+    process.exit(saved ? code : code || 1);
   };
   process.on('SIGINT', () => shutdown(130));
   process.on('SIGTERM', () => shutdown(143));
+
+  emulators = await startEmulators({ test, quiet: test && command.length > 0 });
+  if (stopRequested !== null) return shutdown(stopRequested);
+  process.stderr.write(
+    `Emulators ready: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost} (project ${emulators.projectId})\n`,
+  );
 
   if (command.length === 0) return; // keep running until a signal arrives
 

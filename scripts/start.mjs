@@ -5,7 +5,14 @@
 import { spawn } from 'node:child_process';
 import { startEmulators } from './emulators.mjs';
 
+// A Ctrl-C while the emulators come up waits for them, then stops them with the rest.
+let stopRequested = false;
+const stopEarly = () => (stopRequested = true);
+process.on('SIGINT', stopEarly);
+process.on('SIGTERM', stopEarly);
 const emulators = await startEmulators({ test: false, quiet: true });
+process.off('SIGINT', stopEarly);
+process.off('SIGTERM', stopEarly);
 console.log(`Emulators ready: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost}`);
 
 const vite = spawn('npx', ['vite', '--host', '127.0.0.1', '--port', process.env.PORT || '5173'], {
@@ -35,9 +42,11 @@ const shutdown = async (code) => {
   stopping = true;
   clearInterval(mailTimer);
   vite.kill('SIGTERM');
-  await emulators.stop();
-  process.exit(code);
+  // stop() prints on the terminal what it could not save; the exit code says so too.
+  const saved = await emulators.stop();
+  process.exit(saved ? code : 1);
 };
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 vite.on('exit', (code) => shutdown(code ?? 0));
+if (stopRequested) void shutdown(0);

@@ -20,6 +20,13 @@ npx eslint .
 npx prettier --check .
 npx tsc --noEmit -p .
 
+# The size check runs before the tests, so that their summary and failures end the output; a
+# size over budget still fails the run, after the tests.
+echo "== bundle size"
+npx vite build >/dev/null
+bundle_ok=1
+if [ -f scripts/check-bundle.mjs ]; then node scripts/check-bundle.mjs || bundle_ok=0; fi
+
 echo "== unit and component tests"
 npx vitest run --project unit --project component
 
@@ -27,6 +34,7 @@ echo "== emulator and browser tests"
 node scripts/emulators.mjs --test -- sh -c \
   'VITE_E2E_PAGES=1 npx vite build --outDir dist-e2e --emptyOutDir && npx vitest run --project emulator --project e2e'
 
-echo "== bundle size"
-npx vite build >/dev/null
-if [ -f scripts/check-bundle.mjs ]; then node scripts/check-bundle.mjs; fi
+if [ "$bundle_ok" = 0 ]; then
+  echo "npm test: the tests passed, but the bundle size check failed (see '== bundle size')" >&2
+  exit 1
+fi

@@ -18,6 +18,8 @@ export interface RootAuthState {
   currentUser: Pick<AppUser, 'email' | 'role' | 'isApproved'> | null;
   /** The last profile load found no document (as opposed to not being able to read one). */
   profileMissing?: boolean;
+  /** A sign-in is running; it answers a missing profile on its own. */
+  isSigningIn?: boolean;
 }
 
 const dashboardOfRole: Readonly<Record<UserRole, RootRoute>> = {
@@ -50,7 +52,11 @@ export function chooseRootRoute(timerDone: boolean, auth: RootAuthState | null):
  */
 export function isSignedInWithoutProfile(auth: RootAuthState): boolean {
   return (
-    !auth.isLoading && auth.isLoggedIn && auth.currentUser === null && auth.profileMissing === true
+    !auth.isLoading &&
+    auth.isLoggedIn &&
+    auth.currentUser === null &&
+    auth.profileMissing === true &&
+    auth.isSigningIn !== true
   );
 }
 

@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import type { AppUser } from '../models/app_user';
 import type { AuthService } from '../services/auth_service';
@@ -34,6 +34,18 @@ export function renderWithFrame(ui: ReactElement, options: FrameOptions = {}): R
     );
   }
   return render(ui, { wrapper: Frame });
+}
+
+/**
+ * Lets everything already queued run to its end (promises, effects, their renders and zero-delay
+ * timers), so a test can show that nothing more happens without waiting for any length of time.
+ */
+export async function flushQueue(rounds = 5): Promise<void> {
+  for (let round = 0; round < rounds; round++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
 }
 
 // A test that reads a service without handing one in fails with a message that says so.

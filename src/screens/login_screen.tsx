@@ -71,9 +71,11 @@ export function LoginScreen() {
     }
     if (errors.email || errors.password || errors.captcha) return;
 
-    if (await send(() => authService.signIn(email.trim().toLowerCase(), password))) {
-      replaceStackWithRoot();
-    }
+    const signedIn = await send(() => authService.signIn(email.trim().toLowerCase(), password), {
+      evenIfGone: true,
+    });
+    // A fresh root shows the splash again before it routes the new session.
+    if (signedIn) replaceStackWithRoot();
   }
 
   return (

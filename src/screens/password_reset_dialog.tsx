@@ -86,7 +86,11 @@ function ResetPasswordDialog({
           onChange={(e) => setEmail(e.target.value)}
           error={Boolean(fieldError)}
           helperText={fieldError}
-          slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
+          slotProps={{
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+            // On the border the whole label fits a phone; inside the empty field it would not.
+            inputLabel: { shrink: true },
+          }}
         />
         {errorText && (
           <Typography role="alert" variant="body2" sx={{ color: appColors.red600, mt: 1 }}>

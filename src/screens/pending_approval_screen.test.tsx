@@ -6,6 +6,7 @@ import { createFakeServices } from '../frame/fake_services';
 import {
   asAuthService,
   createControllableFakeAuthService,
+  flushQueue,
   renderWithFrame,
   type FakeAuthService,
 } from '../frame/test_wrapper';
@@ -232,9 +233,7 @@ describe('PendingApprovalScreen status check', () => {
     renderPending(fake);
     deliver(profile({ approvalStatus: 'approved' }));
     await waitFor(() => expect(fake.calls).toEqual(['reloadUser']));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await flushQueue();
     expect(fake.calls).toEqual(['reloadUser']);
     expect(navigation.restarts).toBe(0);
     expect(screen.queryByText(/Status refreshed/)).not.toBeInTheDocument();

@@ -138,7 +138,12 @@ export function PendingApprovalScreen() {
         {shown.approvalPendingLabel}
       </Typography>
       <DetailsCard profile={shown} onEdit={openEditor} />
-      <Button variant="outlined" fullWidth sx={{ height: 44 }} onClick={openEditor}>
+      <Button
+        variant="outlined"
+        fullWidth
+        sx={{ minHeight: 44, py: 1, lineHeight: 1.3 }}
+        onClick={openEditor}
+      >
         Edit / Correct Role &amp; Department
       </Button>
       <InstructionsCard profile={shown} />

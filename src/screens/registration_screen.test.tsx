@@ -52,7 +52,7 @@ const labels = {
   email: /^Official Email \(@qvgroup\.edu\.in\) \*/,
   employeeId: /^Employee ID \/ Faculty ID \*/,
   phone: /^Phone Number \* \(Strictly 10 digits\)/,
-  password: /^Password \* \(Exactly 8 chars/,
+  password: /^Password \*$/,
   confirm: /^Confirm Password \* \(8 chars\)/,
   captcha: /^Security Captcha/,
 };

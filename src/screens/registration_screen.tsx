@@ -83,6 +83,9 @@ function FormField(props: TextFieldProps & { icon: ReactNode }) {
   );
 }
 
+// Too long for a label on a phone: it stands below the field until an error takes its place.
+const kPasswordPolicy = 'Exactly 8 chars: Upper, Lower, Number, Special';
+
 function LengthCounter({ error, length }: { error?: string; length: number }) {
   return (
     <Box component="span" sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
@@ -262,7 +265,8 @@ export function SignupScreen() {
             renderValue: (value) => (
               <Box
                 component="span"
-                sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                // A long name wraps in the field instead of hiding its end.
+                sx={{ whiteSpace: 'normal' }}
               >
                 {instituteOptionLabel(String(value))}
               </Box>
@@ -271,7 +275,7 @@ export function SignupScreen() {
         }}
       >
         {instituteOptions(choice).map((code) => (
-          <MenuItem key={code} value={code}>
+          <MenuItem key={code} value={code} sx={{ whiteSpace: 'normal' }}>
             {instituteOptionLabel(code)}
           </MenuItem>
         ))}
@@ -299,14 +303,16 @@ export function SignupScreen() {
         </FormField>
       )}
       <FormField
-        label="Password * (Exactly 8 chars: Upper, Lower, Number, Special)"
+        label="Password *"
         icon={<LockIcon />}
         type={obscurePassword ? 'password' : 'text'}
         autoComplete="new-password"
         value={password}
         onChange={(e) => setPassword(e.target.value.slice(0, 8))}
         error={Boolean(fieldErrors.password)}
-        helperText={<LengthCounter error={fieldErrors.password} length={password.length} />}
+        helperText={
+          <LengthCounter error={fieldErrors.password ?? kPasswordPolicy} length={password.length} />
+        }
         slotProps={{
           htmlInput: { maxLength: 8 },
           input: {

@@ -14,13 +14,18 @@ export function useAuthRequest() {
 
   /**
    * Runs a request that answers a refusal text or nothing; true once it succeeded with the form
-   * still on screen, so that the caller may move on.
+   * still on screen, so that the caller may move on. With `evenIfGone`, a success counts also
+   * when the form has left the screen meanwhile (a sign-in changes what the root shows beneath
+   * the login before its promise settles).
    */
-  async function send(request: () => Promise<string | undefined>): Promise<boolean> {
+  async function send(
+    request: () => Promise<string | undefined>,
+    { evenIfGone = false }: { evenIfGone?: boolean } = {},
+  ): Promise<boolean> {
     setIsLoading(true);
     setErrorMessage(null);
     const refusal = await request();
-    if (!mounted.current) return false;
+    if (!mounted.current) return evenIfGone && refusal == null;
     setIsLoading(false);
     setErrorMessage(refusal ?? null);
     if (refusal != null) {

@@ -87,6 +87,11 @@ export class AuthService extends ChangeNotifier {
    * remembered session is not signed out just because the device cannot reach the database.
    */
   profileMissing = false;
+  /**
+   * True while a sign-in runs: it answers a missing profile itself (signed out, with its message),
+   * so the root must not say so a second time.
+   */
+  isSigningIn = false;
   private _isRegistering = false;
   private readonly internals: AuthServiceInternals;
 
@@ -138,6 +143,15 @@ export class AuthService extends ChangeNotifier {
   }
 
   async signIn(email: string, password: string): Promise<string | undefined> {
+    this.isSigningIn = true;
+    try {
+      return await this._signIn(email, password);
+    } finally {
+      this.isSigningIn = false;
+    }
+  }
+
+  private async _signIn(email: string, password: string): Promise<string | undefined> {
     const address = normalisedAddress(email);
     if (!isValidEmail(address)) return 'Please enter a valid email address.';
     if (password === '') return 'Please enter your password.';

@@ -47,6 +47,7 @@ import { useMountedRef } from '../frame/use_mounted';
 import type { AppUser } from '../models/app_user';
 import { encodeEmailAddress, encodeLinkComponent, launchUrl } from '../services/launcher';
 import { showInstitutesDialog, showKraGuideDialog } from './drawer_reference_dialogs';
+import { AddressText } from './address_text';
 
 const kBrandColor = appColors.navy;
 const kSignOutRed = appColors.red600;
@@ -242,21 +243,20 @@ function DrawerHeader() {
         sx={{
           mt: 1.5,
           maxWidth: '100%',
+          height: 'auto',
+          minHeight: 24,
           color: appColors.white,
           bgcolor: 'rgba(255, 255, 255, 0.16)',
-          '& .MuiChip-label': { overflow: 'hidden', textOverflow: 'ellipsis' },
+          '& .MuiChip-label': { whiteSpace: 'normal', py: 0.25 },
         }}
       />
     </Box>
   );
 }
 
-function OneLine({ children, sx }: { children: ReactNode; sx?: object }) {
-  return (
-    <Typography noWrap sx={sx}>
-      {children}
-    </Typography>
-  );
+// The drawer is narrower than a phone: its texts wrap rather than hide their ends.
+function Wrapping({ children, sx }: { children: ReactNode; sx?: object }) {
+  return <Typography sx={sx}>{children}</Typography>;
 }
 
 function ProfileCard({ user }: { user: AppUser }) {
@@ -269,8 +269,10 @@ function ProfileCard({ user }: { user: AppUser }) {
           {initial}
         </Avatar>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <OneLine sx={{ fontWeight: 700, fontSize: 15 }}>{user.name}</OneLine>
-          <OneLine sx={{ fontSize: 12, color: appColors.grey700 }}>{user.email}</OneLine>
+          <Wrapping sx={{ fontWeight: 700, fontSize: 15 }}>{user.name}</Wrapping>
+          <Wrapping sx={{ fontSize: 12, color: appColors.grey700 }}>
+            <AddressText address={user.email} />
+          </Wrapping>
         </Box>
       </Box>
       <Divider sx={{ my: 1.25 }} />
@@ -280,10 +282,12 @@ function ProfileCard({ user }: { user: AppUser }) {
           size="small"
           sx={{
             minWidth: 0,
+            height: 'auto',
+            minHeight: 24,
             color: kBrandColor,
             bgcolor: appColors.indigo100,
             fontWeight: 600,
-            '& .MuiChip-label': { overflow: 'hidden', textOverflow: 'ellipsis' },
+            '& .MuiChip-label': { whiteSpace: 'normal', py: 0.25 },
           }}
         />
         <Typography sx={{ fontSize: 12, fontWeight: 600, color: appColors.grey800, flexShrink: 0 }}>
@@ -310,7 +314,7 @@ function ProfileCard({ user }: { user: AppUser }) {
           }}
         >
           <VerifiedIcon sx={{ fontSize: 16 }} />
-          <OneLine sx={{ fontSize: 12, fontWeight: 600, minWidth: 0 }}>{verification}</OneLine>
+          <Wrapping sx={{ fontSize: 12, fontWeight: 600, minWidth: 0 }}>{verification}</Wrapping>
         </Box>
       )}
     </Card>
@@ -325,9 +329,9 @@ function LabelValueRow({ label, value }: { label: string; value: string }) {
         {label}
       </Typography>
       <Typography
-        sx={{ flex: 6, minWidth: 0, fontSize: 12, fontWeight: 600, overflowWrap: 'anywhere' }}
+        sx={{ flex: 6, minWidth: 0, fontSize: 12, fontWeight: 600, overflowWrap: 'break-word' }}
       >
-        {value}
+        <AddressText address={value} />
       </Typography>
     </Box>
   );
@@ -443,9 +447,7 @@ function ReferenceEntry(props: {
       <Box sx={{ color: kBrandColor, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: appColors.grey700 }}>
-          {subtitle}
-        </Typography>
+        <Typography sx={{ fontSize: 11, color: appColors.grey700 }}>{subtitle}</Typography>
       </Box>
       <ChevronRightIcon sx={{ color: appColors.grey500 }} />
     </ListItemButton>

@@ -97,7 +97,7 @@ describe('FigureCaptcha', () => {
   it('labels its input and offers a new code', () => {
     render(<Form />);
     const input = screen.getByLabelText('Security Captcha');
-    expect(input).toHaveAttribute('placeholder', 'Enter 5-character code shown above');
+    expect(input).toHaveAccessibleDescription('Enter 5-character code shown above');
     expect(input).toHaveAttribute('autocapitalize', 'characters');
     expect(screen.getByRole('button', { name: 'Generate new security code' })).toBeInTheDocument();
   });

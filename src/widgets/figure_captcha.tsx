@@ -48,6 +48,8 @@ export interface FigureCaptchaProps {
  * The human check of the sign-in and registration forms: a random code drawn as tilted,
  * coloured characters over scribbles, a button for a new code, and the input for the code.
  */
+const kCaptchaHint = 'Enter 5-character code shown above';
+
 export function FigureCaptcha({ value, onChange, errorText, disabled, ref }: FigureCaptchaProps) {
   const [code, setCode] = useState(() => generateCaptchaCode());
   // The screen may refresh and read the code in one handler, before the next render.
@@ -129,11 +131,11 @@ export function FigureCaptcha({ value, onChange, errorText, disabled, ref }: Fig
       <TextField
         name="captcha"
         label="Security Captcha"
-        placeholder="Enter 5-character code shown above"
         value={value}
         onChange={(event) => onChange(event.target.value)}
         error={Boolean(errorText)}
-        helperText={errorText || undefined}
+        // Below the field, where a phone shows it whole (a placeholder would be cut).
+        helperText={errorText || kCaptchaHint}
         disabled={disabled}
         fullWidth
         slotProps={{

@@ -182,6 +182,32 @@ export async function signIn(page: Page, email: string, secret = password): Prom
   await signInButton(page).click();
 }
 
+/**
+ * Waits until no transition or finite animation runs on the page (a dialog fading in, a ripple),
+ * so that what is checked next is the settled screen, not a frame of its way there. Spinners
+ * turn for ever and are left out.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      const running = document
+        .getAnimations()
+        .filter(
+          (animation) =>
+            animation.playState !== 'finished' &&
+            animation.playState !== 'idle' &&
+            Number.isFinite(animation.effect?.getComputedTiming().endTime ?? 0),
+        );
+      await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+      // A finished animation can start the next one (an enter transition chains its children).
+      await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
+      return running.length === 0;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
 /** The serious and critical findings of axe on the page as it is now. */
 export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
   await page.addScriptTag({ path: axePath });
@@ -231,13 +257,101 @@ export async function unlabelledInputs(page: Page): Promise<string[]> {
 }
 
 /**
- * Checks the page once every transition has ended: a dialog that is still fading in shows its
- * texts blended with the backdrop, which is not the contrast anyone reads.
+ * Every text of the page as it is now that a reader cannot read whole: text wider or taller than
+ * its box (cut off or spilling over), an ellipsis with the full text nowhere else to be had (no
+ * title), and a word broken across lines anywhere but after an address's "@" or "." (or a
+ * hyphen or slash).
  */
+export async function textLayoutFaults(page: Page): Promise<string[]> {
+  await settleAnimations(page);
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const describe = (element: Element, text: string) =>
+      `<${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? ` class="${element.className.split(' ').slice(0, 2).join(' ')}"` : ''}> "${text.trim().slice(0, 80)}"`;
+    const blockOf = (element: Element): HTMLElement | null => {
+      for (let at: Element | null = element; at; at = at.parentElement) {
+        if (at instanceof HTMLElement && getComputedStyle(at).display !== 'inline') return at;
+      }
+      return null;
+    };
+    const checked = new Set<Element>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const owner = node.parentElement;
+      if (!text.trim() || !owner || !owner.checkVisibility({ visibilityProperty: true })) continue;
+      if (owner.closest('script, style, noscript, svg, [aria-hidden=true]')) continue;
+      const box = blockOf(owner);
+      if (box && !checked.has(box)) {
+        checked.add(box);
+        const style = getComputedStyle(box);
+        const whole = (box.textContent ?? '').trim();
+        const fullTextKept = [box.closest('[title]'), ...box.querySelectorAll('[title]')].some(
+          (titled) => titled !== null && (titled.getAttribute('title') ?? '').includes(whole),
+        );
+        if (box.scrollWidth > box.clientWidth + 1 && box.clientWidth > 0) {
+          if (style.textOverflow !== 'ellipsis' || !fullTextKept)
+            faults.push(
+              `too wide (${box.scrollWidth} > ${box.clientWidth}): ${describe(box, box.textContent ?? '')}`,
+            );
+        }
+        if (
+          box.scrollHeight > box.clientHeight + 1 &&
+          box.clientHeight > 0 &&
+          style.overflowY !== 'auto' &&
+          style.overflowY !== 'scroll'
+        ) {
+          faults.push(
+            `too tall (${box.scrollHeight} > ${box.clientHeight}): ${describe(box, box.textContent ?? '')}`,
+          );
+        }
+      }
+      // Words broken across lines, found by the lines their letters sit on.
+      const range = document.createRange();
+      for (const match of text.matchAll(/\S+/g)) {
+        const start = match.index;
+        const word = match[0];
+        range.setStart(node, start);
+        range.setEnd(node, start + word.length);
+        const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+        if (tops.size < 2) continue;
+        let lastTop: number | null = null;
+        for (let i = 0; i < word.length; i++) {
+          range.setStart(node, start + i);
+          range.setEnd(node, start + i + 1);
+          const rect = range.getBoundingClientRect();
+          if (rect.width === 0) continue;
+          const top = Math.round(rect.top);
+          if (lastTop !== null && top > lastTop + 2 && !'@.-/'.includes(word[i - 1])) {
+            faults.push(
+              `broken mid-word ("${word.slice(0, i)}|${word.slice(i)}"): ${describe(owner, text)}`,
+            );
+            break;
+          }
+          lastTop = top;
+        }
+      }
+    }
+    // MUI's field labels cut their text with an ellipsis and keep no title.
+    for (const label of document.querySelectorAll('label')) {
+      if (!label.checkVisibility() || checked.has(label)) continue;
+      if (label.scrollWidth > label.clientWidth + 1)
+        faults.push(
+          `label cut (${label.scrollWidth} > ${label.clientWidth}): ${describe(label, label.textContent ?? '')}`,
+        );
+    }
+    return faults;
+  });
+}
+
+/** Every text of the screen as it is now fits its box and reads whole (see textLayoutFaults). */
+export async function expectTextFits(page: Page): Promise<void> {
+  expect(await textLayoutFaults(page)).toEqual([]);
+}
+
 export async function expectAccessible(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
+  await settleAnimations(page);
   expect(await seriousAccessibilityViolations(page)).toEqual([]);
   expect(await unlabelledInputs(page)).toEqual([]);
+  await expectTextFits(page);
 }

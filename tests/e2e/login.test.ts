@@ -4,6 +4,7 @@ import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
   expectAccessible,
+  expectTextFits,
   fillSignIn,
   freshAddress,
   newestMailTo,
@@ -15,6 +16,7 @@ import {
   signInButton,
   waitForLogin,
   setUpEntryApp,
+  settleAnimations,
   viewports,
 } from './entry_support';
 
@@ -125,6 +127,20 @@ describe.each(viewports)('the login screen on a $name', ({ viewport }) => {
     expect(await page.getByText('Central Admin & Director Console').count()).toBe(0);
     await page.reload();
     await waitForLogin(page);
+    await page.context().close();
+  });
+
+  it('a sign-in without a profile says so once, in the box', async () => {
+    const email = freshAddress('login.noprofile');
+    await createAccount(email);
+    const page = await entry.openLogin(viewport);
+    await signIn(page, email);
+    const message = page.getByText('No profile found for this account. Please register.');
+    await message.first().waitFor();
+    await expect.poll(() => signInButton(page).isEnabled()).toBe(true);
+    await settleAnimations(page);
+    expect(await message.count()).toBe(1);
+    await expectTextFits(page);
     await page.context().close();
   });
 

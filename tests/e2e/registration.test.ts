@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readDocument } from '../emulator/support/emulator_admin';
 import {
   expectAccessible,
+  expectTextFits,
   followVerificationMail,
   freshAddress,
   password,
@@ -21,7 +22,7 @@ const labels = {
   email: /^Official Email \(@qvgroup\.edu\.in\) \*/,
   employeeId: /^Employee ID \/ Faculty ID \*/,
   phone: /^Phone Number \* \(Strictly 10 digits\)/,
-  password: /^Password \* \(Exactly 8 chars/,
+  password: /^Password \*$/,
   confirm: /^Confirm Password \* \(8 chars\)/,
 };
 
@@ -123,6 +124,12 @@ describe.each(viewports)('the registration screen on a $name', ({ viewport }) =>
   it('has no serious accessibility violation and a label on every input', async () => {
     const page = await openRegistration(viewport);
     await expectAccessible(page);
+    await page.getByRole('combobox', { name: /Institute \/ College/ }).click();
+    await page.getByRole('option', { name: /^VAVA - / }).waitFor();
+    await expectTextFits(page);
+    await page.getByRole('option', { name: /^VAVA - / }).click();
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await expectTextFits(page);
     await choose(page, /Role Designation/, 'Coordinator (COD)');
     await expectAccessible(page);
     await page.context().close();

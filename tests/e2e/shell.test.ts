@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
+import { expectTextFits } from './entry_support';
 import { startAppServer } from './support/app_server';
 import { desktop, launchBrowser, newContext, phone, type Viewport } from './support/browser';
 
@@ -101,6 +102,36 @@ async function signIn(page: Page, email: string): Promise<void> {
   await signInButton(page).click();
 }
 
+/**
+ * Starts noting, in the page's own clock, when the splash's spinner comes and goes from now on;
+ * the returned function answers for how long it stayed (null while it never came or never went).
+ */
+async function watchSplash(page: Page): Promise<() => Promise<number | null>> {
+  await page.evaluate(() => {
+    const notes: { shownAt?: number; goneAt?: number } = {};
+    (window as unknown as { splashNotes: typeof notes }).splashNotes = notes;
+    const look = () => {
+      const spinner = document.querySelector('[aria-label="Starting Meritline"]');
+      const shown = spinner !== null && spinner.checkVisibility();
+      const now = performance.now();
+      if (shown && notes.shownAt === undefined) notes.shownAt = now;
+      if (!shown && notes.shownAt !== undefined && notes.goneAt === undefined) notes.goneAt = now;
+    };
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+  });
+  return () =>
+    page.evaluate(() => {
+      const notes = (window as unknown as { splashNotes: { shownAt?: number; goneAt?: number } })
+        .splashNotes;
+      if (notes.shownAt === undefined || notes.goneAt === undefined) return null;
+      return notes.goneAt - notes.shownAt;
+    });
+}
+
 beforeAll(async () => {
   [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
 });
@@ -131,9 +162,9 @@ describe.each(viewports)('the first open on a $name', ({ viewport }) => {
   });
 });
 
-describe('the splash', () => {
-  it('has no serious or critical accessibility violation', async () => {
-    const page = await openApp(phone);
+describe.each(viewports)('the splash on a $name', ({ viewport }) => {
+  it('has no serious or critical accessibility violation, and its texts fit', async () => {
+    const page = await openApp(viewport);
     // Holding back the authentication code keeps the root on its splash while axe looks at it.
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -155,6 +186,7 @@ describe('the splash', () => {
         .filter((v) => v.impact === 'serious' || v.impact === 'critical')
         .map((v) => `${v.id}: ${v.help}`);
     });
+    await expectTextFits(page);
     release();
     expect(violations).toEqual([]);
     await page.context().close();
@@ -179,15 +211,26 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
     },
     { role: 'faculty', department: 'ECE', home: 'Faculty Dashboard — ECE', signOut: 'Logout' },
   ])(
-    'takes an approved $role to "$home", and signing out brings the login screen back',
+    'takes an approved $role through the splash to "$home", and signing out brings the login screen back',
     async ({ role, department, home, signOut }) => {
       const { email } = await seedApprovedUser(role, department);
       const page = await openApp(viewport);
       await page.goto(app.url);
       await waitForLogin(page);
+      const splashShownFor = await watchSplash(page);
       await signIn(page, email);
       const heading = page.getByRole('heading', { name: home });
       await heading.waitFor({ state: 'visible', timeout: 60_000 });
+      // The timer runs from the fresh root's first paint; a frame's rounding is all it may lose.
+      expect(await splashShownFor()).toBeGreaterThanOrEqual(splashMs - 20);
+      await expectTextFits(page);
+
+      const drawerSignOut = page.getByRole('button', { name: 'Sign Out of Meritline' });
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await drawerSignOut.waitFor({ state: 'visible' });
+      await expectTextFits(page);
+      await page.goBack();
+      await drawerSignOut.waitFor({ state: 'hidden' });
 
       await page.getByRole('button', { name: signOut, exact: true }).first().click();
       await waitForLogin(page);

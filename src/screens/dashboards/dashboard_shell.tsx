@@ -50,11 +50,15 @@ export function DashboardFrame(props: DashboardFrameProps) {
             </IconButton>
           </Tooltip>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" variant="h6" noWrap sx={{ fontWeight: 700 }}>
+            <Typography
+              component="h1"
+              variant="h6"
+              sx={{ fontWeight: 700, lineHeight: 1.25, fontSize: { xs: 17, sm: 20 } }}
+            >
               {title}
             </Typography>
             {subtitle ? (
-              <Typography variant="caption" noWrap component="p" sx={{ opacity: 0.85 }}>
+              <Typography variant="caption" component="p" sx={{ opacity: 0.85 }}>
                 {subtitle}
               </Typography>
             ) : null}

@@ -9,6 +9,7 @@ import { Fragment } from 'react';
 import { appColors } from '../../frame/colors';
 import type { AppUser } from '../../models/app_user';
 import { UserRoleX } from '../../models/user_role';
+import { AddressText } from '../../widgets/address_text';
 import { pendingGuidance } from './guidance';
 
 const kDeepBlue = appColors.navy;
@@ -16,6 +17,7 @@ const kRed = appColors.red600;
 
 /** One line of the details card: the label in grey, the value right-aligned and bolder. */
 function DetailRow({ label, value }: { label: string; value: string }) {
+  const isAddress = /^[^\s@]+@[^\s@]+$/.test(value);
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 1 }}>
       <Typography variant="body2" sx={{ color: appColors.slate500 }}>
@@ -26,11 +28,13 @@ function DetailRow({ label, value }: { label: string; value: string }) {
         sx={{
           fontWeight: 600,
           textAlign: 'right',
-          overflowWrap: 'anywhere',
+          minWidth: 0,
+          // Only a piece too long for the whole line is broken inside.
+          overflowWrap: 'break-word',
           color: appColors.slate900,
         }}
       >
-        {value}
+        {isAddress ? <AddressText address={value} /> : value}
       </Typography>
     </Box>
   );
