@@ -102,16 +102,22 @@ export function DirectoryExportSheet(props: {
         value={shown}
         labelId="directory-export-institution"
         onChange={(event) => setInstitution(event.target.value)}
-        renderValue={(value) => (
-          <Box
-            component="span"
-            sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}
-          >
-            {value === 'all'
+        renderValue={(value) => {
+          const title =
+            value === 'all'
               ? 'All 12 Institutions (Complete Master Directory)'
-              : getInstituteDisplayTitle(value)}
-          </Box>
-        )}
+              : getInstituteDisplayTitle(value);
+          // Cut to the field's width on a phone; the whole name stays in the title.
+          return (
+            <Box
+              component="span"
+              title={title}
+              sx={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis' }}
+            >
+              {title}
+            </Box>
+          );
+        }}
       >
         <MenuItem value="all">
           <AccountBalanceIcon fontSize="small" sx={{ mr: 1, color: appColors.navy }} />

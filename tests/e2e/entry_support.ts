@@ -260,7 +260,7 @@ export async function unlabelledInputs(page: Page): Promise<string[]> {
  * Every text of the page as it is now that a reader cannot read whole: text wider or taller than
  * its box (cut off or spilling over), an ellipsis with the full text nowhere else to be had (no
  * title), and a word broken across lines anywhere but after an address's "@" or "." (or a
- * hyphen or slash).
+ * hyphen, dash or slash, where a browser may break a line).
  */
 export async function textLayoutFaults(page: Page): Promise<string[]> {
   await settleAnimations(page);
@@ -322,7 +322,7 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
           const rect = range.getBoundingClientRect();
           if (rect.width === 0) continue;
           const top = Math.round(rect.top);
-          if (lastTop !== null && top > lastTop + 2 && !'@.-/'.includes(word[i - 1])) {
+          if (lastTop !== null && top > lastTop + 2 && !'@.-/–—'.includes(word[i - 1])) {
             faults.push(
               `broken mid-word ("${word.slice(0, i)}|${word.slice(i)}"): ${describe(owner, text)}`,
             );

@@ -6,7 +6,7 @@ import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import EventNoteIcon from '@mui/icons-material/EventNote';
 import InsightsIcon from '@mui/icons-material/Insights';
 import LockIcon from '@mui/icons-material/Lock';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { appColors } from '../../frame/colors';
 import { useMountedRef } from '../../frame/use_mounted';
 import { useKraByFaculty } from '../../frame/view_hooks';
@@ -48,12 +48,29 @@ const noEntries: readonly KraEntry[] = [];
 
 function statBox(icon: ReactNode, label: string, value: string) {
   return (
-    <Paper variant="outlined" sx={{ flex: 1, p: 1.5, textAlign: 'center', minWidth: 0 }}>
+    <Paper
+      variant="outlined"
+      sx={{ flex: 1, p: { xs: 1, sm: 1.5 }, textAlign: 'center', minWidth: 0 }}
+    >
       <Box aria-hidden sx={{ color: appColors.navy }}>
         {icon}
       </Box>
-      <Typography variant="h6" component="p" sx={{ fontWeight: 700 }}>
-        {value}
+      <Typography
+        variant="h6"
+        component="p"
+        sx={{ fontWeight: 700, fontSize: { xs: 17, sm: 20 }, lineHeight: 1.3 }}
+      >
+        {/* "72.5/100" may wrap after its slash in a narrow box instead of spilling out. */}
+        {value.split('/').map((part, index) => (
+          <Fragment key={index}>
+            {index > 0 && (
+              <>
+                /<wbr />
+              </>
+            )}
+            {part}
+          </Fragment>
+        ))}
       </Typography>
       <Typography variant="caption">{label}</Typography>
     </Paper>

@@ -113,11 +113,20 @@ export function OverridePanel({
       <Typography variant="body2" sx={{ mb: 1.5 }}>
         Revoke prior approval &amp; reject this submission to re-open the portal for revision.
       </Typography>
+      {/* Above the field rather than on its border: on a phone the text is wider than the field. */}
+      <Typography
+        component="label"
+        htmlFor="director-rejection-feedback"
+        variant="body2"
+        sx={{ display: 'block', fontWeight: 600, mb: 0.5 }}
+      >
+        Director Rejection Feedback (Feedback for Applicant)
+      </Typography>
       <TextField
+        id="director-rejection-feedback"
         fullWidth
         multiline
         minRows={2}
-        label="Director Rejection Feedback (Feedback for Applicant)"
         placeholder="Enter reason for rejecting this approved KRA (e.g. documentation discrepancies)..."
         value={remarks}
         onChange={(event) => onRemarks(event.target.value)}
