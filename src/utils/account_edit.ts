@@ -43,6 +43,11 @@ export function initialDepartmentChoice(department: string): string {
   return kDepartmentChoices.includes(department) ? department : kDepartmentChoices[0];
 }
 
+/** The approver text an administrator's save records. */
+export function approverText(viewerName: string): string {
+  return `${viewerName} (Director/Admin)`;
+}
+
 /**
  * The approver to record with a save, or null. The record is written once, by the save that
  * decides an undecided registration as approved; later saves of an approved person keep who
@@ -54,7 +59,7 @@ export function approvalRecordFor(
   viewerName: string,
 ): { approvedBy: string } | null {
   if (savedStatus.trim().toLowerCase() !== 'approved' || isDecided(storedStatus)) return null;
-  return { approvedBy: `${viewerName} (Director/Admin)` };
+  return { approvedBy: approverText(viewerName) };
 }
 
 export interface AccountEditInput {

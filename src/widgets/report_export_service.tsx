@@ -45,6 +45,11 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A message at the bottom of the screen, shown only while the calling screen still is. */
+function notify(context: ExportContext, text: string, color: string): void {
+  if (context.current) showColoredMessage(text, color, kMessageMs);
+}
+
 /**
  * Hands a file to the share sheet (or downloads it). When the browser refuses because the tap
  * that started a long build no longer counts, a message offers the file again on a fresh tap.
@@ -68,6 +73,18 @@ async function deliverFile(context: ExportContext, file: File, subject: string):
     });
   }
   return false;
+}
+
+/** Copies a CSV's text, hands its file on and, once it is delivered, confirms both. */
+async function deliverCsv(
+  context: ExportContext,
+  csv: { text: string; file: File },
+  subject: string,
+  doneText: string,
+  doneColor: string,
+): Promise<void> {
+  await writeClipboard(csv.text);
+  if (await deliverFile(context, csv.file, subject)) notify(context, doneText, doneColor);
 }
 
 /**
@@ -95,13 +112,7 @@ export class ReportExportService {
     title: string,
   ): Promise<void> {
     if (entries.length === 0) {
-      if (context.current) {
-        showColoredMessage(
-          'No faculty submissions available to export.',
-          appColors.orange,
-          kMessageMs,
-        );
-      }
+      notify(context, 'No faculty submissions available to export.', appColors.orange);
       return;
     }
     preloadCsvWriter();
@@ -152,19 +163,13 @@ export class ReportExportService {
         now: new Date(),
         credit: exportCreditText,
       });
-      await writeClipboard(csv.text);
-      const delivered = await deliverFile(
+      await deliverCsv(
         context,
-        csv.file,
+        csv,
         'QV Group Faculty KRA Export - ' + title,
+        'CSV generated & copied to clipboard! Ready to paste directly into Google Sheets, or share file.',
+        appColors.exportDarkNavy,
       );
-      if (delivered && context.current) {
-        showColoredMessage(
-          'CSV generated & copied to clipboard! Ready to paste directly into Google Sheets, or share file.',
-          appColors.exportDarkNavy,
-          kMessageMs,
-        );
-      }
     } catch (error) {
       if (context.current) showErrorMessage('Failed to export CSV: ' + errorText(error));
     }
@@ -185,9 +190,7 @@ export class ReportExportService {
       credit: exportCreditText,
     });
     await writeClipboard(text);
-    if (context.current) {
-      showColoredMessage('Performance summary copied to clipboard!', appColors.navy, kMessageMs);
-    }
+    notify(context, 'Performance summary copied to clipboard!', appColors.navy);
   }
 
   /** Opens the directory's filter sheet; the export chosen starts after it has closed. */
@@ -197,13 +200,7 @@ export class ReportExportService {
     scope: string,
   ): Promise<void> {
     if (users.length === 0) {
-      if (context.current) {
-        showColoredMessage(
-          'No directory records available to export.',
-          appColors.orange,
-          kMessageMs,
-        );
-      }
+      notify(context, 'No directory records available to export.', appColors.orange);
       return;
     }
     preloadCsvWriter();
@@ -252,13 +249,7 @@ export class ReportExportService {
     users: readonly AppUser[],
   ): Promise<void> {
     if (users.length === 0) {
-      if (context.current) {
-        showColoredMessage(
-          'No directory records to export for this selection.',
-          appColors.orange,
-          kMessageMs,
-        );
-      }
+      notify(context, 'No directory records to export for this selection.', appColors.orange);
       return;
     }
     try {
@@ -269,19 +260,13 @@ export class ReportExportService {
         now: new Date(),
         credit: exportCreditText,
       });
-      await writeClipboard(csv.text);
-      const delivered = await deliverFile(
+      await deliverCsv(
         context,
-        csv.file,
+        csv,
         'QV Group Directory Export - ' + scopeText,
+        'Directory sheet (' + scopeText + ') exported! Copied to clipboard & ready to share.',
+        appColors.navy,
       );
-      if (delivered && context.current) {
-        showColoredMessage(
-          'Directory sheet (' + scopeText + ') exported! Copied to clipboard & ready to share.',
-          appColors.navy,
-          kMessageMs,
-        );
-      }
     } catch (error) {
       if (context.current) showErrorMessage('Error exporting directory sheet: ' + errorText(error));
     }
@@ -325,8 +310,6 @@ export class ReportExportService {
       credit: exportCreditText,
     });
     await writeClipboard(text);
-    if (context.current) {
-      showColoredMessage('Directory summary copied to clipboard!', appColors.navy, kMessageMs);
-    }
+    notify(context, 'Directory summary copied to clipboard!', appColors.navy);
   }
 }

@@ -140,7 +140,11 @@ export async function openLogin(browser: Browser, viewport: Viewport, url: strin
  * Starts a browser and the built app (see startAppServer for which build) before the tests of
  * the calling file and stops both after them; what it returns opens the login page there.
  */
-export function setUpEntryApp(): { openLogin: (viewport: Viewport) => Promise<Page> } {
+export function setUpEntryApp(): {
+  openLogin: (viewport: Viewport) => Promise<Page>;
+  /** The started browser and the app's address, for a file that opens its own contexts. */
+  started: () => { browser: Browser; url: string };
+} {
   let browser: Browser | undefined;
   let app: { url: string; close: () => Promise<void> } | undefined;
 
@@ -154,11 +158,17 @@ export function setUpEntryApp(): { openLogin: (viewport: Viewport) => Promise<Pa
     await disposeEmulatorAdmin();
   });
 
+  const started = () => {
+    if (!browser || !app) throw new Error('The browser and the app have not started');
+    return { browser, url: app.url };
+  };
+
   return {
     openLogin: (viewport) => {
-      if (!browser || !app) throw new Error('The browser and the app have not started');
-      return openLogin(browser, viewport, app.url);
+      const { browser, url } = started();
+      return openLogin(browser, viewport, url);
     },
+    started,
   };
 }
 

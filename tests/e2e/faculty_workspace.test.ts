@@ -1,41 +1,26 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
-import {
-  disposeEmulatorAdmin,
-  firestoreHost,
-  seedDocuments,
-} from '../emulator/support/emulator_admin';
+import { firestoreHost, seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
   expectAccessible,
   freshAddress,
   projectId,
+  setUpEntryApp,
   signIn,
   viewports,
   waitForLogin,
 } from './entry_support';
-import { startAppServer } from './support/app_server';
-import { launchBrowser, phone, type Viewport } from './support/browser';
+import { phone, type Viewport } from './support/browser';
 
 // The faculty member's road through the real app against the emulators: the page's clock is
 // set to a recent Saturday or Wednesday (in the past, so the emulator's sign-in tokens stay
 // valid), while the times the database stamps come from the real clock.
 
-let browser: Browser | undefined;
-let app: { url: string; close: () => Promise<void> } | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
+const entryApp = setUpEntryApp();
 
 /** The most recent past moment that falls on `weekday` at 12:00 local time. */
 function recent(weekday: number): Date {
@@ -73,7 +58,7 @@ async function seedFaculty(now: Date, department = 'CSE'): Promise<Faculty> {
 }
 
 async function openDashboard(viewport: Viewport, now: Date, person: Faculty) {
-  if (!browser || !app) throw new Error('The browser and the app have not started');
+  const { browser, url } = entryApp.started();
   const context: BrowserContext = await browser.newContext({
     viewport,
     isMobile: viewport === phone,
@@ -83,7 +68,7 @@ async function openDashboard(viewport: Viewport, now: Date, person: Faculty) {
   });
   const page = await context.newPage();
   await page.clock.install({ time: now });
-  await page.goto(app.url);
+  await page.goto(url);
   await waitForLogin(page);
   await signIn(page, person.email);
   await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor({ timeout: 30_000 });

@@ -1,25 +1,23 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
   expectAccessible,
   freshAddress,
   projectId,
+  setUpEntryApp,
   signIn,
   viewports,
   waitForLogin,
 } from './entry_support';
-import { startAppServer } from './support/app_server';
-import { launchBrowser, phone, type Viewport } from './support/browser';
+import { phone, type Viewport } from './support/browser';
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
+const entryApp = setUpEntryApp();
 let adminEmail: string;
 
 beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
   adminEmail = freshAddress('export.admin');
   const uid = await createAccount(adminEmail);
   const now = new Date();
@@ -38,12 +36,6 @@ beforeAll(async () => {
       updatedAt: now,
     },
   });
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
 });
 
 // Stand-ins for what a phone's system does: a share sheet that keeps what it was handed, and a
@@ -100,6 +92,7 @@ interface OpenOptions {
 }
 
 async function openExportPage(viewport: Viewport, options: OpenOptions = {}) {
+  const { browser, url } = entryApp.started();
   const context: BrowserContext = await browser.newContext({
     viewport,
     isMobile: viewport === phone,
@@ -108,17 +101,17 @@ async function openExportPage(viewport: Viewport, options: OpenOptions = {}) {
     acceptDownloads: true,
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: new URL(app.url).origin,
+    origin: new URL(url).origin,
   });
   for (const script of options.scripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
-  await page.goto(app.url);
+  await page.goto(url);
   await waitForLogin(page);
   await signIn(page, adminEmail);
   await page
     .getByRole('heading', { name: 'Central Admin & Director Console' })
     .waitFor({ state: 'visible', timeout: 60_000 });
-  await page.goto(app.url + '#e2e/report_export');
+  await page.goto(url + '#e2e/report_export');
   await page.reload();
   await page.getByRole('button', { name: 'Export submissions' }).waitFor({ timeout: 60_000 });
   return { context, page };

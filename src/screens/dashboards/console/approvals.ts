@@ -1,26 +1,16 @@
 import type { AppUser } from '../../../models/app_user';
-import { UserRole } from '../../../models/user_role';
 import { getInstituteForDepartment, kInstituteCodes } from '../../../utils/kra_definitions';
+import { countByRole, type RoleCounts } from './role_counts';
 
 // The console's approvals queue: counts over the whole pending list, the role and institute
 // filters, the chips and the card lines.
 
 export type ApprovalRoleFilter = 'all' | 'hoi' | 'hod' | 'cod' | 'faculty';
 
-export interface ApprovalCounts {
-  readonly total: number;
-  readonly hoi: number;
-  readonly hod: number;
-  readonly cod: number;
-  readonly faculty: number;
-}
+export type ApprovalCounts = RoleCounts;
 
 /** Pending administrators count only in the total. */
-export function approvalCounts(pending: readonly AppUser[]): ApprovalCounts {
-  const counts = { total: pending.length, hoi: 0, hod: 0, cod: 0, faculty: 0 };
-  for (const user of pending) if (user.role !== UserRole.admin) counts[user.role]++;
-  return counts;
-}
+export const approvalCounts: (pending: readonly AppUser[]) => ApprovalCounts = countByRole;
 
 /** The list used before the pending view delivers: a cached or built-in list, pending only. */
 export function pendingOnly(users: readonly AppUser[]): AppUser[] {

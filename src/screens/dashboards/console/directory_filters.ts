@@ -2,6 +2,7 @@ import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
 import { isDepartmentUnderHoi } from '../../../utils/kra_definitions';
 import { matchesStaffOrDepartmentSearch, normaliseSearchQuery } from '../staff_search';
+import { countByRole, type RoleCounts } from './role_counts';
 
 // The console's institutional directory: the list laid over the built-in rows, the counts, the
 // search and the two filters, the role colours and the status pill.
@@ -27,20 +28,10 @@ export function directoryList(users: readonly AppUser[], builtIn: readonly AppUs
   return [...byUid.values()].sort(byLowerCaseName);
 }
 
-export interface DirectoryCounts {
-  readonly total: number;
-  readonly hoi: number;
-  readonly hod: number;
-  readonly cod: number;
-  readonly faculty: number;
-}
+export type DirectoryCounts = RoleCounts;
 
 /** Over the whole list; administrators count only in the total. */
-export function directoryCounts(users: readonly AppUser[]): DirectoryCounts {
-  const counts = { total: users.length, hoi: 0, hod: 0, cod: 0, faculty: 0 };
-  for (const user of users) if (user.role !== UserRole.admin) counts[user.role]++;
-  return counts;
-}
+export const directoryCounts: (users: readonly AppUser[]) => DirectoryCounts = countByRole;
 
 /** The directory tab's role chips (`_roleFilterChip`), counted over the whole list. */
 export function roleFilterChips(

@@ -1,5 +1,10 @@
 import type { AppUser } from '../../../models/app_user';
 import { UserRole, UserRoleX } from '../../../models/user_role';
+import {
+  approverText,
+  missingRequiredField,
+  statusAfterRoleChoice,
+} from '../../../utils/account_edit';
 import { kDepartmentChoices, validatePhoneNumber } from '../../../utils/kra_definitions';
 
 // The console's edit-role dialog: its working copy, the role rule, the checks before saving and
@@ -9,13 +14,8 @@ import { kDepartmentChoices, validatePhoneNumber } from '../../../utils/kra_defi
 export const kCoordinatorDepartment = 'MLS / Bio Technology';
 const kEmptyDepartmentDefault = 'ZORERE';
 
-export const kApprovalStatusChoices: readonly { value: string; label: string }[] = [
-  { value: 'approved', label: 'Approved & Active' },
-  { value: 'pending_admin', label: 'Pending Admin / Director Approval' },
-  { value: 'pending_hoi', label: 'Pending HOI Verification' },
-  { value: 'pending_hod', label: 'Pending HOD Verification' },
-  { value: 'rejected', label: 'Rejected' },
-];
+// The dialog's status list is the same one the career sheet's edit shows.
+export { kApprovalStatusChoices } from '../../../utils/account_edit';
 
 export const kEditRoleChoices: readonly { value: UserRole; label: string }[] = UserRoleX.values.map(
   (role) => ({ value: role, label: UserRoleX.label(role) }),
@@ -51,14 +51,6 @@ export function initialEditRoleDraft(user: AppUser): EditRoleDraft {
   };
 }
 
-const kUndecidedStatusByRole: Readonly<Record<UserRole, string>> = {
-  admin: 'approved',
-  hoi: 'pending_admin',
-  hod: 'pending_hoi',
-  cod: 'pending_hoi',
-  faculty: 'pending_hod',
-};
-
 /**
  * The role rule: a COD moves to its department; an undecided registration takes the role's
  * pending status, except that a working "approved" stays. A decided one keeps its status.
@@ -67,7 +59,9 @@ export function applyEditRole(draft: EditRoleDraft, role: UserRole): EditRoleDra
   const department = role === UserRole.cod ? kCoordinatorDepartment : draft.department;
   let approvalStatus = draft.approvalStatus;
   if (!draft.decided && approvalStatus !== 'approved') {
-    approvalStatus = kUndecidedStatusByRole[role];
+    // The career sheet's rule, except that a coordinator here goes to the HOI tier.
+    approvalStatus =
+      role === UserRole.cod ? 'pending_hoi' : statusAfterRoleChoice(role, approvalStatus);
   }
   return { ...draft, role, department, approvalStatus };
 }
@@ -90,10 +84,7 @@ export function editDepartmentField(draft: EditRoleDraft): {
 
 /** The first reason not to save, or nothing. */
 export function validateEditRoleDraft(draft: EditRoleDraft): string | undefined {
-  if (draft.name.trim() === '' || draft.employeeId.trim() === '' || draft.phone.trim() === '') {
-    return 'Please fill all required fields including phone number';
-  }
-  return validatePhoneNumber(draft.phone.trim());
+  return missingRequiredField(draft) ?? validatePhoneNumber(draft.phone.trim());
 }
 
 export interface EditRoleUpdate {
@@ -121,7 +112,7 @@ export function editRoleUpdate(
     approvalStatus,
   };
   const approved = approvalStatus === 'approved';
-  if (approved) fields.approvedBy = `${adminName} (Director/Admin)`;
+  if (approved) fields.approvedBy = approverText(adminName);
   return { fields, stampApprovedAt: approved };
 }
 
