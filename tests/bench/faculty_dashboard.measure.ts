@@ -115,21 +115,38 @@ async function listDrawn(page: Page, entries: number): Promise<void> {
   await history(page).getByRole('article').first().waitFor();
 }
 
-/** Reloads the signed-in dashboard `repetitions` times: the boot, the splash, the list drawn. */
-async function reloads(page: Page, entries: number): Promise<MainThreadFigures[]> {
+/**
+ * Reloads the signed-in dashboard `repetitions` times: the boot, the splash, the list drawn. The
+ * browser's counters start again with each document, so what they read once the list is drawn
+ * is the main-thread time of the new document from its navigation on (a difference across the
+ * reload would mix two documents).
+ */
+async function reloads(page: Page, entries: number, rate: number): Promise<MainThreadFigures[]> {
   await listDrawn(page, entries);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable', { timeDomain: 'threadTicks' });
   const runs: MainThreadFigures[] = [];
   for (let run = 0; run < repetitions; run += 1) {
-    runs.push(
-      await measureMainThread(page, async () => {
-        await page.reload();
-        await page
-          .getByRole('heading', { name: 'Faculty Dashboard — CSE' })
-          .waitFor({ timeout: 60_000 });
-        await listDrawn(page, entries);
-      }),
-    );
+    const started = performance.now();
+    await page.reload();
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
+    await page
+      .getByRole('heading', { name: 'Faculty Dashboard — CSE' })
+      .waitFor({ timeout: 60_000 });
+    await listDrawn(page, entries);
+    const wallMs = performance.now() - started;
+    const { metrics } = await session.send('Performance.getMetrics');
+    const value = (name: string) =>
+      (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+    runs.push({
+      taskMs: value('TaskDuration'),
+      scriptMs: value('ScriptDuration'),
+      layoutMs: value('LayoutDuration'),
+      recalcStyleMs: value('RecalcStyleDuration'),
+      wallMs,
+    });
   }
+  await session.detach();
   return runs;
 }
 
@@ -196,20 +213,22 @@ async function keystrokes(page: Page, label: string): Promise<void> {
 
 describe('browser bench: the faculty dashboard', () => {
   it.each([
-    [desktop, '1280x800', 1],
-    [phone, '360x800, 4x CPU', 4],
+    ['1280x800', desktop, 1],
+    ['360x800, 4x CPU', phone, 4],
   ] as const)(
     'dashboard with 500 entries, a chip and a keystroke at %s',
-    async (viewport, _, rate) => {
-      const label = viewport === desktop ? '1280x800' : '360x800, 4x CPU';
+    async (label, viewport, rate) => {
       const empty = await openDashboard(viewport, newcomer);
       await throttleCpu(empty, rate);
-      summarise(`reload to dashboard drawn, no entries (floor), ${label}`, await reloads(empty, 0));
+      summarise(
+        `reload to dashboard drawn, no entries (floor), ${label}`,
+        await reloads(empty, 0, rate),
+      );
       await empty.context().close();
 
       const page = await openDashboard(viewport, longServing);
       await throttleCpu(page, rate);
-      summarise(`reload to dashboard drawn, 500 entries, ${label}`, await reloads(page, 500));
+      summarise(`reload to dashboard drawn, 500 entries, ${label}`, await reloads(page, 500, rate));
       await chipTaps(page, label);
       await keystrokes(page, label);
       await page.context().close();
