@@ -147,6 +147,8 @@ async function reloads(page: Page, entries: number, rate: number): Promise<MainT
     });
   }
   await session.detach();
+  // Detaching the session that set it lifts the slowdown: set it again for what follows.
+  await throttleCpu(page, rate);
   return runs;
 }
 
