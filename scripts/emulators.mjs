@@ -104,6 +104,43 @@ function startProcess(command, args, options, logPrefix, quiet, logFile) {
   return child;
 }
 
+/**
+ * Resolves once `child` has written a line matching `pattern`. firebase-tools' Auth emulator
+ * answers HTTP before it has imported the saved accounts, and says it is ready only after the
+ * import: a run declared ready on the first answer lists no accounts yet, and a stop in that
+ * window would save the empty list over the kept one.
+ */
+function waitForLine(name, child, pattern, seconds = 90) {
+  return new Promise((resolveLine, reject) => {
+    let tail = '';
+    const cleanUp = () => {
+      clearTimeout(timer);
+      child.stdout.off('data', onData);
+      child.stderr.off('data', onData);
+      child.off('exit', onExit);
+    };
+    const onData = (chunk) => {
+      // Kept short but across chunk boundaries, so a line split between two reads still matches.
+      tail = (tail + chunk.toString()).slice(-4096);
+      if (pattern.test(tail)) {
+        cleanUp();
+        resolveLine();
+      }
+    };
+    const onExit = (code) => {
+      cleanUp();
+      reject(new Error(`${name} emulator exited with ${code}`));
+    };
+    const timer = setTimeout(() => {
+      cleanUp();
+      reject(new Error(`${name} emulator did not report ready within ${seconds} s`));
+    }, seconds * 1000);
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', onExit);
+  });
+}
+
 function stopProcess(child, seconds = 20) {
   return new Promise((resolveStop) => {
     if (child.exitCode !== null || child.signalCode !== null) return resolveStop();
@@ -324,13 +361,22 @@ async function startEmulatorsOnce({
         firebaseArgs.push('--import', authData);
     }
     const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
-    children.push(
-      startProcess(firebaseBin, firebaseArgs, { cwd: runtimeDir, env: childEnv }, 'auth', quiet),
+    const firebase = startProcess(
+      firebaseBin,
+      firebaseArgs,
+      { cwd: runtimeDir, env: childEnv },
+      'auth',
+      quiet,
     );
+    children.push(firebase);
+    // Listening from the spawn on, so the line cannot go by before the wait begins.
+    const firebaseReady = waitForLine('Auth', firebase, /All emulators ready/);
+    firebaseReady.catch(() => {}); // reported through the Promise.all below
 
     await Promise.all([
       waitUntilAnswering('Firestore', `http://${host}:${firestorePort}/`, children[0]),
-      waitUntilAnswering('Auth', `http://${host}:${authPort}/`, children[children.length - 1]),
+      waitUntilAnswering('Auth', `http://${host}:${authPort}/`, firebase),
+      firebaseReady,
     ]);
     started = true;
   } catch (error) {
