@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
 import { firestoreHost, seedDocuments } from '../emulator/support/emulator_admin';
 import {
@@ -109,14 +109,16 @@ async function noticesFor(recipientUid: string): Promise<RestFields[]> {
   return rows.flatMap((row) => (row.document ? [row.document.fields] : []));
 }
 
-/** Polls the database (written by the app, so no event to wait on) until `ready` holds. */
-async function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const value = await read();
-    if (ready(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-  }
-  throw new Error('The database never reached the expected state');
+/** Waits until the database (written by the app, so no event to wait on) holds `ready`. */
+function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
+  return vi.waitFor(
+    async () => {
+      const value = await read();
+      if (!ready(value)) throw new Error('The database has not reached the expected state yet');
+      return value;
+    },
+    { timeout: 30_000, interval: 300 },
+  );
 }
 
 const text = (fields: RestFields, key: string) => fields[key]?.stringValue;
