@@ -1,0 +1,17 @@
+import type { StreamState } from '../../../frame/use_stream';
+import type { AppUser } from '../../../models/app_user';
+import type { KraEntry } from '../../../models/kra_entry';
+import type { NoticeMap } from '../../../services/notification_records';
+
+/** The four views the HOD/COD home opens per department; every tab and sheet reads these. */
+export interface HodViews {
+  readonly pendingFaculty: StreamState<AppUser[]>;
+  readonly faculty: StreamState<AppUser[]>;
+  readonly departmentKra: StreamState<KraEntry[]>;
+  readonly notifications: StreamState<NoticeMap[]>;
+}
+
+export interface HodTabProps {
+  readonly user: AppUser;
+  readonly views: HodViews;
+}
