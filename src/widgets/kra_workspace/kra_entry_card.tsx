@@ -99,16 +99,7 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
   }
 
   return (
-    <Card
-      component="article"
-      // Off-screen cards of a long history skip layout and paint until scrolled near.
-      sx={{
-        mb: 1.5,
-        borderRadius: '16px',
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 280px',
-      }}
-    >
+    <Card component="article" sx={{ borderRadius: '16px' }}>
       {/* The whole card answers a tap; its buttons are the way in for keyboards and readers. */}
       <Box onClick={openReview} sx={{ p: 2, cursor: 'pointer' }}>
         <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { appColors } from '../../frame/colors';
 import type { AppUser } from '../../models/app_user';
 import type { KraDashboardView } from '../../utils/kra_dashboard';
-import { KraEntryCard } from './kra_entry_card';
+import { KraEntryList } from './kra_entry_list';
 import type { WorkspaceVariant } from './workspace_variant';
 
 export interface KraHistoryProps {
@@ -50,15 +50,14 @@ export function KraHistory(props: KraHistoryProps) {
       </Box>
     );
   } else {
-    list = view.shownEntries.map((entry, index) => (
-      <KraEntryCard
-        key={entry.id || index}
-        entry={entry}
+    list = (
+      <KraEntryList
+        entries={view.shownEntries}
+        doneIndicators={view.doneIndicators}
         user={user}
-        done={view.doneIndicators.get(entry) ?? []}
         variant={variant}
       />
-    ));
+    );
   }
   return (
     <Box component="section" aria-label={title}>
