@@ -6,7 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAuth, useAuthService } from '../frame/auth_context';
 import { appColors } from '../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../frame/messages';
@@ -20,22 +20,19 @@ import {
   getAcademicYears,
   type KraWeekPeriod,
 } from '../utils/kra_calendar';
-import { KraInputType, computeTotalScore, kKraItems, type KraItem } from '../utils/kra_definitions';
-import {
-  completedTaskCount,
-  initialFormState,
-  readFieldValue,
-  readProjectPair,
-  sanctionedKey,
-  submittedKey,
-  valuesFromFields,
-} from '../utils/kra_form_values';
+import { computeTotalScore, kKraItems, type KraItem } from '../utils/kra_definitions';
+import { completedTaskCount, initialFormState, valuesFromFields } from '../utils/kra_form_values';
 import { LoadingButton, ResponsiveContainer } from '../widgets/common';
 import {
   showFutureKraWindowLockedDialog,
   showKraWindowClosedDialog,
 } from '../widgets/kra_window_dialogs';
 import { KraFieldCard } from './kra_form/kra_field_card';
+import {
+  createKraFieldStore,
+  useKraFieldStore,
+  type KraFieldStore,
+} from './kra_form/kra_field_store';
 import { FutureNotice, RevisionNotice, TasksHeader, WeekCard } from './kra_form/form_notices';
 import { saveKraForm, type KraSaveOutcome } from './kra_form/kra_save';
 import { showSingleEntryDialog, showSubmissionLockedDialog } from './kra_form/save_dialogs';
@@ -73,49 +70,34 @@ function submitLabel(existing: KraEntry | null, week: KraWeekPeriod, user: AppUs
 }
 
 /**
- * The form's state: the live values, the field texts, the session and the busy flag. (React
- * asks that a state holder be a hook, hence the name.)
+ * The form's state: the live values and field texts (in a store, so a keystroke redraws its own
+ * field only), the session and the busy flag. (React asks that a state holder be a hook, hence
+ * the name.)
  */
 function useFacultyKraFormState(existingEntry: KraEntry | null) {
-  const [fields, setFields] = useState(() => initialFormState(existingEntry));
+  const [store] = useState(() => createKraFieldStore(initialFormState(existingEntry)));
   const [academicYear, setAcademicYear] = useState(
     () => existingEntry?.academicYear ?? getAcademicSessionForDate(),
   );
   const [saving, setSaving] = useState(false);
-
-  // Every keystroke stores the value the text stands for, so the points follow at once; a
-  // project field stores both numbers, the other read from its own field.
-  const _onFieldChanged = useCallback((key: number, text: string) => {
-    setFields((previous) => {
-      const texts = { ...previous.texts, [key]: text };
-      const number = key >= 100 ? Math.floor(key / 100) : key;
-      const item = kKraItems[number - 1];
-      const value =
-        item.inputType === KraInputType.project
-          ? readProjectPair(texts, number)
-          : readFieldValue(item, text);
-      return { texts, values: { ...previous.values, [number]: value } };
-    });
-  }, []);
-
-  const onSwitch = useCallback((number: number, on: boolean) => {
-    setFields((previous) => ({ ...previous, values: { ...previous.values, [number]: on } }));
-  }, []);
-
-  const { values, texts } = fields;
   return {
-    values,
-    texts,
+    store,
     academicYear,
     setAcademicYear,
     saving,
     setSaving,
-    _onFieldChanged,
-    onSwitch,
-    _completedTaskCount: completedTaskCount(values),
+    // Every keystroke stores the value the text stands for, so the points follow at once; a
+    // project field stores both numbers, the other read from its own field.
+    _onFieldChanged: store.setText,
     /** Points of the live values; the save totals the values rebuilt from the fields. */
-    _totalScore: () => computeTotalScore(values),
+    _totalScore: () => computeTotalScore(store.values()),
   };
+}
+
+/** The completed count over the fields; redrawn only when the count changes. */
+function CompletedTasksHeader({ store }: { store: KraFieldStore }) {
+  const completed = useKraFieldStore(store, (s) => completedTaskCount(s.values()));
+  return <TasksHeader completed={completed} />;
 }
 
 /** The weekly self-assessment: seventeen indicators and the filing rules, as a pushed page. */
@@ -172,7 +154,7 @@ export function FacultyKraForm({ existingEntry, performanceWeek }: FacultyKraFor
   }
 
   async function _save(): Promise<void> {
-    const values = valuesFromFields(state.texts, state.values);
+    const values = valuesFromFields(state.store.texts(), state.store.values());
     state.setSaving(true);
     const outcome = await saveKraForm({
       service,
@@ -187,19 +169,7 @@ export function FacultyKraForm({ existingEntry, performanceWeek }: FacultyKraFor
   }
 
   function _buildKraField(item: KraItem) {
-    const n = item.number;
-    const isProject = item.inputType === KraInputType.project;
-    return (
-      <KraFieldCard
-        key={n}
-        item={item}
-        value={state.values[n]}
-        text={state.texts[isProject ? submittedKey(n) : n] ?? ''}
-        secondText={isProject ? (state.texts[sanctionedKey(n)] ?? '') : ''}
-        onText={state._onFieldChanged}
-        onSwitch={state.onSwitch}
-      />
-    );
+    return <KraFieldCard key={item.number} item={item} store={state.store} />;
   }
 
   const lockedNew = existingEntry === null && week.isFutureWeek();
@@ -252,7 +222,7 @@ export function FacultyKraForm({ existingEntry, performanceWeek }: FacultyKraFor
               ))}
             </Select>
           </Box>
-          <TasksHeader completed={state._completedTaskCount} />
+          <CompletedTasksHeader store={state.store} />
           {kKraItems.map(_buildKraField)}
           <Box sx={{ mt: 2, mb: 4 }}>
             <LoadingButton

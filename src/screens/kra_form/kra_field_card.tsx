@@ -11,18 +11,13 @@ import { memo } from 'react';
 import { appColors } from '../../frame/colors';
 import { KraInputType, computeKraScore, type KraItem } from '../../utils/kra_definitions';
 import { sanctionedKey, submittedKey } from '../../utils/kra_form_values';
+import { useKraFieldStore, type KraFieldStore } from './kra_field_store';
 import { countKeystrokesAllowed } from '../../utils/typed_numbers';
 
 export interface KraFieldCardProps {
   item: KraItem;
-  /** The live value of the indicator (switch state, number or project pair). */
-  value: unknown;
-  /** The text of the indicator's field, or of its first project field. */
-  text: string;
-  /** The project's second field. */
-  secondText: string;
-  onText: (key: number, text: string) => void;
-  onSwitch: (number: number, on: boolean) => void;
+  /** The form's values and texts; the card redraws only for its own indicator. */
+  store: KraFieldStore;
 }
 
 function pointsText(points: number): string {
@@ -30,25 +25,42 @@ function pointsText(points: number): string {
 }
 
 interface NumFieldProps {
+  store: KraFieldStore;
   fieldKey: number;
   hint: string;
   label: string;
-  text: string;
-  onText: (key: number, text: string) => void;
   isPercent?: boolean;
   integer?: boolean;
 }
 
 /** One numeric field. Count fields take digits only: a negative count has no meaning. */
 function _numField({
+  store,
   fieldKey,
   hint,
   label,
-  text,
-  onText,
   isPercent = false,
   integer = false,
 }: NumFieldProps) {
+  return (
+    <NumField
+      store={store}
+      fieldKey={fieldKey}
+      hint={hint}
+      label={label}
+      isPercent={isPercent}
+      integer={integer}
+    />
+  );
+}
+
+const percentAdornment = {
+  endAdornment: <Typography sx={{ color: appColors.slate500, ml: 0.5 }}>%</Typography>,
+};
+
+const NumField = memo(function NumField(props: Required<NumFieldProps>) {
+  const { store, fieldKey, hint, label, isPercent, integer } = props;
+  const text = useKraFieldStore(store, (s) => s.texts()[fieldKey] ?? '');
   return (
     <TextField
       fullWidth
@@ -58,94 +70,132 @@ function _numField({
       onChange={(event) => {
         const typed = event.target.value;
         if (integer && !countKeystrokesAllowed(typed)) return;
-        onText(fieldKey, typed);
+        store.setText(fieldKey, typed);
       }}
       slotProps={{
         htmlInput: {
           inputMode: integer ? 'numeric' : 'decimal',
           'aria-label': label,
         },
-        input: isPercent
-          ? { endAdornment: <Typography sx={{ color: appColors.slate500, ml: 0.5 }}>%</Typography> }
-          : undefined,
+        input: isPercent ? percentAdornment : undefined,
       }}
+    />
+  );
+});
+
+function IndicatorSwitch({ item, store }: KraFieldCardProps) {
+  const n = item.number;
+  const on = useKraFieldStore(store, (s) => s.values()[n] === true);
+  return (
+    <FormControlLabel
+      control={
+        <Switch
+          checked={on}
+          onChange={(event) => store.setSwitch(n, event.target.checked)}
+          slotProps={{
+            input: { 'aria-label': `T${n} ${item.title}: Criteria Satisfied / Completed` },
+          }}
+        />
+      }
+      label="Criteria Satisfied / Completed"
     />
   );
 }
 
-function KraInput({ item, value, text, secondText, onText, onSwitch }: KraFieldCardProps) {
+const KraInput = memo(function KraInput({ item, store }: KraFieldCardProps) {
   const n = item.number;
   switch (item.inputType) {
     case KraInputType.boolean:
-      return (
-        <FormControlLabel
-          control={
-            <Switch
-              checked={value === true}
-              onChange={(event) => onSwitch(n, event.target.checked)}
-              slotProps={{
-                input: { 'aria-label': `T${n} ${item.title}: Criteria Satisfied / Completed` },
-              }}
-            />
-          }
-          label="Criteria Satisfied / Completed"
-        />
-      );
+      return <IndicatorSwitch item={item} store={store} />;
     case KraInputType.percentage:
       return _numField({
+        store,
         fieldKey: n,
         hint: 'Enter % (e.g. 85)',
         label: `T${n} ${item.title} (%)`,
-        text,
-        onText,
         isPercent: true,
       });
     case KraInputType.rating:
       return _numField({
+        store,
         fieldKey: n,
         hint: 'Enter rating (0.0 to 5.0)',
         label: `T${n} ${item.title} (rating)`,
-        text,
-        onText,
       });
     case KraInputType.count:
       return _numField({
+        store,
         fieldKey: n,
         hint: 'Enter verified count (e.g. 2)',
         label: `T${n} ${item.title} (count)`,
-        text,
-        onText,
         integer: true,
       });
     case KraInputType.project:
       return (
         <Box sx={{ display: 'flex', gap: 1.5 }}>
           {_numField({
+            store,
             fieldKey: submittedKey(n),
             hint: 'Submitted (10 pts ea)',
             label: `T${n} ${item.title}: Submitted (10 pts ea)`,
-            text,
-            onText,
             integer: true,
           })}
           {_numField({
+            store,
             fieldKey: sanctionedKey(n),
             hint: 'Sanctioned (20 pts ea)',
             label: `T${n} ${item.title}: Sanctioned (20 pts ea)`,
-            text: secondText,
-            onText,
             integer: true,
           })}
         </Box>
       );
   }
+});
+
+function pointsOf(item: KraItem, store: KraFieldStore): number {
+  return computeKraScore(item.number, store.values()[item.number]);
+}
+
+/** The points the input earns now; redrawn as the input changes. */
+function PointsLine({ item, store }: KraFieldCardProps) {
+  const points = useKraFieldStore(store, (s) => pointsOf(item, s));
+  const done = points > 0;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.25 }}>
+      <Box
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 0.5,
+          px: 1.25,
+          py: 0.5,
+          borderRadius: '999px',
+          bgcolor: done ? appColors.green100 : appColors.slate100,
+          color: done ? appColors.green700 : appColors.slate600,
+          fontSize: 12,
+          fontWeight: 600,
+        }}
+      >
+        {done ? (
+          <CheckCircleIcon sx={{ fontSize: 16 }} aria-hidden="true" />
+        ) : (
+          <RadioButtonUncheckedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
+        )}
+        {`Points Earned: ${pointsText(points)} / ${item.maxMarks.toFixed(0)}`}
+      </Box>
+      <Box sx={{ flex: 1 }} />
+      {done ? (
+        <Typography sx={{ color: appColors.green700, fontWeight: 700, fontSize: 13 }}>
+          {`+${points.toFixed(0)} pts`}
+        </Typography>
+      ) : null}
+    </Box>
+  );
 }
 
 /** One indicator: what it asks for, its input, and the points the input earns now. */
-export const KraFieldCard = memo(function KraFieldCard(props: KraFieldCardProps) {
-  const { item, value } = props;
-  const points = computeKraScore(item.number, value);
-  const done = points > 0;
+export const KraFieldCard = memo(function KraFieldCard({ item, store }: KraFieldCardProps) {
+  const done = useKraFieldStore(store, (s) => pointsOf(item, s) > 0);
   return (
     <Card
       component="section"
@@ -189,36 +239,8 @@ export const KraFieldCard = memo(function KraFieldCard(props: KraFieldCardProps)
       <Typography sx={{ fontSize: 12, color: appColors.slate500, mb: 1.25 }}>
         {'Criteria: ' + item.scoringRule}
       </Typography>
-      <KraInput {...props} />
-      <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.25 }}>
-        <Box
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            px: 1.25,
-            py: 0.5,
-            borderRadius: '999px',
-            bgcolor: done ? appColors.green100 : appColors.slate100,
-            color: done ? appColors.green700 : appColors.slate600,
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
-          {done ? (
-            <CheckCircleIcon sx={{ fontSize: 16 }} aria-hidden="true" />
-          ) : (
-            <RadioButtonUncheckedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
-          )}
-          {`Points Earned: ${pointsText(points)} / ${item.maxMarks.toFixed(0)}`}
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        {done ? (
-          <Typography sx={{ color: appColors.green700, fontWeight: 700, fontSize: 13 }}>
-            {`+${points.toFixed(0)} pts`}
-          </Typography>
-        ) : null}
-      </Box>
+      <KraInput item={item} store={store} />
+      <PointsLine item={item} store={store} />
     </Card>
   );
 });

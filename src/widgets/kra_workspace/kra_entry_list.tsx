@@ -79,12 +79,13 @@ export function KraEntryList({ entries, doneIndicators, user, variant }: KraEntr
     scrollMargin,
     getItemKey: (index: number) => entries[index].id || index,
   };
-  // Both are called on every render (hooks cannot be chosen); only one follows a scroller.
-  // eslint-disable-next-line react-hooks/incompatible-library
+  // Both are called on every render (hooks cannot be chosen); only one follows a scroller. The
+  // virtualizer's functions change with every scroll; this component is not memoised.
   const inWindow = useWindowVirtualizer<HTMLLIElement>({
     ...shared,
     enabled: displayed && box === null,
   });
+  // eslint-disable-next-line react-hooks/incompatible-library
   const inBox = useVirtualizer<HTMLElement, HTMLLIElement>({
     ...shared,
     getScrollElement: () => box ?? null,
