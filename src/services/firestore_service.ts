@@ -30,6 +30,11 @@ import {
 import { deleteUserDoc } from './firestore/user_deletion';
 import * as notices from './notification_records';
 
+/** How long a person's write waits for the server before it stays queued on the device. */
+export interface KraWriteOptions {
+  waitMs?: number;
+}
+
 /** The arguments of a notice operation after the service it runs on. */
 type AfterService<F> = F extends (service: FirestoreService, ...rest: infer R) => unknown
   ? R
@@ -264,19 +269,32 @@ export class FirestoreService {
     );
   }
 
-  /** Stores a new weekly entry under the signed-in account; returns the new document id. */
-  saveKraEntry(entry: KraEntry): Promise<string> {
+  /**
+   * Stores a new weekly entry under the signed-in account; returns the new document id. Waits
+   * for the server at most `waitMs` (the write then stays queued on the device); the reviewers'
+   * notices are queued, not waited for.
+   */
+  saveKraEntry(entry: KraEntry, options: KraWriteOptions = {}): Promise<string> {
     return entryWrites.saveKraEntry(
       this.firestore,
       getAppAuth().currentUser?.uid,
       entry,
-      (saved, id, isUpdate) => this._notifyReviewersOnKraSubmission(saved, id, isUpdate),
+      (saved, id, isUpdate) => this._prepareReviewerNotices(saved, id, isUpdate),
+      options.waitMs,
     );
   }
 
-  resubmitKraEntry(entry: KraEntry, ownerUid: string): Promise<void> {
-    return entryWrites.resubmitKraEntry(this.firestore, entry, ownerUid, (passed, id, isUpdate) =>
-      this._notifyReviewersOnKraSubmission(passed, id, isUpdate),
+  resubmitKraEntry(
+    entry: KraEntry,
+    ownerUid: string,
+    options: KraWriteOptions = {},
+  ): Promise<void> {
+    return entryWrites.resubmitKraEntry(
+      this.firestore,
+      entry,
+      ownerUid,
+      (passed, id, isUpdate) => this._prepareReviewerNotices(passed, id, isUpdate),
+      options.waitMs,
     );
   }
 
@@ -288,6 +306,14 @@ export class FirestoreService {
     isUpdate: boolean,
   ): Promise<void> {
     return notices._notifyReviewersOnKraSubmission(this, entry, entryId, isUpdate);
+  }
+
+  _prepareReviewerNotices(
+    entry: KraEntry,
+    entryId: string,
+    isUpdate: boolean,
+  ): Promise<notices.QueueReviewerNotices> {
+    return notices.prepareReviewerNotices(this, entry, entryId, isUpdate);
   }
 
   notifyApplicantOnKraRejection(

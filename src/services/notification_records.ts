@@ -21,6 +21,8 @@ export {
   _notifyReviewersOnKraSubmission,
   chooseReviewers,
   notifyApplicantOnKraRejection,
+  prepareReviewerNotices,
+  type QueueReviewerNotices,
 } from './notices/reviewer_notices';
 export {
   checkAndRecordMissedWeeks,

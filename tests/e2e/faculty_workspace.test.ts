@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
+import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
 import { firestoreHost, seedDocuments } from '../emulator/support/emulator_admin';
 import {
@@ -123,23 +124,40 @@ function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Pr
 
 const text = (fields: RestFields, key: string) => fields[key]?.stringValue;
 
+/** A CSE head stored in the database (the built-in directory knows other ones). */
+async function seedHod(): Promise<string> {
+  const hodEmail = freshAddress('faculty.workspace.hod');
+  const hodUid = await createAccount(hodEmail);
+  await seedDocuments(projectId, {
+    [`users/${hodUid}`]: {
+      name: 'Reviewing Head',
+      email: hodEmail,
+      role: 'hod',
+      department: 'CSE',
+      employeeId: 'H1',
+      active: true,
+      approvalStatus: 'approved',
+    },
+  });
+  return hodUid;
+}
+
+const builtInCseReviewers = kOfflineFallbackUsers
+  .filter((user) => (user.role === 'hod' || user.role === 'cod') && user.department === 'CSE')
+  .map((user) => user.uid);
+
+/** The notices of `facultyUid`'s filings that reached `recipientUid`, by title. */
+async function noticeTitles(recipientUid: string, facultyUid: string): Promise<string[]> {
+  return (await noticesFor(recipientUid))
+    .filter((notice) => text(notice, 'facultyId') === facultyUid)
+    .map((notice) => String(text(notice, 'title') ?? ''));
+}
+
 describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
   it('on a Saturday files the week, notifies the HOD and reads "Next Week Open"', async () => {
     const saturday = recent(6);
     const person = await seedFaculty(saturday);
-    const hodEmail = freshAddress('faculty.workspace.hod');
-    const hodUid = await createAccount(hodEmail);
-    await seedDocuments(projectId, {
-      [`users/${hodUid}`]: {
-        name: 'Reviewing Head',
-        email: hodEmail,
-        role: 'hod',
-        department: 'CSE',
-        employeeId: 'H1',
-        active: true,
-        approvalStatus: 'approved',
-      },
-    });
+    const hodUid = await seedHod();
     const { page, context } = await openDashboard(viewport, saturday, person);
     await page.getByText('Window Open (Sat–Mon)').first().waitFor();
     await expectAccessible(page);
@@ -224,11 +242,38 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     await context.close();
   });
 
-  it('files a week offline, shows it at once, and it reaches the server on reconnecting', async () => {
+  it('files a week offline within the wait, notifies the head the device knows, and it reaches the server on reconnecting', async () => {
     const saturday = recent(6);
     const person = await seedFaculty(saturday);
+    const hodUid = await seedHod();
+    const week = getKraWeekPeriod(saturday);
+    const lastWeekDay = new Date(saturday.getTime() - 7 * 86_400_000);
+    const lastWeek = getKraWeekPeriod(lastWeekDay);
+    await seedDocuments(projectId, {
+      [`users/${person.uid}/kra_entries/rejected-last-week`]: {
+        facultyId: person.uid,
+        facultyName: 'Workspace Tester',
+        department: 'CSE',
+        academicYear: sessionOf(lastWeekDay),
+        weekId: lastWeek.weekId,
+        weekPeriod: lastWeek.weekPeriod,
+        values: { '1': true },
+        totalScore: 50,
+        status: 'rejected',
+        hodRemarks: 'Add the attendance figure',
+        submittedAt: lastWeekDay,
+      },
+    });
     const { page, context } = await openDashboard(viewport, saturday, person);
-    await page.getByText('No KRA Submissions Found').waitFor();
+    // Online, last week's correction looks the reviewers up: the device keeps their profiles.
+    await page.getByRole('button', { name: `Re-submit KRA (${lastWeek.weekPeriod})` }).click();
+    await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
+    await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
+    await eventually(
+      () => noticeTitles(hodUid, person.uid),
+      (titles) => titles.some((title) => title.startsWith('KRA Updated: ')),
+    );
+
     await loadMessageCode(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Submit Weekly KRA' }).click();
@@ -240,13 +285,23 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     console.info(`offline filing closed the form after ${Date.now() - started} ms`);
     await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
     await page.getByText('PENDING', { exact: true }).first().waitFor();
-    expect(await storedEntries(person.uid)).toHaveLength(0);
+    const ofThisWeek = (list: RestFields[]) =>
+      list.filter((fields) => text(fields, 'weekId') === week.weekId);
+    expect(ofThisWeek(await storedEntries(person.uid))).toHaveLength(0);
+
     await context.setOffline(false);
-    const [stored] = await eventually(
-      () => storedEntries(person.uid),
+    await eventually(
+      async () => ofThisWeek(await storedEntries(person.uid)),
       (list) => list.length === 1,
     );
-    expect(text(stored, 'weekId')).toBe(getKraWeekPeriod(saturday).weekId);
+    // The queued notice goes to the head the device read, not to the built-in directory's.
+    await eventually(
+      () => noticeTitles(hodUid, person.uid),
+      (titles) => titles.some((title) => title.startsWith('New KRA Submitted: ')),
+    );
+    for (const builtIn of builtInCseReviewers) {
+      expect(await noticeTitles(builtIn, person.uid)).toEqual([]);
+    }
     await context.close();
   });
 });

@@ -540,7 +540,7 @@ describe('weekly submissions', () => {
   });
 
   it('hands the saved entry and its id to the reviewers’ notices', async () => {
-    const notify = vi.spyOn(FirestoreService.prototype, '_notifyReviewersOnKraSubmission');
+    const notify = vi.spyOn(FirestoreService.prototype, '_prepareReviewerNotices');
     await signInAs(faculty);
     try {
       const id = await new FirestoreService().saveKraEntry(newEntry(faculty.uid));

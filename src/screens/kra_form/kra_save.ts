@@ -1,6 +1,7 @@
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
 import { KraEntry as KraEntryRecord } from '../../models/kra_entry';
+import { firestoreWriteAcknowledgementWaitMs } from '../../config/settings';
 import type { FirestoreService } from '../../services/firestore_service';
 import { computeTotalScore } from '../../utils/kra_definitions';
 import type { KraWeekPeriod } from '../../utils/kra_calendar';
@@ -26,6 +27,10 @@ export interface KraSaveRequest {
   /** False once the form has gone; the save then stops at its next step. */
   isShown: () => boolean;
 }
+
+// The whole filing waits at most this long from the tap, the server read included; offline the
+// entry then stays queued and the form closes.
+const kFilingWaitMs = firestoreWriteAcknowledgementWaitMs;
 
 export type KraSaveOutcome =
   | { kind: 'resubmitted' }
@@ -62,6 +67,7 @@ async function resubmit(
   entry: KraEntry,
   uid: string,
   total: number,
+  waitMs: number,
 ): Promise<KraSaveOutcome> {
   const corrected = entry.copyWith({
     facultyId: entry.facultyId.trim() === '' ? uid : entry.facultyId,
@@ -70,7 +76,7 @@ async function resubmit(
     status: 'submitted',
     updatedAt: new Date(),
   });
-  await request.service.resubmitKraEntry(corrected, uid);
+  await request.service.resubmitKraEntry(corrected, uid, { waitMs });
   return request.isShown() ? { kind: 'resubmitted' } : { kind: 'gone' };
 }
 
@@ -85,10 +91,13 @@ async function entriesOfUser(service: KraSaveService, uid: string): Promise<KraE
 export async function saveKraForm(request: KraSaveRequest): Promise<KraSaveOutcome> {
   const { user, existingEntry, week, academicYear, values, service } = request;
   if (user === null) return { kind: 'failed', message: 'no signed-in profile' };
+  const tapped = Date.now();
+  const waitLeft = () => Math.max(0, kFilingWaitMs - (Date.now() - tapped));
   try {
     const total = computeTotalScore(values);
     if (existingEntry !== null) {
-      if (isRejected(existingEntry)) return await resubmit(request, existingEntry, user.uid, total);
+      if (isRejected(existingEntry))
+        return await resubmit(request, existingEntry, user.uid, total, waitLeft());
       return { kind: 'locked' };
     }
 
@@ -96,7 +105,7 @@ export async function saveKraForm(request: KraSaveRequest): Promise<KraSaveOutco
     if (!request.isShown()) return { kind: 'gone' };
     const ofWeek = entries.filter((e) => e.academicYear === academicYear && isForWeek(e, week));
     const rejected = ofWeek.find(isRejected);
-    if (rejected) return await resubmit(request, rejected, user.uid, total);
+    if (rejected) return await resubmit(request, rejected, user.uid, total, waitLeft());
     if (week.isFutureWeek()) return { kind: 'future' };
     if (!week.isWindowOpen) return { kind: 'closed' };
     if (ofWeek.some((e) => !isRejected(e))) return { kind: 'duplicate' };
@@ -114,7 +123,7 @@ export async function saveKraForm(request: KraSaveRequest): Promise<KraSaveOutco
       submittedAt: new Date(),
       status: 'pending',
     });
-    await service.saveKraEntry(entry);
+    await service.saveKraEntry(entry, { waitMs: waitLeft() });
     return request.isShown() ? { kind: 'saved', reviewer: reviewerOf(user) } : { kind: 'gone' };
   } catch (error) {
     return request.isShown() ? { kind: 'failed', message: errorText(error) } : { kind: 'gone' };

@@ -21,12 +21,20 @@ import {
 import { allEntries, userEntries, userEntryRef } from './entry_collections';
 import { sharedState, builtInKraEntries } from './shared_state';
 
-/** Writes the reviewers' notices of a new or corrected submission; never fails. */
+/**
+ * Looks up the reviewers of a new or corrected submission and yields what queues their notices
+ * (waiting for the server at most the given time); never fails.
+ */
 export type ReviewerNotifier = (
   entry: KraEntry,
   entryId: string,
   isUpdate: boolean,
-) => Promise<void>;
+) => Promise<(confirmWithinMs: number) => Promise<void>>;
+
+// The person filing waits for the entry's own write, never for the notices: the reviewers are
+// looked up while the entry's write is on its way, and the notices are queued without waiting
+// for the server's confirmation (offline they go when the connection returns).
+const kNoticesConfirmedWithinMs = 0;
 
 type EntryKind = EntryCollectionName;
 
@@ -150,26 +158,28 @@ export async function saveKraEntry(
   signedInUid: string | null | undefined,
   entry: KraEntry,
   notifyReviewers: ReviewerNotifier,
+  waitMs?: number,
 ): Promise<string> {
   if (!signedInUid) throw new StateError('Please sign in again to submit your KRA entry.');
   const reference = doc(userEntries(db, signedInUid, kKraEntriesCollection).withConverter(null));
   const now = serverTimestamp();
-  await awaitAcknowledgement(
-    setDoc(reference, {
-      ...entry.toMap(),
-      facultyId: signedInUid,
-      submittedAt: now,
-      updatedAt: now,
-    }),
-    'saving KRA entry',
-  );
+  const write = setDoc(reference, {
+    ...entry.toMap(),
+    facultyId: signedInUid,
+    submittedAt: now,
+    updatedAt: now,
+  });
   const saved = entry.copyWith({
     id: reference.id,
     facultyId: signedInUid,
     submittedAt: new Date(),
   });
+  const notices = notifyReviewers(saved, reference.id, false);
+  await awaitAcknowledgement(write, 'saving KRA entry', waitMs);
   kraCacheForUpdate().unshift(saved);
-  await notifyReviewers(saved, reference.id, false);
+  await (
+    await notices
+  )(kNoticesConfirmedWithinMs);
   return reference.id;
 }
 
@@ -179,6 +189,7 @@ export async function resubmitKraEntry(
   entry: KraEntry,
   ownerUid: string,
   notifyReviewers: ReviewerNotifier,
+  waitMs?: number,
 ): Promise<void> {
   const owner = ownerUid.trim() || entry.facultyId.trim();
   const id = entry.id.trim();
@@ -195,12 +206,16 @@ export async function resubmitKraEntry(
     rejectedBy: deleteField(),
   };
   if (owner !== '') changes.facultyId = owner;
-  await awaitAcknowledgement(updateDoc(reference, changes), 'resubmitting KRA entry');
+  const write = updateDoc(reference, changes);
+  const notices = notifyReviewers(entry, id, true);
+  await awaitAcknowledgement(write, 'resubmitting KRA entry', waitMs);
 
   const cache = sharedState.cachedKraEntries;
   const index = cache ? cache.findIndex((cached) => cached.id === id) : -1;
   if (cache && index >= 0) {
     cache[index] = entry.copyWith({ status: 'submitted', updatedAt: new Date() });
   }
-  await notifyReviewers(entry, id, true);
+  await (
+    await notices
+  )(kNoticesConfirmedWithinMs);
 }

@@ -4,6 +4,7 @@ import {
   getDoc,
   getDocFromCache,
   getDocs,
+  getDocsFromCache,
   query,
   serverTimestamp,
   where,
@@ -118,6 +119,13 @@ async function readApplicantRole(db: Firestore, entry: KraEntry): Promise<UserRo
       if (snapshot.exists()) return usersFromDocuments([snapshot])[0]?.role ?? UserRole.faculty;
     } catch (error) {
       debugLog('Applicant profile read for reviewer notices failed: ' + String(error));
+      // Offline, the device's copy of the profile (read at sign-in) still knows the role.
+      try {
+        const cached = await getDocFromCache(userRef(db, uid));
+        if (cached.exists()) return usersFromDocuments([cached])[0]?.role ?? UserRole.faculty;
+      } catch {
+        // Not on the device either: unknown, so the built-in rows decide below.
+      }
     }
   }
   return kOfflineFallbackUsers.find((u) => u.uid === uid)?.role ?? UserRole.faculty;
@@ -125,8 +133,9 @@ async function readApplicantRole(db: Firestore, entry: KraEntry): Promise<UserRo
 
 /**
  * The reviewers to notify: those in the live directory held in memory; where memory holds none
- * (a faculty phone never opens the directory), the reviewer-role users read from the database;
- * only when that yields none either, the built-in directory.
+ * (a faculty phone never opens the directory), the reviewer-role users read from the database,
+ * or, when the server does not answer in time, the device's copies of them (an earlier filing
+ * read them); only when that yields none either, the built-in directory.
  */
 async function findReviewers(
   db: Firestore,
@@ -138,25 +147,53 @@ async function findReviewers(
     const reviewers = chooseReviewers(memory, applicantRole, entry.department);
     if (reviewers.length > 0) return { reviewers, applicantRole };
   }
+  const reviewerQuery = query(
+    usersCollection(db),
+    where('role', 'in', [...reviewerRolesFor(applicantRole)]),
+  );
+  const ofSnapshot = (docs: readonly DocumentSnapshot<AppUser>[]) =>
+    chooseReviewers(usersFromDocuments(docs), applicantRole, entry.department);
   try {
-    const roles = reviewerRolesFor(applicantRole);
-    const snapshot = await readPromptly(
-      getDocs(query(usersCollection(db), where('role', 'in', [...roles]))),
-      'The reviewer directory read',
-    );
-    const reviewers = chooseReviewers(
-      usersFromDocuments(snapshot.docs),
-      applicantRole,
-      entry.department,
-    );
+    const snapshot = await readPromptly(getDocs(reviewerQuery), 'The reviewer directory read');
+    const reviewers = ofSnapshot(snapshot.docs);
     if (reviewers.length > 0) return { reviewers, applicantRole };
   } catch (error) {
     debugLog('Reviewer directory read failed: ' + String(error));
+    try {
+      const reviewers = ofSnapshot((await getDocsFromCache(reviewerQuery)).docs);
+      if (reviewers.length > 0) return { reviewers, applicantRole };
+    } catch (cacheError) {
+      debugLog('Reviewer directory on the device unreadable: ' + String(cacheError));
+    }
   }
   return {
     reviewers: chooseReviewers(kOfflineFallbackUsers, applicantRole, entry.department),
     applicantRole,
   };
+}
+
+/** Queues the notices of a looked-up entry; waits for the server at most the given time. */
+export type QueueReviewerNotices = (confirmWithinMs: number) => Promise<void>;
+
+/**
+ * Looks up the reviewers of a new or corrected entry now (while its own write is on its way) and
+ * yields what queues their "kra_submission" notices. Never fails.
+ */
+export async function prepareReviewerNotices(
+  service: FirestoreService,
+  entry: KraEntry,
+  entryId: string,
+  isResubmission: boolean,
+): Promise<QueueReviewerNotices> {
+  try {
+    const db = databaseOf(service);
+    const found = await findReviewers(db, entry);
+    return (confirmWithinMs) =>
+      writeReviewerNotices(db, entry, entryId, isResubmission, found, confirmWithinMs);
+  } catch (error) {
+    debugLog('Error triggering reviewer notification: ' + String(error));
+    return () => Promise.resolve();
+  }
 }
 
 /** One "kra_submission" notice to each reviewer of a new or corrected entry. Never fails. */
@@ -166,9 +203,19 @@ export async function _notifyReviewersOnKraSubmission(
   entryId: string,
   isResubmission: boolean,
 ): Promise<void> {
+  const queue = await prepareReviewerNotices(service, entry, entryId, isResubmission);
+  await queue(kNoticeWaitMs);
+}
+
+async function writeReviewerNotices(
+  db: Firestore,
+  entry: KraEntry,
+  entryId: string,
+  isResubmission: boolean,
+  { reviewers, applicantRole }: { reviewers: AppUser[]; applicantRole: UserRole },
+  confirmWithinMs: number,
+): Promise<void> {
   try {
-    const db = databaseOf(service);
-    const { reviewers, applicantRole } = await findReviewers(db, entry);
     const label = applicantLabel(applicantRole);
     const score = oneDecimalText(entry.totalScore / 10);
     const verb = isResubmission ? 'updated' : 'submitted';
@@ -178,7 +225,7 @@ export async function _notifyReviewersOnKraSubmission(
       ' (' +
       label +
       ')';
-    const deadline = Date.now() + kNoticeWaitMs;
+    const deadline = Date.now() + confirmWithinMs;
     for (const reviewer of reviewers) {
       const reviewerName = reviewerTitle(reviewer.role);
       const address = reviewer.email !== '' ? reviewer.email : roleMailbox(reviewer.role);
