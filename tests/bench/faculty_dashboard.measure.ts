@@ -156,6 +156,19 @@ async function reloads(page: Page, entries: number, rate: number): Promise<MainT
 async function chipTaps(page: Page, label: string): Promise<void> {
   const toSession: MainThreadFigures[] = [];
   const toAll: MainThreadFigures[] = [];
+  // The chip already chosen: the tap, its ripple and the test's own queries, nothing to redraw.
+  const floor: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    floor.push(
+      await measureMainThread(page, async () => {
+        await history(page).getByRole('button', { name: 'All Time (500)' }).click();
+        await history(page)
+          .getByRole('button', { name: 'All Time (500)', pressed: true })
+          .waitFor();
+      }),
+    );
+  }
+  summarise(`tap on the chosen chip, nothing to redraw (floor), ${label}`, floor);
   for (let run = 0; run < repetitions; run += 1) {
     toSession.push(
       await measureMainThread(page, async () => {

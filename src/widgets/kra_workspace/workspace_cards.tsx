@@ -13,6 +13,7 @@ import { getPerformanceRating } from '../../utils/kra_definitions';
 import { cssColor } from '../kra_window_dialogs';
 import { openKraResubmission, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
+import { memo } from 'react';
 
 /** The band of a score, taken from the unrounded score. */
 export function RatingBand({ score }: { score: number }) {
@@ -55,7 +56,12 @@ export interface OverallScoreCardProps {
 }
 
 /** The latest entry's score, band and status. */
-export function OverallScoreCard({ entry, user, doneCount, variant }: OverallScoreCardProps) {
+export const OverallScoreCard = memo(function OverallScoreCard({
+  entry,
+  user,
+  doneCount,
+  variant,
+}: OverallScoreCardProps) {
   const openers = useKraSheetOpeners();
   const score = entry.effectiveScore;
   const weighted = entry.hasWeightedScore;
@@ -172,7 +178,7 @@ export function OverallScoreCard({ entry, user, doneCount, variant }: OverallSco
       ) : null}
     </Box>
   );
-}
+});
 
 /** One figure of the work-record card. */
 export function MetricTile(props: { label: string; value: string; color: string; own: boolean }) {
@@ -205,7 +211,7 @@ export interface LifetimeRecordCardProps {
 }
 
 /** The lifetime figures since joining. */
-export function LifetimeRecordCard(props: LifetimeRecordCardProps) {
+export const LifetimeRecordCard = memo(function LifetimeRecordCard(props: LifetimeRecordCardProps) {
   const { joinedText, lifetimeAverageText, weeksLogged, tasksDone, user, variant } = props;
   const openers = useKraSheetOpeners();
   const headingColor = variant.own ? variant.accent : appColors.slate900;
@@ -272,4 +278,4 @@ export function LifetimeRecordCard(props: LifetimeRecordCardProps) {
       </Button>
     </Box>
   );
-}
+});

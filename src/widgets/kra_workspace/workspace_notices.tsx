@@ -11,6 +11,7 @@ import type { KraEntry } from '../../models/kra_entry';
 import type { KraWeekPeriod } from '../../utils/kra_calendar';
 import { showKraWindowClosedDialog } from '../kra_window_dialogs';
 import { openKraResubmission, openNewKraForm } from './workspace_actions';
+import { memo } from 'react';
 
 const cardSx = {
   bgcolor: appColors.white,
@@ -81,6 +82,30 @@ function calendarState(
   };
 }
 
+// A week is worked out afresh with every delivery and chip tap; the same week in the same state
+// draws the same, so the cards above the list are not redrawn for a session chip.
+function sameWeek(a: KraWeekPeriod, b: KraWeekPeriod): boolean {
+  return (
+    a.weekId === b.weekId &&
+    a.isWindowOpen === b.isWindowOpen &&
+    a.isFutureWeek() === b.isFutureWeek()
+  );
+}
+
+function sameBanner(a: WeeklyCalendarBannerProps, b: WeeklyCalendarBannerProps): boolean {
+  return (
+    sameWeek(a.activeWeek, b.activeWeek) &&
+    sameWeek(a.currentWeek, b.currentWeek) &&
+    a.activeWeekFiled === b.activeWeekFiled &&
+    a.currentWeekFiled === b.currentWeekFiled &&
+    a.accent === b.accent
+  );
+}
+
+function samePrompt(a: NoSubmissionPromptProps, b: NoSubmissionPromptProps): boolean {
+  return a.session === b.session && sameWeek(a.activeWeek, b.activeWeek) && a.accent === b.accent;
+}
+
 export interface WeeklyCalendarBannerProps {
   activeWeek: KraWeekPeriod;
   currentWeek: KraWeekPeriod;
@@ -90,7 +115,9 @@ export interface WeeklyCalendarBannerProps {
 }
 
 /** The state of the weekly cycle. */
-export function WeeklyCalendarBanner(props: WeeklyCalendarBannerProps) {
+export const WeeklyCalendarBanner = memo(function WeeklyCalendarBanner(
+  props: WeeklyCalendarBannerProps,
+) {
   const { activeWeek, currentWeek, activeWeekFiled, currentWeekFiled, accent } = props;
   const state = calendarState(activeWeek, currentWeek, activeWeekFiled, currentWeekFiled);
   return (
@@ -123,7 +150,7 @@ export function WeeklyCalendarBanner(props: WeeklyCalendarBannerProps) {
       </Typography>
     </Box>
   );
-}
+}, sameBanner);
 
 export interface NoSubmissionPromptProps {
   session: string;
@@ -132,7 +159,11 @@ export interface NoSubmissionPromptProps {
 }
 
 /** The invitation to file while there is no entry at all. */
-export function NoSubmissionPrompt({ session, activeWeek, accent }: NoSubmissionPromptProps) {
+export const NoSubmissionPrompt = memo(function NoSubmissionPrompt({
+  session,
+  activeWeek,
+  accent,
+}: NoSubmissionPromptProps) {
   const open = activeWeek.isWindowOpen;
   return (
     <Box component="section" aria-label="No submission yet" sx={cardSx}>
@@ -172,10 +203,10 @@ export function NoSubmissionPrompt({ session, activeWeek, accent }: NoSubmission
       </Button>
     </Box>
   );
-}
+}, samePrompt);
 
 /** The current session's rejected entry, with the way back into the form. */
-export function RejectedEntryBox({ entry }: { entry: KraEntry }) {
+export const RejectedEntryBox = memo(function RejectedEntryBox({ entry }: { entry: KraEntry }) {
   return (
     <Box
       component="section"
@@ -215,4 +246,4 @@ export function RejectedEntryBox({ entry }: { entry: KraEntry }) {
       </Button>
     </Box>
   );
-}
+});
