@@ -236,9 +236,66 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     await page.getByRole('textbox', { name: /^T3 / }).fill('92');
     await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
     await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
+    // Its message lies over the buttons of a phone; it stays while a pointer rests on it.
+    const resubmitted = page.getByText(/^KRA Re-submitted Successfully!/);
+    await resubmitted.waitFor();
+    await page.mouse.move(1, 1);
+    await resubmitted.waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByText('SUBMITTED', { exact: true }).first().waitFor();
     const [stored] = await storedEntries(person.uid);
     expect(text(stored, 'status')).toBe('submitted');
+    await context.close();
+  });
+
+  it('keeps every card of a long history reachable by scrolling and by keyboard', async () => {
+    const saturday = recent(6);
+    const person = await seedFaculty(saturday);
+    const count = 24;
+    const documents: Record<string, Record<string, unknown>> = {};
+    for (let i = 0; i < count; i += 1) {
+      const day = new Date(saturday.getTime() - (i + 1) * 7 * 86_400_000);
+      const week = getKraWeekPeriod(day);
+      documents[`users/${person.uid}/kra_entries/h${i}`] = {
+        facultyId: person.uid,
+        facultyName: 'Workspace Tester',
+        department: 'CSE',
+        academicYear: sessionOf(day),
+        weekId: week.weekId,
+        weekPeriod: week.weekPeriod,
+        values: { '1': true },
+        totalScore: 50,
+        status: 'approved',
+        submittedAt: day,
+      };
+    }
+    await seedDocuments(projectId, documents);
+    const { page, context } = await openDashboard(viewport, saturday, person);
+    const list = page
+      .getByRole('region', { name: 'My KRA / KPI Submissions' })
+      .getByRole('list', { name: 'Submissions' });
+    const card = (position: number) => list.locator(`li[aria-posinset="${position}"]`);
+    await card(1).getByRole('article').waitFor();
+    expect(await list.locator('> li').count()).toBeLessThan(count);
+    expect(await card(1).getAttribute('aria-setsize')).toBe(String(count));
+
+    await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await card(count).getByRole('article').waitFor();
+
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await card(1).getByRole('article').waitFor();
+    const positionOfFocus = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.closest('li[aria-posinset]')?.getAttribute('aria-posinset') ?? '',
+      );
+    await card(1).getByRole('button', { name: 'View All 17 Tasks & Review Breakdown' }).focus();
+    const visited = new Set<string>();
+    for (let press = 0; press < count * 3 && !visited.has(String(count)); press += 1) {
+      visited.add(await positionOfFocus());
+      await page.keyboard.press('Tab');
+    }
+    visited.add(await positionOfFocus());
+    expect([...visited].filter((position) => position !== '').length).toBe(count);
     await context.close();
   });
 
@@ -269,6 +326,11 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     await page.getByRole('button', { name: `Re-submit KRA (${lastWeek.weekPeriod})` }).click();
     await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
     await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
+    // Its message lies over the buttons of a phone; it stays while a pointer rests on it.
+    const resubmitted = page.getByText(/^KRA Re-submitted Successfully!/);
+    await resubmitted.waitFor();
+    await page.mouse.move(1, 1);
+    await resubmitted.waitFor({ state: 'detached', timeout: 30_000 });
     await eventually(
       () => noticeTitles(hodUid, person.uid),
       (titles) => titles.some((title) => title.startsWith('KRA Updated: ')),

@@ -85,10 +85,9 @@ function controlledByActiveWorker(page: Page): Promise<boolean> {
   });
 }
 
-async function seedApprovedFaculty(): Promise<string> {
+async function seedApprovedFaculty(now = new Date()): Promise<string> {
   const email = freshAddress('worker.update');
   const uid = await createAccount(email);
-  const now = new Date();
   await seedDocuments(projectId, {
     [`users/${uid}`]: {
       name: 'Worker Update Tester',
@@ -121,6 +120,58 @@ afterAll(async () => {
   await server?.close();
   await disposeEmulatorAdmin();
   if (workDir) await rm(workDir, { recursive: true, force: true });
+});
+
+/** The most recent past Saturday at 12:00 local time: the filing window is open. */
+function recentSaturday(): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  while (day.getDay() !== 6 || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
+  return day;
+}
+
+describe('the installed app offline', () => {
+  it('keeps a week filed offline through a reload while still offline', async () => {
+    const saturday = recentSaturday();
+    const email = await seedApprovedFaculty(new Date(saturday.getTime() - 2 * 86_400_000));
+    const app = await startSwappableServer(builds.first);
+    const context = await browser.newContext({
+      viewport: phone,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'allow',
+      timezoneId: 'Asia/Kolkata',
+    });
+    try {
+      const page = await context.newPage();
+      await page.clock.install({ time: saturday });
+      await page.goto(app.url);
+      await waitForLogin(page);
+      await signIn(page, email);
+      const heading = page.getByRole('heading', { name: 'Faculty Dashboard — ECE' });
+      await heading.waitFor({ state: 'visible', timeout: 60_000 });
+      await page.getByText('No KRA Submissions Found').waitFor();
+      await expect.poll(() => controlledByActiveWorker(page), { timeout: 60_000 }).toBe(true);
+
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Submit Weekly KRA' }).click();
+      await page.getByRole('button', { name: 'Submit KRA to HOD' }).click();
+      await page
+        .getByText('KRA / KPI submitted to Department HOD for verification!')
+        .waitFor({ timeout: 60_000 });
+      await heading.waitFor();
+      await page.getByText('PENDING', { exact: true }).first().waitFor();
+
+      // The code from the worker, the account and the queued entry from the device.
+      await page.reload();
+      await heading.waitFor({ state: 'visible', timeout: 60_000 });
+      await page.getByText('PENDING', { exact: true }).first().waitFor({ timeout: 60_000 });
+      expect(await page.getByRole('button', { name: 'Submit Weekly KRA' }).count()).toBe(0);
+    } finally {
+      await context.close();
+      await app.close();
+    }
+  });
 });
 
 describe('a new deployment', () => {

@@ -113,6 +113,7 @@ export function KraEntryList({ entries, doneIndicators, user, variant }: KraEntr
     <Box
       component="ul"
       ref={listRef}
+      aria-label="Submissions"
       sx={{ p: 0, m: 0, position: 'relative' }}
       style={{ height: totalSize }}
     >
