@@ -28,9 +28,11 @@ export interface KraSaveRequest {
   isShown: () => boolean;
 }
 
-// The whole filing waits at most this long from the tap, the server read included; offline the
-// entry then stays queued and the form closes.
-const kFilingWaitMs = firestoreWriteAcknowledgementWaitMs;
+// The whole filing, the server read included, closes the form within the write wait of the tap:
+// its waits end a second before, leaving the page its redraw. Offline the entry then stays
+// queued on the device.
+const kRedrawMarginMs = 1_000;
+const kFilingWaitMs = Math.max(0, firestoreWriteAcknowledgementWaitMs - kRedrawMarginMs);
 
 export type KraSaveOutcome =
   | { kind: 'resubmitted' }
