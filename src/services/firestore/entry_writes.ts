@@ -12,6 +12,7 @@ import {
 import type { KraEntry } from '../../models/kra_entry';
 import { StateError } from '../state_error';
 import { kUnreachableMessage, runCappedTransaction } from './capped_transaction';
+import { firestoreWriteAcknowledgementWaitMs } from '../../config/settings';
 import { awaitAcknowledgement } from './acknowledged_write';
 import {
   kKpiEntriesCollection,
@@ -31,10 +32,14 @@ export type ReviewerNotifier = (
   isUpdate: boolean,
 ) => Promise<(confirmWithinMs: number) => Promise<void>>;
 
-// The person filing waits for the entry's own write, never for the notices: the reviewers are
-// looked up while the entry's write is on its way, and the notices are queued without waiting
-// for the server's confirmation (offline they go when the connection returns).
-const kNoticesConfirmedWithinMs = 0;
+// The person filing waits for the entry's own write, never longer for the notices: the
+// reviewers are looked up while the entry's write is on its way, and the notices wait for the
+// server only within what is left of the entry's wait (online a moment; offline nothing, they
+// stay queued and go when the connection returns).
+function noticeWaitLeft(started: number, waitMs: number | undefined): number {
+  const wait = waitMs ?? firestoreWriteAcknowledgementWaitMs;
+  return Math.max(0, started + wait - Date.now());
+}
 
 type EntryKind = EntryCollectionName;
 
@@ -162,6 +167,7 @@ export async function saveKraEntry(
 ): Promise<string> {
   if (!signedInUid) throw new StateError('Please sign in again to submit your KRA entry.');
   const reference = doc(userEntries(db, signedInUid, kKraEntriesCollection).withConverter(null));
+  const started = Date.now();
   const now = serverTimestamp();
   const write = setDoc(reference, {
     ...entry.toMap(),
@@ -177,9 +183,8 @@ export async function saveKraEntry(
   const notices = notifyReviewers(saved, reference.id, false);
   await awaitAcknowledgement(write, 'saving KRA entry', waitMs);
   kraCacheForUpdate().unshift(saved);
-  await (
-    await notices
-  )(kNoticesConfirmedWithinMs);
+  const queueNotices = await notices;
+  await queueNotices(noticeWaitLeft(started, waitMs));
   return reference.id;
 }
 
@@ -206,6 +211,7 @@ export async function resubmitKraEntry(
     rejectedBy: deleteField(),
   };
   if (owner !== '') changes.facultyId = owner;
+  const started = Date.now();
   const write = updateDoc(reference, changes);
   const notices = notifyReviewers(entry, id, true);
   await awaitAcknowledgement(write, 'resubmitting KRA entry', waitMs);
@@ -215,7 +221,6 @@ export async function resubmitKraEntry(
   if (cache && index >= 0) {
     cache[index] = entry.copyWith({ status: 'submitted', updatedAt: new Date() });
   }
-  await (
-    await notices
-  )(kNoticesConfirmedWithinMs);
+  const queueNotices = await notices;
+  await queueNotices(noticeWaitLeft(started, waitMs));
 }
