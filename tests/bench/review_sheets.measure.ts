@@ -11,12 +11,19 @@ import {
   seedEntry,
   seedKpis,
   seedPerson,
+  transitionsEnded,
   type Person,
 } from '../e2e/support/review_fixtures';
 import { describeFigures, measureMainThread, throttleCpu } from './support/main_thread';
+import { traced } from './support/trace';
 
 const app = setUpEntryApp();
 const figures: string[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 
 function report(line: string): void {
   figures.push(line);
@@ -61,18 +68,22 @@ describe('browser bench: the review sheets', () => {
     report(
       describeFigures(
         'history sheet, 500 entries, 1280x800',
-        await measureMainThread(page, async () => {
-          sheet = await openHistory(page);
-        }),
+        await measureMainThread(page, () =>
+          traced(page, 'history-1280', async () => {
+            sheet = await openHistory(page);
+          }),
+        ),
       ),
     );
     report(
       describeFigures(
         'session chip, 500 entries, 1280x800',
-        await measureMainThread(page, async () => {
-          await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
-          await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
-        }),
+        await measureMainThread(page, () =>
+          traced(page, 'chip-1280', async () => {
+            await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
+            await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
+          }),
+        ),
       ),
     );
     await page.context().close();
@@ -86,9 +97,11 @@ describe('browser bench: the review sheets', () => {
     report(
       describeFigures(
         'history sheet, 500 entries, 360x800, 4x CPU',
-        await measureMainThread(page, async () => {
-          sheet = await openHistory(page);
-        }),
+        await measureMainThread(page, () =>
+          traced(page, 'history-360-4x', async () => {
+            sheet = await openHistory(page);
+          }),
+        ),
       ),
     );
     report(
@@ -124,33 +137,43 @@ describe('browser bench: the review sheets', () => {
       const sheet = page.getByRole('dialog', { name: `KRA review: ${hod.name}` });
       await sheet.getByText('Institutional KPI Indicators (50)').waitFor();
       const slider = sheet.getByRole('slider');
-      const field = sheet.getByRole('textbox', { name: /out of 100/ });
+      const field = await sheet.getByRole('textbox', { name: /out of 100/ }).elementHandle();
       await slider.focus();
+      await transitionsEnded(page);
       await throttleCpu(page, rate);
-      // What a key press and the wait for its result cost with nothing to redraw: the floor
-      // the step figures stand on.
-      const floor = await measureMainThread(page, async () => {
-        await page.keyboard.press('Shift');
-        await page.waitForFunction(() => true);
-      });
-      report(describeFigures(`key press with nothing to redraw, ${label}`, floor));
+      // Keys go to the focused slider and the handles are found once, so that the figures do not
+      // carry the test driver's search of the page. A key press that changes nothing, waited on
+      // the same way, is the floor the steps stand on; the two alternate.
+      const showing = (text: string) =>
+        page.waitForFunction(([element, value]) => (element as HTMLInputElement).value === value, [
+          field,
+          text,
+        ] as const);
       let expected = 72.5;
+      const floors: number[] = [];
       const steps: number[] = [];
       for (let step = 0; step < 5; step += 1) {
+        const floor = await measureMainThread(page, () =>
+          traced(page, `floor-${rate}x-${step}`, async () => {
+            await page.keyboard.press('Shift');
+            await showing(expected.toFixed(1));
+          }),
+        );
+        floors.push(floor.taskMs);
         expected += 0.5;
-        const result = await measureMainThread(page, async () => {
-          await slider.press('ArrowRight');
-          await page.waitForFunction(
-            ([element, text]) => (element as HTMLInputElement).value === text,
-            [await field.elementHandle(), expected.toFixed(1)] as const,
-          );
-        });
+        const result = await measureMainThread(page, () =>
+          traced(page, `slider-${rate}x-${step}`, async () => {
+            await page.keyboard.press('ArrowRight');
+            await showing(expected.toFixed(1));
+          }),
+        );
         steps.push(result.taskMs);
       }
+      const list = (values: number[]) => values.map((ms) => ms.toFixed(1)).join(', ');
+      report(`key press with nothing to redraw, ${label}: main thread ${list(floors)} ms`);
       report(
-        `slider step with 50 KPI cards, ${label}: main thread ${steps
-          .map((ms) => ms.toFixed(1))
-          .join(', ')} ms (5 steps)`,
+        `slider step with 50 KPI cards, ${label}: main thread ${list(steps)} ms ` +
+          `(median ${median(steps).toFixed(1)}, floor median ${median(floors).toFixed(1)})`,
       );
       await page.context().close();
     }
