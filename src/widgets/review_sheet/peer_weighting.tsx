@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { appColors } from '../../frame/colors';
 import { useMountedRef } from '../../frame/use_mounted';
 import {
@@ -34,7 +34,15 @@ export interface PeerWeightingProps {
 const endAdornment = <InputAdornment position="end">/100</InputAdornment>;
 const formatValueLabel = (value: number) => oneDecimalText(value);
 
-function WeightBox({ title, score, weight }: { title: string; score: number; weight: number }) {
+const WeightBox = memo(function WeightBox({
+  title,
+  score,
+  weight,
+}: {
+  title: string;
+  score: number;
+  weight: number;
+}) {
   return (
     <Paper variant="outlined" sx={{ p: 1.5, flex: 1, minWidth: 0 }}>
       <Typography variant="caption" component="p" sx={{ color: appColors.slate600 }}>
@@ -48,7 +56,37 @@ function WeightBox({ title, score, weight }: { title: string; score: number; wei
       </Typography>
     </Paper>
   );
-}
+});
+
+/** What stays put while the peer score moves: the ratio, the note and the button. */
+const WeightingHeading = memo(function WeightingHeading({
+  weightage,
+  note,
+  onAutoCalculate,
+}: {
+  weightage: AppraisalWeightage;
+  note: string;
+  onAutoCalculate: () => void;
+}) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+          {`Appraisal Ratio: ${weightage.ratio}`}
+        </Typography>
+        <Chip size="small" label={weightage.description} />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', my: 1, flexWrap: 'wrap' }}>
+        <Typography variant="body2" sx={{ flex: 1 }}>
+          {note}
+        </Typography>
+        <Button size="small" variant="outlined" onClick={onAutoCalculate}>
+          Auto-Calculate
+        </Button>
+      </Box>
+    </>
+  );
+});
 
 /**
  * The peer score's slider and field with what follows from them. The value lives here, so a
@@ -67,33 +105,24 @@ export const PeerWeighting = memo(function PeerWeighting({
   const texts = weightingTexts(weightage);
   const composite = computeWeightedAppraisalScore(weightage.ratio, peerAverage, selfScore);
 
-  const accept = (peer: number) => {
-    setPeerAverage(peer);
-    onPeerChange(peer);
-  };
-  const autoCalculate = async () => {
+  const accept = useCallback(
+    (peer: number) => {
+      setPeerAverage(peer);
+      onPeerChange(peer);
+    },
+    [onPeerChange],
+  );
+  const autoCalculate = useCallback(async () => {
     const average = await loadPeerAverage();
     if (average === null || !mounted.current) return;
     accept(average);
     setPeerText(oneDecimalText(average));
-  };
+  }, [loadPeerAverage, mounted, accept]);
+  const onAutoCalculate = useCallback(() => void autoCalculate(), [autoCalculate]);
 
   return (
     <Paper variant="outlined" sx={{ p: 2 }}>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
-          {`Appraisal Ratio: ${weightage.ratio}`}
-        </Typography>
-        <Chip size="small" label={weightage.description} />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', my: 1, flexWrap: 'wrap' }}>
-        <Typography variant="body2" sx={{ flex: 1 }}>
-          {texts.note}
-        </Typography>
-        <Button size="small" variant="outlined" onClick={() => void autoCalculate()}>
-          Auto-Calculate
-        </Button>
-      </Box>
+      <WeightingHeading weightage={weightage} note={texts.note} onAutoCalculate={onAutoCalculate} />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <WeightBox title={texts.selfBoxLabel} score={selfScore} weight={weightage.selfWeight} />
         <WeightBox title={texts.peerBoxLabel} score={peerAverage} weight={weightage.peerWeight} />
