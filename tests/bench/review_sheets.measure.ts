@@ -51,68 +51,61 @@ beforeAll(async () => {
   await seedDocuments(projectId, documents);
 });
 
-async function openHistory(page: Page) {
-  await page.getByRole('button', { name: 'Open history' }).click();
+/**
+ * Opens the history sheet in two measured parts: until the sheet shows its person (the sheet's
+ * own opening, before any entry has come), then until the list shows the 500 entries (the
+ * entries arriving and being drawn). Then a session chip.
+ */
+async function historyFigures(page: Page, label: string, rate: number) {
+  await page.getByRole('button', { name: 'Open history' }).waitFor();
+  await throttleCpu(page, rate);
   const sheet = page.getByRole('dialog', { name: `Career history: ${longServing.name}` });
-  await sheet.getByText('Complete Submission History (500)').waitFor({ timeout: 60_000 });
-  // The list draws the cards in view; the first one stands for the list being shown.
-  await sheet.getByRole('list', { name: 'Submissions' }).getByRole('listitem').first().waitFor();
-  return sheet;
+  const shown = await measureMainThread(page, () =>
+    traced(page, `history-shown-${rate}x`, async () => {
+      await page.getByRole('button', { name: 'Open history' }).click();
+      await sheet.getByRole('heading', { name: longServing.name }).waitFor();
+    }),
+  );
+  const listed = await measureMainThread(page, () =>
+    traced(page, `history-listed-${rate}x`, async () => {
+      await sheet.getByText('Complete Submission History (500)').waitFor({ timeout: 60_000 });
+      // The list draws the cards in view; the first one stands for the list being shown.
+      await sheet
+        .getByRole('list', { name: 'Submissions' })
+        .getByRole('listitem')
+        .first()
+        .waitFor();
+    }),
+  );
+  report(
+    `history sheet, 500 entries, ${label}: main thread ${(shown.taskMs + listed.taskMs).toFixed(1)} ms ` +
+      `in all, wall ${(shown.wallMs + listed.wallMs).toFixed(1)} ms`,
+  );
+  report(describeFigures(`  of which until the sheet shows its person`, shown));
+  report(describeFigures(`  of which until the list shows`, listed));
+  report(
+    describeFigures(
+      `session chip, 500 entries, ${label}`,
+      await measureMainThread(page, () =>
+        traced(page, `chip-${rate}x`, async () => {
+          await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
+          await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
+        }),
+      ),
+    ),
+  );
 }
 
 describe('browser bench: the review sheets', () => {
   it('history sheet with 500 entries at 1280x800, and a session chip', async () => {
     const page = await openReviewPageAs(app.openLogin, desktop, admin, `person=${longServing.uid}`);
-    await page.getByRole('button', { name: 'Open history' }).waitFor();
-    let sheet = page.getByRole('dialog');
-    report(
-      describeFigures(
-        'history sheet, 500 entries, 1280x800',
-        await measureMainThread(page, () =>
-          traced(page, 'history-1280', async () => {
-            sheet = await openHistory(page);
-          }),
-        ),
-      ),
-    );
-    report(
-      describeFigures(
-        'session chip, 500 entries, 1280x800',
-        await measureMainThread(page, () =>
-          traced(page, 'chip-1280', async () => {
-            await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
-            await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
-          }),
-        ),
-      ),
-    );
+    await historyFigures(page, '1280x800', 1);
     await page.context().close();
   });
 
   it('history sheet with 500 entries at 360x800, CPU 4x slower', async () => {
     const page = await openReviewPageAs(app.openLogin, phone, admin, `person=${longServing.uid}`);
-    await page.getByRole('button', { name: 'Open history' }).waitFor();
-    await throttleCpu(page, 4);
-    let sheet = page.getByRole('dialog');
-    report(
-      describeFigures(
-        'history sheet, 500 entries, 360x800, 4x CPU',
-        await measureMainThread(page, () =>
-          traced(page, 'history-360-4x', async () => {
-            sheet = await openHistory(page);
-          }),
-        ),
-      ),
-    );
-    report(
-      describeFigures(
-        'session chip, 500 entries, 360x800, 4x CPU',
-        await measureMainThread(page, async () => {
-          await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
-          await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
-        }),
-      ),
-    );
+    await historyFigures(page, '360x800, 4x CPU', 4);
     await page.context().close();
   });
 
