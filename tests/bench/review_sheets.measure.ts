@@ -11,12 +11,19 @@ import {
   seedEntry,
   seedKpis,
   seedPerson,
+  transitionsEnded,
   type Person,
 } from '../e2e/support/review_fixtures';
 import { describeFigures, measureMainThread, throttleCpu } from './support/main_thread';
+import { traced } from './support/trace';
 
 const app = setUpEntryApp();
 const figures: string[] = [];
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 
 function report(line: string): void {
   figures.push(line);
@@ -44,62 +51,61 @@ beforeAll(async () => {
   await seedDocuments(projectId, documents);
 });
 
-async function openHistory(page: Page) {
-  await page.getByRole('button', { name: 'Open history' }).click();
+/**
+ * Opens the history sheet in two measured parts: until the sheet shows its person (the sheet's
+ * own opening, before any entry has come), then until the list shows the 500 entries (the
+ * entries arriving and being drawn). Then a session chip.
+ */
+async function historyFigures(page: Page, label: string, rate: number) {
+  await page.getByRole('button', { name: 'Open history' }).waitFor();
+  await throttleCpu(page, rate);
   const sheet = page.getByRole('dialog', { name: `Career history: ${longServing.name}` });
-  await sheet.getByText('Complete Submission History (500)').waitFor({ timeout: 60_000 });
-  // The list draws the cards in view; the first one stands for the list being shown.
-  await sheet.getByRole('list', { name: 'Submissions' }).getByRole('listitem').first().waitFor();
-  return sheet;
+  const shown = await measureMainThread(page, () =>
+    traced(page, `history-shown-${rate}x`, async () => {
+      await page.getByRole('button', { name: 'Open history' }).click();
+      await sheet.getByRole('heading', { name: longServing.name }).waitFor();
+    }),
+  );
+  const listed = await measureMainThread(page, () =>
+    traced(page, `history-listed-${rate}x`, async () => {
+      await sheet.getByText('Complete Submission History (500)').waitFor({ timeout: 60_000 });
+      // The list draws the cards in view; the first one stands for the list being shown.
+      await sheet
+        .getByRole('list', { name: 'Submissions' })
+        .getByRole('listitem')
+        .first()
+        .waitFor();
+    }),
+  );
+  report(
+    `history sheet, 500 entries, ${label}: main thread ${(shown.taskMs + listed.taskMs).toFixed(1)} ms ` +
+      `in all, wall ${(shown.wallMs + listed.wallMs).toFixed(1)} ms`,
+  );
+  report(describeFigures(`  of which until the sheet shows its person`, shown));
+  report(describeFigures(`  of which until the list shows`, listed));
+  report(
+    describeFigures(
+      `session chip, 500 entries, ${label}`,
+      await measureMainThread(page, () =>
+        traced(page, `chip-${rate}x`, async () => {
+          await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
+          await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
+        }),
+      ),
+    ),
+  );
 }
 
 describe('browser bench: the review sheets', () => {
   it('history sheet with 500 entries at 1280x800, and a session chip', async () => {
     const page = await openReviewPageAs(app.openLogin, desktop, admin, `person=${longServing.uid}`);
-    await page.getByRole('button', { name: 'Open history' }).waitFor();
-    let sheet = page.getByRole('dialog');
-    report(
-      describeFigures(
-        'history sheet, 500 entries, 1280x800',
-        await measureMainThread(page, async () => {
-          sheet = await openHistory(page);
-        }),
-      ),
-    );
-    report(
-      describeFigures(
-        'session chip, 500 entries, 1280x800',
-        await measureMainThread(page, async () => {
-          await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
-          await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
-        }),
-      ),
-    );
+    await historyFigures(page, '1280x800', 1);
     await page.context().close();
   });
 
   it('history sheet with 500 entries at 360x800, CPU 4x slower', async () => {
     const page = await openReviewPageAs(app.openLogin, phone, admin, `person=${longServing.uid}`);
-    await page.getByRole('button', { name: 'Open history' }).waitFor();
-    await throttleCpu(page, 4);
-    let sheet = page.getByRole('dialog');
-    report(
-      describeFigures(
-        'history sheet, 500 entries, 360x800, 4x CPU',
-        await measureMainThread(page, async () => {
-          sheet = await openHistory(page);
-        }),
-      ),
-    );
-    report(
-      describeFigures(
-        'session chip, 500 entries, 360x800, 4x CPU',
-        await measureMainThread(page, async () => {
-          await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
-          await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
-        }),
-      ),
-    );
+    await historyFigures(page, '360x800, 4x CPU', 4);
     await page.context().close();
   });
 
@@ -124,33 +130,43 @@ describe('browser bench: the review sheets', () => {
       const sheet = page.getByRole('dialog', { name: `KRA review: ${hod.name}` });
       await sheet.getByText('Institutional KPI Indicators (50)').waitFor();
       const slider = sheet.getByRole('slider');
-      const field = sheet.getByRole('textbox', { name: /out of 100/ });
+      const field = await sheet.getByRole('textbox', { name: /out of 100/ }).elementHandle();
       await slider.focus();
+      await transitionsEnded(page);
       await throttleCpu(page, rate);
-      // What a key press and the wait for its result cost with nothing to redraw: the floor
-      // the step figures stand on.
-      const floor = await measureMainThread(page, async () => {
-        await page.keyboard.press('Shift');
-        await page.waitForFunction(() => true);
-      });
-      report(describeFigures(`key press with nothing to redraw, ${label}`, floor));
+      // Keys go to the focused slider and the handles are found once, so that the figures do not
+      // carry the test driver's search of the page. A key press that changes nothing, waited on
+      // the same way, is the floor the steps stand on; the two alternate.
+      const showing = (text: string) =>
+        page.waitForFunction(([element, value]) => (element as HTMLInputElement).value === value, [
+          field,
+          text,
+        ] as const);
       let expected = 72.5;
+      const floors: number[] = [];
       const steps: number[] = [];
       for (let step = 0; step < 5; step += 1) {
+        const floor = await measureMainThread(page, () =>
+          traced(page, `floor-${rate}x-${step}`, async () => {
+            await page.keyboard.press('Shift');
+            await showing(expected.toFixed(1));
+          }),
+        );
+        floors.push(floor.taskMs);
         expected += 0.5;
-        const result = await measureMainThread(page, async () => {
-          await slider.press('ArrowRight');
-          await page.waitForFunction(
-            ([element, text]) => (element as HTMLInputElement).value === text,
-            [await field.elementHandle(), expected.toFixed(1)] as const,
-          );
-        });
+        const result = await measureMainThread(page, () =>
+          traced(page, `slider-${rate}x-${step}`, async () => {
+            await page.keyboard.press('ArrowRight');
+            await showing(expected.toFixed(1));
+          }),
+        );
         steps.push(result.taskMs);
       }
+      const list = (values: number[]) => values.map((ms) => ms.toFixed(1)).join(', ');
+      report(`key press with nothing to redraw, ${label}: main thread ${list(floors)} ms`);
       report(
-        `slider step with 50 KPI cards, ${label}: main thread ${steps
-          .map((ms) => ms.toFixed(1))
-          .join(', ')} ms (5 steps)`,
+        `slider step with 50 KPI cards, ${label}: main thread ${list(steps)} ms ` +
+          `(median ${median(steps).toFixed(1)}, floor median ${median(floors).toFixed(1)})`,
       );
       await page.context().close();
     }

@@ -6,7 +6,16 @@ import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import EventNoteIcon from '@mui/icons-material/EventNote';
 import InsightsIcon from '@mui/icons-material/Insights';
 import LockIcon from '@mui/icons-material/Lock';
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { appColors } from '../../frame/colors';
 import { useMountedRef } from '../../frame/use_mounted';
 import { useKraByFaculty } from '../../frame/view_hooks';
@@ -17,6 +26,7 @@ import {
   careerAverageText,
   careerFigures,
   emptyHistoryText,
+  type CareerFigures,
   entriesOfSession,
   historyHeader,
   kAllSessions,
@@ -26,7 +36,7 @@ import { showDirectEmailDialog, showDirectWhatsAppDialog } from '../direct_compo
 import { cssColor } from '../kra_window_dialogs';
 import { MissedWeekAlertBanner } from '../missed_week_alert_banner';
 import { ratingTextColor } from '../rating_colors';
-import { showFacultyAdminControlsModal, type CareerSheetState } from './admin_controls';
+import { showFacultyAdminControlsModal } from './admin_controls';
 import { ProfileCard } from './profile_card';
 import { SubmissionList } from './submission_list';
 
@@ -83,6 +93,81 @@ function whatsAppTemplateOf(entry: KraEntry): string {
   return 'Fill KRA Reminder';
 }
 
+const statIcons = {
+  weeks: <EventNoteIcon />,
+  average: <InsightsIcon />,
+  completed: <AssignmentTurnedInIcon />,
+};
+
+// The sections above the list are drawn again only when what they show changes: a session chip
+// redraws the chips and the list, not the profile and the figures.
+const WorkRecord = memo(function WorkRecord({ figures }: { figures: CareerFigures }) {
+  return (
+    <Paper variant="outlined" sx={{ p: 2, mb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, flex: 1 }}>
+          Work Record Since Joined
+        </Typography>
+        <Chip
+          size="small"
+          label={`${figures.band.label} (${figures.band.grade})`}
+          sx={{
+            color: ratingTextColor(figures.band),
+            bgcolor: cssColor(figures.band.backgroundColor),
+            fontWeight: 700,
+          }}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        {statBox(statIcons.weeks, 'Weeks Filed', String(figures.weeksFiled))}
+        {statBox(statIcons.average, 'Career Average', careerAverageText(figures.careerAverage))}
+        {statBox(statIcons.completed, 'Completed', String(figures.tasksCompleted))}
+      </Box>
+    </Paper>
+  );
+});
+
+const SessionFilter = memo(function SessionFilter({
+  total,
+  sessions,
+  selected,
+  onSelect,
+}: {
+  total: number;
+  sessions: CareerFigures['sessions'];
+  selected: string;
+  onSelect: (session: string) => void;
+}) {
+  return (
+    <Box sx={{ mb: 2 }}>
+      <Typography variant="body2" sx={{ fontWeight: 600, mb: 0.5 }}>
+        Filter by Session:
+      </Typography>
+      <Box
+        role="group"
+        aria-label="Filter by Session"
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
+      >
+        <Chip
+          label={`All Time (${total})`}
+          color={selected === kAllSessions ? 'primary' : 'default'}
+          aria-pressed={selected === kAllSessions}
+          onClick={() => onSelect(kAllSessions)}
+        />
+        {sessions.map(({ session, count }) => (
+          <Chip
+            key={session}
+            label={`AY ${session} (${count})`}
+            color={selected === session ? 'primary' : 'default'}
+            aria-pressed={selected === session}
+            onClick={() => onSelect(session)}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+});
+
 /** One person's record since joining; its entries follow their own live query. */
 export function FacultyCareerHistoryModal(props: CareerHistoryModalProps) {
   const { faculty, currentUser, isReviewerMode } = props;
@@ -129,17 +214,29 @@ export function FacultyCareerHistoryModal(props: CareerHistoryModalProps) {
     [currentUser, faculty],
   );
 
-  const sheetState: CareerSheetState = {
-    viewer: currentUser,
-    current: () => target.current,
-    replace: (next) => {
-      target.current = next;
-      if (mounted.current) setTargetFaculty(next);
-    },
-    exists: () => mounted.current && shown.current,
-    close,
-    onStatusChanged,
-  };
+  const openAdminControls = useCallback(
+    () =>
+      showFacultyAdminControlsModal({
+        viewer: currentUser,
+        current: () => target.current,
+        replace: (next) => {
+          target.current = next;
+          if (mounted.current) setTargetFaculty(next);
+        },
+        exists: () => mounted.current && shown.current,
+        close,
+        onStatusChanged,
+      }),
+    [currentUser, mounted, close, onStatusChanged],
+  );
+  const openMail = useCallback(
+    () => void showDirectEmailDialog(currentUser, targetFaculty),
+    [currentUser, targetFaculty],
+  );
+  const openWhatsApp = useCallback(
+    () => void showDirectWhatsAppDialog(currentUser, targetFaculty),
+    [currentUser, targetFaculty],
+  );
 
   return (
     <Box sx={{ px: 2, pb: 3 }}>
@@ -147,58 +244,18 @@ export function FacultyCareerHistoryModal(props: CareerHistoryModalProps) {
       <ProfileCard
         person={targetFaculty}
         viewer={currentUser}
-        onMail={() => void showDirectEmailDialog(currentUser, targetFaculty)}
-        onWhatsApp={() => void showDirectWhatsAppDialog(currentUser, targetFaculty)}
-        onAdminControls={() => showFacultyAdminControlsModal(sheetState)}
+        onMail={openMail}
+        onWhatsApp={openWhatsApp}
+        onAdminControls={openAdminControls}
       />
-      <Paper variant="outlined" sx={{ p: 2, mb: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, flex: 1 }}>
-            Work Record Since Joined
-          </Typography>
-          <Chip
-            size="small"
-            label={`${figures.band.label} (${figures.band.grade})`}
-            sx={{
-              color: ratingTextColor(figures.band),
-              bgcolor: cssColor(figures.band.backgroundColor),
-              fontWeight: 700,
-            }}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1 }}>
-          {statBox(<EventNoteIcon />, 'Weeks Filed', String(figures.weeksFiled))}
-          {statBox(<InsightsIcon />, 'Career Average', careerAverageText(figures.careerAverage))}
-          {statBox(<AssignmentTurnedInIcon />, 'Completed', String(figures.tasksCompleted))}
-        </Box>
-      </Paper>
+      <WorkRecord figures={figures} />
       {figures.sessions.length > 0 && (
-        <Box sx={{ mb: 2 }}>
-          <Typography variant="body2" sx={{ fontWeight: 600, mb: 0.5 }}>
-            Filter by Session:
-          </Typography>
-          <Box
-            role="group"
-            aria-label="Filter by Session"
-            sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
-          >
-            <Chip
-              label={`All Time (${entries.length})`}
-              color={yearFilter === kAllSessions ? 'primary' : 'default'}
-              aria-pressed={yearFilter === kAllSessions}
-              onClick={() => setYearFilter(kAllSessions)}
-            />
-            {figures.sessions.map(({ session, count }) => (
-              <Chip
-                key={session}
-                label={`AY ${session} (${count})`}
-                color={yearFilter === session ? 'primary' : 'default'}
-                aria-pressed={yearFilter === session}
-                onClick={() => setYearFilter(session)}
-              />
-            ))}
-          </Box>
-        </Box>
+        <SessionFilter
+          total={entries.length}
+          sessions={figures.sessions}
+          selected={yearFilter}
+          onSelect={setYearFilter}
+        />
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
         <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, flex: 1 }}>

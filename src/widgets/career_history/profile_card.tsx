@@ -5,6 +5,7 @@ import Link from '@mui/material/Link';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
+import { memo } from 'react';
 import { appColors } from '../../frame/colors';
 import type { AppUser } from '../../models/app_user';
 import { UserRole } from '../../models/user_role';
@@ -34,7 +35,7 @@ export interface ProfileCardProps {
 }
 
 /** The person as the sheet currently knows them; edits made here show at once. */
-export function ProfileCard({
+export const ProfileCard = memo(function ProfileCard({
   person,
   viewer,
   onMail,
@@ -118,4 +119,4 @@ export function ProfileCard({
       </Box>
     </Paper>
   );
-}
+});

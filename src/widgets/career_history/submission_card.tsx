@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import LockIcon from '@mui/icons-material/Lock';
 import { memo } from 'react';
 import { appColors } from '../../frame/colors';
@@ -19,6 +20,27 @@ function cardStatusColor(status: string): string {
   if (status === 'rejected') return appColors.red700;
   return appColors.statusOrange;
 }
+
+// Up to six of these stand on every card drawn; a plain span with one shared class looks like a
+// small chip at a fraction of the chip component's drawing cost.
+const TaskChip = styled('span')(({ theme }) => ({
+  display: 'inline-flex',
+  alignItems: 'center',
+  maxWidth: '100%',
+  height: 24,
+  padding: '0 8px',
+  boxSizing: 'border-box',
+  borderRadius: 16,
+  fontFamily: theme.typography.fontFamily,
+  fontSize: theme.typography.pxToRem(13),
+  lineHeight: 1.5,
+  color: theme.palette.text.primary,
+  backgroundColor: theme.palette.action.selected,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  verticalAlign: 'middle',
+}));
 
 export interface SubmissionCardProps {
   entry: KraEntry;
@@ -76,7 +98,7 @@ export const SubmissionCard = memo(function SubmissionCard({
       </Typography>
       <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', mt: 0.5 }}>
         {chips.map((text) => (
-          <Chip key={text} size="small" label={text} />
+          <TaskChip key={text}>{text}</TaskChip>
         ))}
       </Box>
       {more && (

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { KraEntry } from '../../models/kra_entry';
 import { SubmissionCard } from './submission_card';
@@ -16,6 +16,27 @@ export interface SubmissionListProps {
 // with the sheet's own scrolling list (the drag handle's sheet), not in a box of its own.
 const estimatedCardHeight = 360;
 const cardGap = 12;
+// Cards drawn beyond each end of the view, so a fling does not show blank space at once.
+const overscan = 2;
+// Before the scrolling area is known: enough cards to fill a tall sheet below its header.
+const firstCards = 3;
+
+/**
+ * A card's height as the resize observer reports it. When the card has only just been put into
+ * the page there is no report yet: reading its height then would make the browser lay out the
+ * sheet once per new card, so the last known height (or the estimate) stands in until the report
+ * arrives, before the frame is painted.
+ */
+function measureCard(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.measurementsCache[index]?.size ?? instance.options.estimateSize(index);
+}
 
 export function SubmissionList({
   entries,
@@ -51,8 +72,9 @@ export function SubmissionList({
     count: entries.length,
     getScrollElement: () => scrollElement,
     estimateSize: () => estimatedCardHeight + cardGap,
-    overscan: 4,
+    overscan,
     scrollMargin,
+    measureElement: measureCard,
     getItemKey: (index) => entries[index].id,
   });
 
@@ -62,7 +84,7 @@ export function SubmissionList({
   const items =
     virtualItems.length > 0 || entries.length === 0
       ? virtualItems
-      : entries.slice(0, 8).map((entry, index) => ({
+      : entries.slice(0, firstCards).map((entry, index) => ({
           key: entry.id,
           index,
           start: scrollMargin + index * (estimatedCardHeight + cardGap),

@@ -2,9 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
 import Paper from '@mui/material/Paper';
-import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -14,13 +12,9 @@ import HourglassTopIcon from '@mui/icons-material/HourglassTop';
 import LockIcon from '@mui/icons-material/Lock';
 import { appColors } from '../../frame/colors';
 import type { KraEntry } from '../../models/kra_entry';
-import {
-  computeWeightedAppraisalScore,
-  getPerformanceRating,
-  type AppraisalWeightage,
-} from '../../utils/kra_definitions';
+import { getPerformanceRating, type AppraisalWeightage } from '../../utils/kra_definitions';
 import { oneDecimalText } from '../../utils/number_text';
-import { weightingTexts, weightPercent } from '../../utils/review_rules';
+import { PeerWeighting } from './peer_weighting';
 
 const remarksHint = 'Enter approval feedback or required revisions...';
 
@@ -172,11 +166,11 @@ export interface ScoringPanelProps {
   weightage: AppraisalWeightage;
   selfOnly: boolean;
   selfScore: number;
-  peerAverage: number;
-  peerText: string;
-  onSlider: (value: number) => void;
-  onPeerText: (text: string) => void;
-  onAutoCalculate: () => void;
+  /** Where the peer score starts; the weighting keeps its own value from there. */
+  initialPeer: number;
+  onPeerChange: (peer: number) => void;
+  /** Reads the peer average for "Auto-Calculate"; null when there is none. */
+  loadPeerAverage: () => Promise<number | null>;
   remarks: string;
   onRemarks: (text: string) => void;
   isHodReview: boolean;
@@ -185,26 +179,8 @@ export interface ScoringPanelProps {
   onReject: () => void;
 }
 
-function WeightBox({ title, score, weight }: { title: string; score: number; weight: number }) {
-  return (
-    <Paper variant="outlined" sx={{ p: 1.5, flex: 1, minWidth: 0 }}>
-      <Typography variant="caption" component="p" sx={{ color: appColors.slate600 }}>
-        {title}
-      </Typography>
-      <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700 }}>
-        {`${oneDecimalText(score)} / 100`}
-      </Typography>
-      <Typography variant="caption">
-        {`${weightPercent(weight)}% = ${oneDecimalText(score * weight)} pts`}
-      </Typography>
-    </Paper>
-  );
-}
-
 export function ScoringPanel(props: ScoringPanelProps) {
-  const { weightage, selfScore, peerAverage } = props;
-  const texts = weightingTexts(weightage);
-  const composite = computeWeightedAppraisalScore(weightage.ratio, peerAverage, selfScore);
+  const { weightage, selfScore } = props;
   return (
     <Box>
       {props.selfOnly ? (
@@ -220,67 +196,13 @@ export function ScoringPanel(props: ScoringPanelProps) {
           />
         </Paper>
       ) : (
-        <Paper variant="outlined" sx={{ p: 2 }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-            <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
-              {`Appraisal Ratio: ${weightage.ratio}`}
-            </Typography>
-            <Chip size="small" label={weightage.description} />
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', my: 1, flexWrap: 'wrap' }}>
-            <Typography variant="body2" sx={{ flex: 1 }}>
-              {texts.note}
-            </Typography>
-            <Button size="small" variant="outlined" onClick={props.onAutoCalculate}>
-              Auto-Calculate
-            </Button>
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1 }}>
-            <WeightBox title={texts.selfBoxLabel} score={selfScore} weight={weightage.selfWeight} />
-            <WeightBox
-              title={texts.peerBoxLabel}
-              score={peerAverage}
-              weight={weightage.peerWeight}
-            />
-          </Box>
-          <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', mt: 2 }}>
-            <Slider
-              aria-label={texts.peerBoxLabel}
-              min={0}
-              max={100}
-              step={0.5}
-              value={peerAverage}
-              valueLabelDisplay="auto"
-              valueLabelFormat={(value) => oneDecimalText(value)}
-              onChange={(_, value) => props.onSlider(value as number)}
-              sx={{ flex: 1 }}
-            />
-            <TextField
-              size="small"
-              value={props.peerText}
-              onChange={(event) => props.onPeerText(event.target.value)}
-              sx={{ width: 112 }}
-              slotProps={{
-                htmlInput: {
-                  inputMode: 'decimal',
-                  'aria-label': `${texts.peerBoxLabel} (out of 100)`,
-                  style: { textAlign: 'center' },
-                },
-                input: { endAdornment: <InputAdornment position="end">/100</InputAdornment> },
-              }}
-            />
-          </Box>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1 }}>
-            <Typography variant="body2" sx={{ fontWeight: 700 }}>
-              Composite Final Score:
-            </Typography>
-            <Chip
-              color="primary"
-              data-testid="composite-score"
-              label={`${oneDecimalText(composite)} / 100 (${getPerformanceRating(composite).grade})`}
-            />
-          </Box>
-        </Paper>
+        <PeerWeighting
+          weightage={weightage}
+          selfScore={selfScore}
+          initialPeer={props.initialPeer}
+          onPeerChange={props.onPeerChange}
+          loadPeerAverage={props.loadPeerAverage}
+        />
       )}
       <TextField
         fullWidth

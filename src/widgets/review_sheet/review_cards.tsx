@@ -40,6 +40,14 @@ export function StatusChip({ status }: { status: string }) {
   );
 }
 
+// The sheet holds seventeen task cards and up to dozens of KPI cards; those out of view are not
+// laid out or painted (the browser keeps their last height), so opening the sheet and moving its
+// slider do not pay for the whole list. They stay in the page for finding and for screen readers.
+const offscreenSkipped = {
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 110px',
+} as const;
+
 function TaskCard({ item, value }: { item: KraItem; value: unknown }) {
   const done = isKraTaskDone(value);
   const points = computeKraScore(item.number, value);
@@ -48,6 +56,7 @@ function TaskCard({ item, value }: { item: KraItem; value: unknown }) {
       variant="outlined"
       component="li"
       sx={{
+        ...offscreenSkipped,
         p: 1.5,
         mb: 1,
         listStyle: 'none',
@@ -113,7 +122,11 @@ export const TaskCards = memo(function TaskCards({ entry }: { entry: KraEntry })
 
 function KpiCard({ kpi }: { kpi: KpiEntry }) {
   return (
-    <Paper variant="outlined" component="li" sx={{ p: 1.5, mb: 1, listStyle: 'none' }}>
+    <Paper
+      variant="outlined"
+      component="li"
+      sx={{ ...offscreenSkipped, p: 1.5, mb: 1, listStyle: 'none' }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TrackChangesIcon aria-hidden sx={{ color: appColors.navy }} />
         <Typography variant="subtitle2" component="h4" sx={{ flex: 1 }}>

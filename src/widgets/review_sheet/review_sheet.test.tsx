@@ -214,6 +214,18 @@ describe('decisions', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: /KRA review/ })).toBeNull());
   });
 
+  it('approves with the peer score last typed into the weighting', async () => {
+    const sheet = await openReview(user('hoiZorere'), entryOf(user('hodCse')), 'hod');
+    const field = within(sheet).getByRole('textbox', { name: /out of 100/ });
+    fireEvent.change(field, { target: { value: '68' } });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Approve KRA/KPI' }));
+    await waitFor(() => expect(callsNamed(fake, 'updateKraStatus')).toHaveLength(1));
+    expect(callsNamed(fake, 'updateKraStatus')[0][4]).toMatchObject({
+      reviewerScore: 68,
+      finalScore: 70.7,
+    });
+  });
+
   it('revokes only after the confirmation and then rejects every KPI entry', async () => {
     const owner = user('hoiQvihs');
     const approved = entryOf(owner, { status: 'approved', hodRemarks: 'Fine' });

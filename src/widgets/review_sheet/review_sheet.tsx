@@ -10,7 +10,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
 import HistoryIcon from '@mui/icons-material/History';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { appColors } from '../../frame/colors';
 import { useFirestoreService } from '../../frame/services_context';
 import { useMountedRef } from '../../frame/use_mounted';
@@ -18,14 +18,12 @@ import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
 import type { KraEntry } from '../../models/kra_entry';
 import { getAppraisalWeightage } from '../../utils/kra_definitions';
-import { oneDecimalText, formatDateTime } from '../../utils/number_text';
+import { formatDateTime } from '../../utils/number_text';
 import {
   countTasksDone,
   fallbackOwnerProfile,
   initialPeerAverage,
   isSelfOnly,
-  parsePeerField,
-  peerFromSlider,
   reviewRights,
   selfScoreOf,
 } from '../../utils/review_rules';
@@ -69,8 +67,13 @@ export function FacultyTaskReviewSheet(props: ReviewSheetProps) {
   const [currentEntry, setCurrentEntry] = useState(entry);
   const [remarks, setRemarks] = useState(entry.hodRemarks ?? '');
   const [selfScore] = useState(() => selfScoreOf(entry));
-  const [peerAverage, setPeerAverage] = useState(() => initialPeerAverage(entry));
-  const [peerText, setPeerText] = useState(() => oneDecimalText(initialPeerAverage(entry)));
+  // The weighting panel holds the peer score it shows; the decision reads the last one here,
+  // so a move of the slider does not redraw the whole sheet.
+  const [initialPeer] = useState(() => initialPeerAverage(entry));
+  const peer = useRef(initialPeer);
+  const onPeerChange = useCallback((value: number) => {
+    peer.current = value;
+  }, []);
   const [tasksDone] = useState(() => countTasksDone(entry.values));
   const [processing, setProcessing] = useState(false);
   const [owner, setOwner] = useState<AppUser | null>(null);
@@ -110,15 +113,14 @@ export function FacultyTaskReviewSheet(props: ReviewSheetProps) {
     props.openHistory(profile, () => setRebuilds((n) => n + 1));
   };
 
-  const autoCalculate = async () => {
-    const average =
+  const { department, facultyId } = entry;
+  const loadPeerAverage = useCallback(
+    () =>
       weightage.roleKey === 'hod'
-        ? await service.getDepartmentFacultyAverage(entry.department, entry.facultyId)
-        : await service.getInstitutionalStaffAverage(entry.department, entry.facultyId);
-    if (average === null || !mounted.current) return;
-    setPeerAverage(average);
-    setPeerText(oneDecimalText(average));
-  };
+        ? service.getDepartmentFacultyAverage(department, facultyId)
+        : service.getInstitutionalStaffAverage(department, facultyId),
+    [weightage.roleKey, service, department, facultyId],
+  );
 
   const decide = (kind: DecisionKind) =>
     void runDecision({
@@ -129,7 +131,7 @@ export function FacultyTaskReviewSheet(props: ReviewSheetProps) {
       inputs: {
         weightage,
         selfScore,
-        peerAverage,
+        peerAverage: peer.current,
         remarks,
         viewerName: currentUser.name,
         viewerRole: currentUser.role,
@@ -257,19 +259,9 @@ export function FacultyTaskReviewSheet(props: ReviewSheetProps) {
               weightage={weightage}
               selfOnly={selfOnly}
               selfScore={selfScore}
-              peerAverage={peerAverage}
-              peerText={peerText}
-              onSlider={(value) => {
-                const peer = peerFromSlider(value);
-                setPeerAverage(peer);
-                setPeerText(oneDecimalText(peer));
-              }}
-              onPeerText={(text) => {
-                setPeerText(text);
-                const value = parsePeerField(text);
-                if (value !== null) setPeerAverage(value);
-              }}
-              onAutoCalculate={() => void autoCalculate()}
+              initialPeer={initialPeer}
+              onPeerChange={onPeerChange}
+              loadPeerAverage={loadPeerAverage}
               remarks={remarks}
               onRemarks={setRemarks}
               isHodReview={isHodReview}
