@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useAuthWhenReady } from '../frame/auth_context';
 import { appColors } from '../frame/colors';
 import { showErrorMessage } from '../frame/messages';
@@ -75,9 +83,11 @@ export function SplashScreen() {
   const mounted = useMountedRef();
 
   useEffect(() => {
-    // Never cancelled: a fresh root starts its own wait, and a gone one ignores the tick.
+    // Never cancelled: a fresh root starts its own wait, and a gone one ignores the tick. The
+    // splash stays on screen while the next screen renders, so that render may yield to the
+    // browser (a transition) instead of blocking it for the whole screen.
     setTimeout(() => {
-      if (mounted.current) setTimerDone(true);
+      if (mounted.current) startTransition(() => setTimerDone(true));
     }, splashDurationMs);
   }, [mounted]);
 
