@@ -32,7 +32,7 @@ const splashDurationMs = 2500;
 export const logoUrl = `${import.meta.env.BASE_URL}assets/images/qv_logo.png`;
 
 // Only the login screen is part of the first open. The pending screen and the dashboards, with
-// the database code they pull in, load while the person signs in.
+// the database code they pull in, load once somebody is signed in.
 const PendingApprovalScreen = lazy(() =>
   import('./pending_approval_screen').then((m) => ({ default: m.PendingApprovalScreen })),
 );
@@ -106,7 +106,9 @@ export function SplashScreen() {
   }, [auth, version, timerDone]);
 
   const route = chooseRootRoute(timerDone, auth);
-  usePrefetchServices(route !== 'splash' && route !== 'login');
+  // A remembered session (or one just signed in) is on its way to a screen that reads the
+  // database; its code arrives behind the splash. Nobody signed out waits for it.
+  usePrefetchServices(route !== 'login' && auth?.isLoggedIn === true);
   return <>{screenFor(route)}</>;
 }
 
