@@ -15,7 +15,9 @@ const budgetBytes = 200 * 1000;
 
 const dist = resolve(process.argv[2] ?? 'dist');
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error(`check-bundle: ${join(dist, 'index.html')} not found; run \`npx vite build\` first`);
+  console.error(
+    `check-bundle: ${join(dist, 'index.html')} not found; run \`npx vite build\` first`,
+  );
   process.exit(2);
 }
 
