@@ -61,7 +61,8 @@ function paintBeforeRequests(): Plugin {
           script.src = ${JSON.stringify(entry)};
           document.head.appendChild(script);
         }
-        // A tab that is not painting has no frame to wait for.
+        // A tab that is not painting has no frame to wait for; one that is slow to paint its
+        // first frame starts the app anyway after half a second.
         if (document.visibilityState === 'hidden') start();
         else requestAnimationFrame(function () { setTimeout(start, 0); });
         setTimeout(start, 500);
