@@ -23,6 +23,7 @@ import { AppSideDrawer } from '../../widgets/app_side_drawer';
 import { ResponsiveContainer, useIsDesktop } from '../../widgets/common';
 import { ApprovalsTab } from './console/approvals_tab';
 import { ConsoleBell } from './console/console_bell';
+import { ConsoleTabShownContext } from './console/console_tab_shown';
 import {
   _buildDesktopSidebar,
   _buildDesktopTopBar,
@@ -94,7 +95,9 @@ function ConsoleTabPanels(props: {
           : { role: 'tabpanel', 'aria-labelledby': tabId(index) };
         return (
           <Box key={index} id={panelId(index)} hidden={!shown} {...label}>
-            {state.visitedTabs.has(index) ? <TabView user={user} views={views} /> : null}
+            <ConsoleTabShownContext.Provider value={shown}>
+              {state.visitedTabs.has(index) ? <TabView user={user} views={views} /> : null}
+            </ConsoleTabShownContext.Provider>
           </Box>
         );
       })}

@@ -26,7 +26,8 @@ import { ReportExportService } from '../../../widgets/report_export_service';
 import { consoleEntries, consoleUsers } from './console_users';
 import type { ConsoleTabProps } from './console_views';
 import { showRemindDefaultersModal } from './defaulters_sheet';
-import { SubmissionCard, type SubmissionCardActions } from './submission_card';
+import type { SubmissionCardActions } from './submission_card';
+import { SubmissionList } from './submission_list';
 import {
   entryPerson,
   filterSubmissions,
@@ -314,32 +315,7 @@ export function KraSubmissionsTab({ user, views }: ConsoleTabProps) {
           </Typography>
         </Box>
       ) : (
-        <Box sx={{ containerType: 'inline-size' }}>
-          <Box
-            component="ul"
-            aria-label="KRA submissions"
-            sx={{
-              listStyle: 'none',
-              m: 0,
-              p: 0,
-              display: 'grid',
-              gridTemplateColumns: '1fr',
-              gap: 1.5,
-              // Two columns once the cards themselves have 900 pixels, whatever the window.
-              '@container (min-width: 900px)': { gridTemplateColumns: '1fr 1fr', gap: 2 },
-            }}
-          >
-            {shown.map((entry) => (
-              <Box component="li" key={entry.id} sx={{ minWidth: 0 }}>
-                <SubmissionCard
-                  entry={entry}
-                  owner={owners.get(entry.facultyId)}
-                  actions={actions}
-                />
-              </Box>
-            ))}
-          </Box>
-        </Box>
+        <SubmissionList entries={shown} owners={owners} actions={actions} />
       )}
       <Box sx={{ height: 40 }} />
     </Box>
