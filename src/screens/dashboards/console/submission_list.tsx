@@ -22,7 +22,7 @@ export interface SubmissionListProps {
 
 export function SubmissionList({ entries, owners, actions }: SubmissionListProps) {
   const shown = useConsoleTabShown();
-  const listRef = useRef<HTMLUListElement | null>(null);
+  const listRef = useRef<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);
   const [scrollMargin, setScrollMargin] = useState(0);
 
@@ -71,11 +71,12 @@ export function SubmissionList({ entries, owners, actions }: SubmissionListProps
         }));
 
   return (
+    // ARIA roles rather than ul/li: a row of two cards stands between the list and its items.
     <Box
-      component="ul"
       ref={listRef}
+      role="list"
       aria-label="KRA submissions"
-      sx={{ listStyle: 'none', m: 0, p: 0, position: 'relative' }}
+      sx={{ position: 'relative' }}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {rows.map((row) => (
@@ -96,7 +97,7 @@ export function SubmissionList({ entries, owners, actions }: SubmissionListProps
           style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
         >
           {entries.slice(row.index * columns, row.index * columns + columns).map((entry) => (
-            <Box component="li" key={entry.id} sx={{ minWidth: 0 }}>
+            <Box role="listitem" key={entry.id} sx={{ minWidth: 0 }}>
               <SubmissionCard entry={entry} owner={owners.get(entry.facultyId)} actions={actions} />
             </Box>
           ))}
