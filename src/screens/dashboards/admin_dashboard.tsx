@@ -11,7 +11,15 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { retiredDefaultAdminEmail } from '../../config/settings';
 import { useAuth, useAuthService } from '../../frame/auth_context';
 import { appColors } from '../../frame/colors';
@@ -63,10 +71,19 @@ export interface _AdminDashboardState {
 export function useAdminDashboardState(): _AdminDashboardState {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The page scrolls as a whole; each tab comes back where it was left, a new one at the top.
+  const scrollPositions = useRef(new Map<number, number>());
+  const shownIndex = useRef(0);
   const selectTab = useCallback((index: number) => {
+    if (index === shownIndex.current) return;
+    scrollPositions.current.set(shownIndex.current, window.scrollY);
+    shownIndex.current = index;
     setSelectedTabIndex(index);
     setVisitedTabs((visited) => (visited.has(index) ? visited : new Set([...visited, index])));
   }, []);
+  useLayoutEffect(() => {
+    window.scrollTo(0, scrollPositions.current.get(selectedTabIndex) ?? 0);
+  }, [selectedTabIndex]);
   return { selectedTabIndex, visitedTabs, selectTab };
 }
 
