@@ -12,6 +12,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -50,12 +51,13 @@ import { useTabSwipe } from './console/use_tab_swipe';
 import { UsersTab } from './console/users_tab';
 import { DashboardProgressPage } from './dashboard_shell';
 
+// A tab redraws when its views or the signed-in profile change, not on every tab switch.
 const kTabComponents: readonly ComponentType<ConsoleTabProps>[] = [
   ApprovalsTab,
   KraSubmissionsTab,
   UsersTab,
   UnifiedReportTab,
-];
+].map((tab) => memo(tab));
 
 /**
  * What the console's tabs share while it is shown: the tab in view and the tabs opened so far.
