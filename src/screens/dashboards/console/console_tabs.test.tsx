@@ -349,3 +349,24 @@ describe('the KRA submissions tab', () => {
     expect(screen.getByText(`Submissions (${row.shown.length})`)).toBeInTheDocument();
   });
 });
+
+const users = [person('fac1', { department: 'CSE', name: 'Farah' })];
+
+describe('a view that failed with nothing at hand', () => {
+  const failed: StreamState<never[]> = { value: [], loading: false, error: new Error('denied') };
+  it.each([
+    {
+      tab: 'approvals',
+      ui: <ApprovalsTab user={admin} views={{ ...views({}), pendingUsers: failed }} />,
+      texts: ['Could not load approvals', 'Error: denied'],
+    },
+    {
+      tab: 'KRA submissions',
+      ui: <KraSubmissionsTab user={admin} views={{ ...views({ users }), allKra: failed }} />,
+      texts: ['Error loading submissions: Error: denied'],
+    },
+  ])('the $tab tab says $texts', ({ ui, texts }) => {
+    renderWithFrame(ui, { services: createFakeServices() });
+    for (const text of texts) expect(screen.getByText(text)).toBeInTheDocument();
+  });
+});
