@@ -181,6 +181,19 @@ export class NotificationDispatchService {
   }
 
   /**
+   * Records the week's missed-week alert of each given person unless it exists; yields the uids
+   * whose alert is stored (new or earlier), so a caller counts only what was recorded.
+   */
+  recordMissedWeekAlerts(week: KraWeekPeriod, users: readonly AppUser[]): Promise<Set<string>> {
+    return recordMissedWeekAlerts(
+      this._firestoreService,
+      week,
+      users,
+      (user) => (user.phone ?? '').trim() !== '',
+    );
+  }
+
+  /**
    * The automated defaulter cycle: at most once per four hours across every administrator
    * (unless forced), one missed-week alert per defaulter of the newest closed week, and one run
    * record. It opens no mail, SMS or WhatsApp application.

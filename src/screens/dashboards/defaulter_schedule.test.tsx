@@ -91,4 +91,24 @@ describe('one tick of the defaulter cycle', () => {
     expect(debug).toHaveBeenCalledWith('Automated defaulter scheduler notice: Error: offline');
     debug.mockRestore();
   });
+
+  it.each([
+    [
+      'the users cannot be read from the server',
+      { firstUsers: () => Promise.reject(new Error('no server users')) },
+      'no server users',
+    ],
+    [
+      "the week's entries are not confirmed",
+      { firstEntries: () => Promise.reject(new Error('not confirmed')) },
+      'not confirmed',
+    ],
+  ])('runs no cycle when %s', async (_case, overrides, reason) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { spec, calls } = run(overrides);
+    await runPeriodicDefaulterScheduler(spec);
+    expect(calls).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('Automated defaulter scheduler notice: Error: ' + reason);
+    debug.mockRestore();
+  });
 });
