@@ -77,6 +77,9 @@ export const appColors = {
   doneGreen50: '#F0FDF4',
   overrideAmber50: '#FFFBEB',
   statusOrange: '#C2410C',
+  consoleHoiPurple: '#9C27B0',
+  consoleHodTeal: '#009688',
+  consoleFacultyBlue: '#2196F3',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

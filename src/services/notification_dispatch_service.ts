@@ -164,17 +164,24 @@ export class NotificationDispatchService {
     }
   }
 
-  /** Records the missed week, then opens the mail and, with a phone, the SMS application. */
+  /**
+   * Records the missed week, then opens the mail and, with a phone, the SMS application. With
+   * `record` false nothing is stored: a person listed from the built-in rows has no account for
+   * an alert to reach.
+   */
   async dispatchBothEmailAndPhoneNotifications(
     week: KraWeekPeriod,
     senderName: string,
     senderRole: string,
     user: AppUser,
+    { record = true }: { record?: boolean } = {},
   ): Promise<DispatchOutcome> {
     const subject = '⚠️ URGENT: Missed Weekly KRA Submission (' + week.weekPeriod + ')';
     const body = formatMissedWeekEmail(week, user, { senderName, senderRole });
     const sms = formatMissedWeekSms(week, user);
-    await this._firestoreService.logMissedWeekNotification(week, (user.phone ?? '') !== '', user);
+    if (record) {
+      await this._firestoreService.logMissedWeekNotification(week, (user.phone ?? '') !== '', user);
+    }
     const email = await this.sendEmailAlert(body, user.email, subject);
     const phone = (user.phone ?? '').trim();
     return { email, phone: phone !== '' ? await this.sendSmsAlert(sms, phone) : false };
