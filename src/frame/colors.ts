@@ -80,6 +80,9 @@ export const appColors = {
   consoleHoiPurple: '#9C27B0',
   consoleHodTeal: '#009688',
   consoleFacultyBlue: '#2196F3',
+  approvalsHodBlue: '#0284C7',
+  approvalsHodBlueTint: '#F0F9FF',
+  approvalsHoiPurpleTint: '#FAF5FF',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

@@ -468,13 +468,10 @@ function Section(props: { bg: string; border: string; children: ReactNode }) {
 
 /**
  * `_showRemindDefaultersModal`: opens the sheet over the users the opener holds (all of them)
- * for the signed-in administrator; resolves when it closes.
+ * for the signed-in administrator; returns at once.
  */
-export function showRemindDefaultersModal(
-  users: readonly AppUser[],
-  admin: AppUser,
-): Promise<void> {
-  return showBottomSheet<void>((control) => (
+export function showRemindDefaultersModal(users: readonly AppUser[], admin: AppUser): void {
+  void showBottomSheet<void>((control) => (
     <Drawer
       anchor="bottom"
       open={control.open}
@@ -495,7 +492,7 @@ export function showRemindDefaultersModal(
     >
       <DefaultersReminderSheet users={users} currentUser={admin} onClose={() => control.close()} />
     </Drawer>
-  )).then(() => undefined);
+  ));
 }
 
 export { roleColor };
