@@ -290,4 +290,4 @@ export function mailLaunchFailedText(reason: string): string {
 }
 
 /** Why a cycle or broadcast refuses to record: the week's list is only the device's belief. */
-export const kWeekNotConfirmedText = "this week's submissions are not yet confirmed by the server";
+export const kWeekNotConfirmedText = "This week's submissions are not yet confirmed by the server.";

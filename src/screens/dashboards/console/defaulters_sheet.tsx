@@ -24,6 +24,7 @@ import { useKraForWeek } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
 import { formatMissedWeekEmail, formatMissedWeekSms } from '../../../services/reminder_texts';
 import { writeClipboard } from '../../../services/report_export';
+import { StateError } from '../../../services/state_error';
 import { errorText } from '../../../utils/error_text';
 import { getInstituteDisplayTitle } from '../../../utils/institutes';
 import type { KraWeekPeriod } from '../../../utils/kra_calendar';
@@ -169,7 +170,7 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
   /** The week's entries, only once the server has confirmed them. */
   const confirmedEntries = () => {
     const view = weekView.value;
-    if (view === undefined || !view.fromServer) throw new Error(kWeekNotConfirmedText);
+    if (view === undefined || !view.fromServer) throw new StateError(kWeekNotConfirmedText);
     return view.entries;
   };
 
