@@ -18,10 +18,12 @@ import { appColors } from '../../frame/colors';
 import { pageBackground } from '../../frame/theme';
 import type { AppUser } from '../../models/app_user';
 import { isRetiredDefaultAdmin } from '../../utils/default_admins';
+import { AddressText } from '../../widgets/address_text';
 import { AppSideDrawer } from '../../widgets/app_side_drawer';
 import { ResponsiveContainer, useIsDesktop } from '../../widgets/common';
 import { ApprovalsTab } from './console/approvals_tab';
 import { ConsoleBell } from './console/console_bell';
+import { ConsoleTabShownContext } from './console/console_tab_shown';
 import {
   _buildDesktopSidebar,
   _buildDesktopTopBar,
@@ -93,7 +95,9 @@ function ConsoleTabPanels(props: {
           : { role: 'tabpanel', 'aria-labelledby': tabId(index) };
         return (
           <Box key={index} id={panelId(index)} hidden={!shown} {...label}>
-            {state.visitedTabs.has(index) ? <TabView user={user} views={views} /> : null}
+            <ConsoleTabShownContext.Provider value={shown}>
+              {state.visitedTabs.has(index) ? <TabView user={user} views={views} /> : null}
+            </ConsoleTabShownContext.Provider>
           </Box>
         );
       })}
@@ -108,6 +112,7 @@ function _header(user: AppUser): ReactNode {
       sx={{
         display: 'flex',
         alignItems: 'center',
+        flexWrap: 'wrap',
         gap: 1.5,
         px: 2,
         py: 1.5,
@@ -118,10 +123,12 @@ function _header(user: AppUser): ReactNode {
       <Avatar sx={{ bgcolor: appColors.navy }} aria-hidden="true">
         <AdminPanelSettingsIcon />
       </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* On a narrow phone the pill goes under the name rather than squeezing it. */}
+      <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{user.name}</Typography>
-        <Typography sx={{ fontSize: 12, color: appColors.slate600, overflowWrap: 'anywhere' }}>
-          {`${user.roleDisplay} • ${user.department} (${user.email})`}
+        <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          {`${user.roleDisplay} • ${user.department} (`}
+          <AddressText address={user.email} />)
         </Typography>
       </Box>
       <Box
@@ -134,6 +141,7 @@ function _header(user: AppUser): ReactNode {
           fontSize: 11,
           fontWeight: 700,
           textAlign: 'center',
+          ml: 'auto',
         }}
       >
         Full Institutional Authority
