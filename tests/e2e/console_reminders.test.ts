@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { newestClosedWeek } from '../../src/utils/kra_calendar';
 import { firestoreHost, readDocument } from '../emulator/support/emulator_admin';
 import {
+  settleAnimations as settle,
   expectAccessible,
   projectId,
   setUpEntryApp,
@@ -87,6 +88,31 @@ async function openDefaulterSheet(page: Page, viewport: Viewport) {
   return sheet;
 }
 
+/**
+ * Opens the sheet once the console's users list holds `person`: the sheet reads the list it is
+ * opened with once, as a person would reopen it after new staff arrived.
+ */
+async function openSheetListing(
+  page: Page,
+  viewport: Viewport,
+  department: string,
+  person: Person,
+) {
+  for (let attempt = 1; ; attempt++) {
+    const sheet = await openDefaulterSheet(page, viewport);
+    await sheet.getByRole('textbox', { name: /Search defaulter/ }).fill(department);
+    const row = sheet.getByRole('list', { name: 'Defaulters' }).getByText(person.name);
+    try {
+      await row.waitFor({ timeout: 5_000 });
+      return sheet;
+    } catch (error) {
+      if (attempt === 5) throw error;
+      await sheet.getByRole('button', { name: 'Close' }).click();
+      await sheet.waitFor({ state: 'detached' });
+    }
+  }
+}
+
 const restRoot = () =>
   `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
 
@@ -152,13 +178,28 @@ function alertPath(person: Person, weekId: string): string {
 describe.each(viewports)('the console on a $name', ({ viewport }) => {
   it('approves an HOD’s entry from the report with the 60:40 weighting', async () => {
     const admin = await seedPerson('admin', 'Central Administration');
-    const hod = await seedPerson('hod', 'AIML');
+    const hod = await seedPerson('hod', 'AIML', {
+      name: `Report HOD ${Date.now().toString(36)}${nextSerial()}`,
+    });
     const id = await seedEntry(hod, 'AIML', { totalScore: 725 });
     const { page, context } = await openConsole(viewport, admin);
     await openReportTab(page, viewport);
+    await settle(page);
+    console.log(
+      await page.evaluate(() =>
+        [...document.querySelectorAll('[aria-label]')]
+          .filter(
+            (e) =>
+              e.textContent &&
+              e.textContent.trim() &&
+              !e.getAttribute('aria-label')!.includes(e.textContent.trim()),
+          )
+          .map((e) => e.outerHTML.slice(0, 300)),
+      ),
+    );
     await expectAccessible(page);
     await page.getByRole('textbox', { name: 'Search faculty or task' }).fill(hod.name);
-    await page.getByRole('button', { name: `${hod.name}, session 2026-27` }).click();
+    await page.getByRole('listitem').filter({ hasText: hod.name }).getByRole('button').click();
     const sheet = page.getByRole('dialog', { name: `KRA review: ${hod.name}` });
     await sheet.waitFor();
     await sheet.getByRole('textbox', { name: /out of 100/ }).fill('60');
@@ -179,9 +220,8 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
     const admin = await seedPerson('admin', 'Central Administration');
     const { department, filer, rejected, missed } = await seedStaff(week);
     const { page, context } = await openConsole(viewport, admin, tuesday);
-    const sheet = await openDefaulterSheet(page, viewport);
+    const sheet = await openSheetListing(page, viewport, department, missed);
     await sheet.getByText(`Active Cycle: ${week.weekPeriod} (${week.windowLabel})`).waitFor();
-    await sheet.getByRole('textbox', { name: /Search defaulter/ }).fill(department);
     const list = sheet.getByRole('list', { name: 'Defaulters' });
     await expect.poll(() => list.getByRole('listitem').count()).toBe(1);
     await list.getByText(missed.name).waitFor();
@@ -224,7 +264,7 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
       predicate: (message) => message.text().includes('Next automated cycle in'),
       timeout: 60_000,
     });
-    await page.clock.pauseAt(new Date(runs[0].getTime() - 4 * 3_600_000 + 120_000));
+    await page.clock.setSystemTime(new Date(runs[0].getTime() - 4 * 3_600_000 + 120_000));
     await page.clock.fastForward('04:00:00');
     await heldBack;
     expect(await runRecordsOf(admin)).toHaveLength(1);
@@ -238,12 +278,15 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
     const admin = await seedPerson('admin', 'Central Administration');
     const { department, missed } = await seedStaff(week);
     const { page, context } = await openConsole(viewport, admin, tuesday);
-    const sheet = await openDefaulterSheet(page, viewport);
-    await sheet.getByRole('textbox', { name: /Search defaulter/ }).fill(department);
-    await sheet.getByRole('list', { name: 'Defaulters' }).getByText(missed.name).waitFor();
-    await context.route(`http://${firestoreHost()}/**`, (route) =>
-      route.abort('internetdisconnected'),
-    );
+    const sheet = await openSheetListing(page, viewport, department, missed);
+    // A first message brings the message host's code, as the installed app's precache would
+    // have it at hand; then the device drops off the network, its open listen stream with it.
+    await sheet.getByRole('button', { name: 'Copy Emails (1)' }).click();
+    await page
+      .getByText(/Defaulter email/)
+      .first()
+      .waitFor();
+    await context.setOffline(true);
     await sheet.getByRole('button', { name: 'Run 4-Hour Reminder Cycle Now' }).click();
     await page.getByText(/^Error running reminder cycle: /).waitFor({ timeout: 30_000 });
     await transitionsEnded(page);

@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
+import { AddressText } from '../../../widgets/address_text';
 import { defaulterCardLines, historyTooltip } from './defaulters';
 
 // One defaulter of the reminder sheet: who, and the per-person reminders.
@@ -69,8 +70,8 @@ export function DefaulterCard({ user, actions }: { user: AppUser; actions: Defau
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{user.name}</Typography>
           <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>{lines.role}</Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600, wordBreak: 'break-word' }}>
-            {lines.contact}
+          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+            ID: {user.employeeId} • <AddressText address={user.email} />
           </Typography>
         </Box>
         <Chip

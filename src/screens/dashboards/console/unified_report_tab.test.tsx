@@ -66,8 +66,10 @@ describe('the Report tab', () => {
       services: createFakeServices(),
     });
     expect(
-      cards().map((card) => within(card).getByRole('button').getAttribute('aria-label')),
-    ).toEqual(['Bala, session 2026-27', 'anu, session 2026-27']);
+      cards().map(
+        (card) => within(card).getByRole('button').textContent?.slice(1).split('CSE •')[0],
+      ),
+    ).toEqual(['Bala', 'anu']);
     expect(screen.getByText('Faculty Records (2)')).toBeTruthy();
     expect(screen.getByText('Faculty Assessed').nextSibling?.textContent).toBe('2');
     expect(screen.getByText('Approved / Pending').nextSibling?.textContent).toBe('1 / 1');

@@ -122,7 +122,6 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
   return (
     <ButtonBase
       onClick={onOpen}
-      aria-label={`${record.facultyName}, session ${record.academicYear}`}
       sx={{
         display: 'block',
         width: '100%',
@@ -266,6 +265,11 @@ export function ReportBody(props: {
   );
 }
 
+/** A choice shown in a narrow field: cut with an ellipsis, the whole text kept as its title. */
+function CutText({ text }: { text: string }) {
+  return <span title={text}>{text}</span>;
+}
+
 function instituteLabel(code: string): string {
   if (code === 'all') return 'All Institutions';
   return code === 'VAVA' ? getInstituteDisplayTitle(code) : code;
@@ -333,6 +337,9 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
           value={shownSession}
           onChange={(event) => setAcademicYear(event.target.value || currentSession)}
           slotProps={{
+            select: {
+              renderValue: (value) => <CutText text={reportSessionLabel(String(value))} />,
+            },
             input: {
               startAdornment: (
                 <InputAdornment position="start">
@@ -360,8 +367,9 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
           label="Institution"
           value={shownInstituteChoice(institute)}
           onChange={(event) => setInstitute(event.target.value || 'all')}
-          slotProps={{ select: { renderValue: (value) => instituteLabel(String(value)) } }}
-          sx={{ '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis' } }}
+          slotProps={{
+            select: { renderValue: (value) => <CutText text={instituteLabel(String(value))} /> },
+          }}
         >
           {kInstituteFilterChoices.map((code) => (
             <MenuItem key={code} value={code}>
