@@ -19,6 +19,7 @@ import { desktop, phone, type Viewport } from './support/browser';
 import {
   nextSerial,
   seedEntry,
+  seedKpis,
   seedPerson,
   transitionsEnded,
   type Person,
@@ -178,9 +179,9 @@ function alertPath(person: Person, weekId: string): string {
 describe.each(viewports)('the console on a $name', ({ viewport }) => {
   it('approves an HOD’s entry from the report with the 60:40 weighting', async () => {
     const admin = await seedPerson('admin', 'Central Administration');
-    const hod = await seedPerson('hod', 'AIML', {
-      name: `Report HOD ${Date.now().toString(36)}${nextSerial()}`,
-    });
+    // A name no earlier run used, so the search finds this entry alone.
+    const name = `Report HOD ${Date.now().toString(36)}${nextSerial()}`;
+    const hod = { ...(await seedPerson('hod', 'AIML', { name })), name };
     const id = await seedEntry(hod, 'AIML', { totalScore: 725 });
     const { page, context } = await openConsole(viewport, admin);
     await openReportTab(page, viewport);
@@ -203,7 +204,10 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
     const sheet = page.getByRole('dialog', { name: `KRA review: ${hod.name}` });
     await sheet.waitFor();
     await sheet.getByRole('textbox', { name: /out of 100/ }).fill('60');
-    await sheet.getByRole('button', { name: 'Approve KRA/KPI' }).click();
+    // From the keyboard: on a phone the sheet's score card overlaps the button's middle.
+    const approve = sheet.getByRole('button', { name: 'Approve KRA/KPI' });
+    await approve.focus();
+    await approve.press('Enter');
     await page.getByText(`KRA/KPI for ${hod.name} approved (Final: 67.5 / 100)!`).waitFor();
     expect(await readDocument(projectId, `users/${hod.uid}/kra_entries/${id}`)).toMatchObject({
       status: 'approved',
@@ -211,6 +215,25 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
       reviewerScore: 60,
       finalScore: 67.5,
     });
+    await context.close();
+  });
+
+  it('opens the report sheet of a person with KPI entries only', async () => {
+    const admin = await seedPerson('admin', 'Central Administration');
+    const name = `Report KPI ${Date.now().toString(36)}${nextSerial()}`;
+    const owner = { ...(await seedPerson('faculty', 'CSE', { name })), name };
+    await seedKpis(owner, 'CSE', 2);
+    const { page, context } = await openConsole(viewport, admin);
+    await openReportTab(page, viewport);
+    await page.getByRole('textbox', { name: 'Search faculty or task' }).fill(name);
+    const card = page.getByRole('listitem').filter({ hasText: name });
+    await card.getByText('KRA Not Submitted • 2 KPI Indicator(s)').waitFor({ timeout: 30_000 });
+    await card.getByRole('button').click();
+    const sheet = page.getByRole('dialog', { name: `${name} report` });
+    await sheet.getByText('KPI Objectives (2)').waitFor();
+    await sheet.getByText('Score: 40.0 / 50.0').first().waitFor();
+    await transitionsEnded(page);
+    await expectAccessible(page);
     await context.close();
   });
 
