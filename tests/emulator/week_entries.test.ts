@@ -4,11 +4,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppFirestore } from '../../src/services/app_firestore';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
+import { replaceUrlOpener } from '../../src/services/launcher';
+import { NotificationDispatchService } from '../../src/services/notification_dispatch_service';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
 import { KraWeekPeriod } from '../../src/utils/kra_calendar';
 import {
   accountWithProfile,
   clearDocuments,
+  documentExists,
   freshConnection,
   kraDocument,
   seedManyDocuments,
@@ -139,6 +142,49 @@ describe('the users read from the server', () => {
       );
     } finally {
       await enableNetwork(AppFirestore.instance);
+    }
+  });
+});
+
+describe("the defaulter sheet's alerts", () => {
+  it('record each person once and yield who has one stored, new or earlier', async () => {
+    const dispatch = new NotificationDispatchService(new FirestoreService());
+    const staff = await Promise.all(
+      ['Asha', 'Bilal'].map((name) =>
+        accountWithProfile(projectId, { name, role: 'faculty', department: 'CSE' }),
+      ),
+    );
+    const users = await new FirestoreService().getUsersFromServer();
+    const people = users.filter((user) => staff.some((s) => s.uid === user.uid));
+    const first = await dispatch.recordMissedWeekAlerts(week, people.slice(0, 1));
+    const second = await dispatch.recordMissedWeekAlerts(week, people);
+    expect([...first]).toEqual([people[0].uid]);
+    expect([...second].sort()).toEqual(people.map((p) => p.uid).sort());
+    for (const person of people) {
+      expect(
+        await documentExists(projectId, `notifications/missed_${person.uid}_${week.weekId}`),
+      ).toBe(true);
+    }
+  });
+
+  it('"Send Alert" for a listed person without an account opens the mail and stores nothing', async () => {
+    const restore = replaceUrlOpener(() => true);
+    try {
+      const dispatch = new NotificationDispatchService(new FirestoreService());
+      const [builtIn] = kOfflineFallbackUsers;
+      const outcome = await dispatch.dispatchBothEmailAndPhoneNotifications(
+        week,
+        'Dr. Aldric Varn',
+        'Campus Director',
+        builtIn,
+        { record: false },
+      );
+      expect(outcome.email).toBe(true);
+      expect(
+        await documentExists(projectId, `notifications/missed_${builtIn.uid}_${week.weekId}`),
+      ).toBe(false);
+    } finally {
+      restore();
     }
   });
 });
