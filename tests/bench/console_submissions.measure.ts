@@ -78,6 +78,10 @@ afterAll(async () => {
   await disposeEmulatorAdmin();
 });
 
+function label(viewport: Viewport): string {
+  return viewport === phone ? '360x800, 4x CPU' : '1280x800';
+}
+
 async function openSubmissions(viewport: Viewport, rate: number): Promise<Page> {
   if (!browser || !app) throw new Error('The browser and the app have not started');
   const context = await browser.newContext({
@@ -104,7 +108,25 @@ async function openSubmissions(viewport: Viewport, rate: number): Promise<Page> 
       .getByText(`Submissions (${entryCount})`, { exact: true })
       .waitFor({ timeout: 60_000 });
   });
-  summarise(`first visit of the tab, ${entryCount} cards drawn`, [opened]);
+  // Opened right after sign-in, so the 500 entries may still be arriving meanwhile.
+  summarise(`first visit of the tab just after sign-in, ${label(viewport)}`, [opened]);
+  const away = viewport === phone ? 'Approvals' : 'Pending Approvals';
+  const back: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    if (viewport === phone) await page.getByRole('tab', { name: away }).click();
+    else
+      await page
+        .getByRole('navigation', { name: 'Portal modules' })
+        .getByRole('button', { name: away })
+        .click();
+    back.push(
+      await measureMainThread(page, async () => {
+        await tab.click();
+        await page.getByText('Tap to evaluate & review →').first().waitFor();
+      }),
+    );
+  }
+  summarise(`returning to the tab (kept mounted), ${label(viewport)}`, back);
   return page;
 }
 

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { computeWeightedAppraisalScore } from '../../src/utils/kra_definitions';
-import { readDocument } from '../emulator/support/emulator_admin';
+import { firestoreHost, readDocument } from '../emulator/support/emulator_admin';
 import {
   expectAccessible,
   projectId,
@@ -96,6 +96,25 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
     await page.getByRole('heading', { name: 'Director Action Notifications' }).waitFor();
     await transitionsEnded(page);
     await expectAccessible(page);
+  });
+
+  it('offline, an approval fails in red and the registration stays pending', async () => {
+    const admin = await seedPerson('admin', 'Central Administration');
+    const faculty = await seedPerson('faculty', 'CSE', { approvalStatus: 'pending_hod' });
+    const page = await openConsole(viewport, admin);
+    const card = pendingCard(page, faculty.name);
+    await card.waitFor();
+    // The database goes out of reach; the app's own files stay at hand, as the installed app's
+    // precache keeps them.
+    const unreachable = `http://${firestoreHost()}/**`;
+    await page.context().route(unreachable, (route) => route.abort('internetdisconnected'));
+    await card.getByRole('button', { name: 'Approve Faculty Member' }).click();
+    await page.getByText(/^Approval failed: /).waitFor({ timeout: 30_000 });
+    await page.context().unroute(unreachable);
+    expect(await readDocument(projectId, `users/${faculty.uid}`)).toMatchObject({
+      approvalStatus: 'pending_hod',
+    });
+    await card.waitFor();
   });
 
   it('weighs an HOI’s entry 50:50 and revokes an approval from the submissions tab', async () => {

@@ -11,7 +11,16 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { retiredDefaultAdminEmail } from '../../config/settings';
 import { useAuth, useAuthService } from '../../frame/auth_context';
 import { appColors } from '../../frame/colors';
@@ -42,12 +51,13 @@ import { useTabSwipe } from './console/use_tab_swipe';
 import { UsersTab } from './console/users_tab';
 import { DashboardProgressPage } from './dashboard_shell';
 
+// A tab redraws when its views or the signed-in profile change, not on every tab switch.
 const kTabComponents: readonly ComponentType<ConsoleTabProps>[] = [
   ApprovalsTab,
   KraSubmissionsTab,
   UsersTab,
   UnifiedReportTab,
-];
+].map((tab) => memo(tab));
 
 /**
  * What the console's tabs share while it is shown: the tab in view and the tabs opened so far.
@@ -63,10 +73,19 @@ export interface _AdminDashboardState {
 export function useAdminDashboardState(): _AdminDashboardState {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The page scrolls as a whole; each tab comes back where it was left, a new one at the top.
+  const scrollPositions = useRef(new Map<number, number>());
+  const shownIndex = useRef(0);
   const selectTab = useCallback((index: number) => {
+    if (index === shownIndex.current) return;
+    scrollPositions.current.set(shownIndex.current, window.scrollY);
+    shownIndex.current = index;
     setSelectedTabIndex(index);
     setVisitedTabs((visited) => (visited.has(index) ? visited : new Set([...visited, index])));
   }, []);
+  useLayoutEffect(() => {
+    window.scrollTo(0, scrollPositions.current.get(selectedTabIndex) ?? 0);
+  }, [selectedTabIndex]);
   return { selectedTabIndex, visitedTabs, selectTab };
 }
 

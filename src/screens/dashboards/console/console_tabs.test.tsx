@@ -87,6 +87,45 @@ describe('the console badges', () => {
   });
 });
 
+describe('the bell sheet', () => {
+  const verified = 'All staff registrations across the campus are verified and active!';
+  it.each([
+    { case: 'no one pending', list: [], rows: [], verifiedLine: true },
+    {
+      case: 'two HOIs of one institute and a COD',
+      list: [
+        pending('i1', UserRole.hoi, 'ZIDEV'),
+        pending('i2', UserRole.hoi, 'ZIDEV'),
+        pending('c1', UserRole.cod, 'DMLT'),
+      ],
+      rows: ['2 Pending HOI Registration(s)', '1 Pending HOD / COD Registration(s)'],
+      verifiedLine: false,
+    },
+    {
+      case: 'only a pending administrator',
+      list: [pending('a1', UserRole.admin, '')],
+      rows: [],
+      verifiedLine: false,
+    },
+  ])('with $case lists $rows', async ({ list, rows, verifiedLine }) => {
+    renderConsole(list, 1280);
+    await userEvent.click(
+      await screen.findByRole('button', { name: `Pending Approvals (${list.length})` }),
+    );
+    const sheet = await screen.findByRole('dialog', { name: 'Director Action Notifications' });
+    expect(
+      within(sheet)
+        .queryAllByText(/ Pending .* Registration\(s\)$/)
+        .map((row) => row.textContent),
+    ).toEqual(rows);
+    expect(within(sheet).queryByText(verified) !== null).toBe(verifiedLine);
+    if (rows.length > 0) {
+      expect(within(sheet).getByText('Institutions: ZIDEV awaiting authorization.')).toBeVisible();
+    }
+    expect(within(sheet).getByText(/^Annual Reminder: /)).toBeVisible();
+  });
+});
+
 describe('the console shell', () => {
   it('swipes between tabs on a phone and keeps the tab selected in the sidebar when widened', async () => {
     renderConsole([], 360);
