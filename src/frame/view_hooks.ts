@@ -1,7 +1,9 @@
 import type { AppUser } from '../models/app_user';
 import type { KpiEntry } from '../models/kpi_entry';
 import type { KraEntry } from '../models/kra_entry';
+import type { WeekEntries } from '../services/firestore_service';
 import type { NoticeMap } from '../services/notification_records';
+import type { KraWeekPeriod } from '../utils/kra_calendar';
 import { useFirestoreService } from './services_context';
 import { useStream, type StreamState } from './use_stream';
 
@@ -110,4 +112,13 @@ export function useNotificationsForUser(uid: string | null | undefined): StreamS
     () => (isBlank(uid) ? null : service.streamNotificationsForUser(uid!)),
     [service, uid],
   );
+}
+
+/**
+ * The entries that file one week, whatever their session, status or place among the newest
+ * 500, each list marked with whether the server confirmed it. Follows the week by its id.
+ */
+export function useKraForWeek(week: KraWeekPeriod): StreamState<WeekEntries> {
+  const service = useFirestoreService();
+  return useStream(() => service.streamKraForWeek(week), [service, week.weekId]);
 }

@@ -3,6 +3,7 @@ import { map, type Observable } from 'rxjs';
 import type { AppUser } from '../models/app_user';
 import type { KpiEntry } from '../models/kpi_entry';
 import type { KraEntry } from '../models/kra_entry';
+import type { KraWeekPeriod } from '../utils/kra_calendar';
 import { AppFirestore } from './app_firestore';
 import { getAppAuth } from './firebase_app';
 import * as accountWrites from './firestore/account_writes';
@@ -28,12 +29,16 @@ import {
   type SharedUsers,
 } from './firestore/shared_streams';
 import { deleteUserDoc } from './firestore/user_deletion';
+import * as weekEntries from './firestore/week_entries';
+import type { WeekEntries } from './firestore/week_entries';
 import * as notices from './notification_records';
 
 /** How long a person's write waits for the server before it stays queued on the device. */
 export interface KraWriteOptions {
   waitMs?: number;
 }
+
+export type { WeekEntries } from './firestore/week_entries';
 
 /** The arguments of a notice operation after the service it runs on. */
 type AfterService<F> = F extends (service: FirestoreService, ...rest: infer R) => unknown
@@ -164,6 +169,24 @@ export class FirestoreService {
     return sharedKpiStream(this.firestore).pipe(
       map((entries: SharedKpiEntries) => views.firstKpiEntries(entries)),
     );
+  }
+
+  /**
+   * The entries that file one week (week id, week label or window label; any session and
+   * status), live, each list marked with whether the server has confirmed it.
+   */
+  streamKraForWeek(week: KraWeekPeriod): Observable<WeekEntries> {
+    return weekEntries.streamKraForWeek(this.firestore, week);
+  }
+
+  /** The week's entries as the server holds them now; raises a StateError without a server. */
+  getKraForWeekFromServer(week: KraWeekPeriod): Promise<KraEntry[]> {
+    return weekEntries.getKraForWeekFromServer(this.firestore, week);
+  }
+
+  /** Every stored user from the server, without the built-in rows; raises without a server. */
+  getUsersFromServer(): Promise<AppUser[]> {
+    return weekEntries.getUsersFromServer(this.firestore);
   }
 
   // ---- per-person reads ----

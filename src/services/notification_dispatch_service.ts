@@ -164,20 +164,40 @@ export class NotificationDispatchService {
     }
   }
 
-  /** Records the missed week, then opens the mail and, with a phone, the SMS application. */
+  /**
+   * Records the missed week, then opens the mail and, with a phone, the SMS application. With
+   * `record` false nothing is stored: a person listed from the built-in rows has no account for
+   * an alert to reach.
+   */
   async dispatchBothEmailAndPhoneNotifications(
     week: KraWeekPeriod,
     senderName: string,
     senderRole: string,
     user: AppUser,
+    { record = true }: { record?: boolean } = {},
   ): Promise<DispatchOutcome> {
     const subject = '⚠️ URGENT: Missed Weekly KRA Submission (' + week.weekPeriod + ')';
     const body = formatMissedWeekEmail(week, user, { senderName, senderRole });
     const sms = formatMissedWeekSms(week, user);
-    await this._firestoreService.logMissedWeekNotification(week, (user.phone ?? '') !== '', user);
+    if (record) {
+      await this._firestoreService.logMissedWeekNotification(week, (user.phone ?? '') !== '', user);
+    }
     const email = await this.sendEmailAlert(body, user.email, subject);
     const phone = (user.phone ?? '').trim();
     return { email, phone: phone !== '' ? await this.sendSmsAlert(sms, phone) : false };
+  }
+
+  /**
+   * Records the week's missed-week alert of each given person unless it exists; yields the uids
+   * whose alert is stored (new or earlier), so a caller counts only what was recorded.
+   */
+  recordMissedWeekAlerts(week: KraWeekPeriod, users: readonly AppUser[]): Promise<Set<string>> {
+    return recordMissedWeekAlerts(
+      this._firestoreService,
+      week,
+      users,
+      (user) => (user.phone ?? '').trim() !== '',
+    );
   }
 
   /**

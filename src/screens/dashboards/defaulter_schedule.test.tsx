@@ -78,9 +78,20 @@ describe('one tick of the defaulter cycle', () => {
   });
 
   it('announces nothing when the four-hour gate holds the cycle back', async () => {
-    const { spec, calls } = run({ runCycle: async () => ({ executed: false, notifiedCount: 0 }) });
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { spec, calls } = run({
+      runCycle: async () => ({
+        executed: false,
+        notifiedCount: 0,
+        reason: 'Next automated cycle in 3.9 hours',
+      }),
+    });
     await runPeriodicDefaulterScheduler(spec);
     expect(calls).toEqual([]);
+    expect(debug).toHaveBeenCalledWith(
+      'Automated defaulter scheduler notice: Next automated cycle in 3.9 hours',
+    );
+    debug.mockRestore();
   });
 
   it('keeps a failing cycle to the debug log', async () => {
@@ -89,6 +100,26 @@ describe('one tick of the defaulter cycle', () => {
     await expect(runPeriodicDefaulterScheduler(spec)).resolves.toBeUndefined();
     expect(calls).toEqual([]);
     expect(debug).toHaveBeenCalledWith('Automated defaulter scheduler notice: Error: offline');
+    debug.mockRestore();
+  });
+
+  it.each([
+    [
+      'the users cannot be read from the server',
+      { firstUsers: () => Promise.reject(new Error('no server users')) },
+      'no server users',
+    ],
+    [
+      "the week's entries are not confirmed",
+      { firstEntries: () => Promise.reject(new Error('not confirmed')) },
+      'not confirmed',
+    ],
+  ])('runs no cycle when %s', async (_case, overrides, reason) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { spec, calls } = run(overrides);
+    await runPeriodicDefaulterScheduler(spec);
+    expect(calls).toEqual([]);
+    expect(debug).toHaveBeenCalledWith('Automated defaulter scheduler notice: Error: ' + reason);
     debug.mockRestore();
   });
 });

@@ -22,6 +22,8 @@ export function useDefaulterSchedule(tick: () => void): void {
 export interface DefaulterCycleResult {
   executed: boolean;
   notifiedCount?: number;
+  /** Why a cycle was held back ("Next automated cycle in 3.5 hours"). */
+  reason?: string;
 }
 
 export interface PeriodicDefaulterRun<User, Entry> {
@@ -51,7 +53,12 @@ export async function runPeriodicDefaulterScheduler<User, Entry>(
     if (admin === null || admin.role !== 'admin') return;
     const [users, entries] = await Promise.all([run.firstUsers(), run.firstEntries()]);
     const result = await run.runCycle(admin, entries, users);
-    if (result.executed && run.isShown()) {
+    // A held-back cycle is normal; its reason goes to the debug log only.
+    if (!result.executed) {
+      console.debug('Automated defaulter scheduler notice: ' + (result.reason ?? 'held back'));
+      return;
+    }
+    if (run.isShown()) {
       run.announce(
         `⏱️ Automated 4-Hour KRA Reminder Dispatched to ${result.notifiedCount ?? 0} Defaulters!`,
       );

@@ -269,3 +269,25 @@ export function manualCycleFailedText(reason: string): string {
 export function broadcastFailedText(errorText: string): string {
   return `Error broadcasting alerts: ${errorText}`;
 }
+
+/** "Notice dispatched to …! (Email: Sent, Phone: No Phone)" after "Send Alert". */
+export function singleNoticeMessage(
+  user: AppUser,
+  outcome: { email: boolean; phone: boolean },
+): string {
+  const email = outcome.email ? 'Sent' : 'Opened';
+  const hasPhone = (user.phone ?? '').trim() !== '';
+  const phone = outcome.phone ? 'Sent' : hasPhone ? 'Opened' : 'No Phone';
+  return `Notice dispatched to ${user.name}! (Email: ${email}, Phone: ${phone})`;
+}
+
+export function clipboardRefusedText(reason: string): string {
+  return `Could not copy the defaulter emails to the clipboard: ${reason}`;
+}
+
+export function mailLaunchFailedText(reason: string): string {
+  return `Could not open the email client: ${reason}`;
+}
+
+/** Why a cycle or broadcast refuses to record: the week's list is only the device's belief. */
+export const kWeekNotConfirmedText = "This week's submissions are not yet confirmed by the server.";

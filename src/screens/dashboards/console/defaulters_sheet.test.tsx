@@ -1,0 +1,199 @@
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { of } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { kra, person } from '../../../../tests/support/dashboard_fixtures';
+import { createFakeServices } from '../../../frame/fake_services';
+import { flushQueue, renderWithFrame } from '../../../frame/test_wrapper';
+import type { AppUser } from '../../../models/app_user';
+import type { KraEntry } from '../../../models/kra_entry';
+import { UserRole } from '../../../models/user_role';
+import { replaceUrlOpener } from '../../../services/launcher';
+import { StateError } from '../../../services/state_error';
+import type { KraWeekPeriod } from '../../../utils/kra_calendar';
+import { DefaultersReminderSheet } from './defaulters_sheet';
+
+// Tuesday 17 November 2026: the sheet flags 09–13 November, whose window closed on Monday.
+const tuesday = new Date(2026, 10, 17, 10);
+const admin = person('adm', { name: 'Aldric Varn', role: UserRole.admin });
+const filer = person('s1', { name: 'Anu' });
+const rejectedFiler = person('s2', { name: 'Bala', role: UserRole.hod });
+const missed = person('s3', { name: 'Chitra', email: 'chitra@qvgroup.edu.in' });
+const builtIn = person('builtin-1', { name: 'Dev (built-in)' });
+const staff = [admin, filer, rejectedFiler, missed, builtIn];
+const weekEntries = [
+  kra('e1', 's1', { weekId: '2026-11-09_2026-11-13' }),
+  kra('e2', 's2', { weekPeriod: '14 Nov – 16 Nov 2026', status: 'rejected' }),
+];
+
+interface Fakes {
+  fromServer?: boolean;
+  stored?: AppUser[] | Error;
+  recordedFor?: (users: readonly AppUser[]) => Set<string>;
+}
+
+function renderSheet(fakes: Fakes = {}) {
+  const calls: string[] = [];
+  const stored = fakes.stored ?? [admin, filer, rejectedFiler, missed];
+  const services = createFakeServices({
+    firestore: {
+      streamKraForWeek: (week: KraWeekPeriod) => {
+        calls.push('week ' + week.weekId);
+        return of({ entries: weekEntries as KraEntry[], fromServer: fakes.fromServer ?? true });
+      },
+      getLastDefaulterSchedulerRun: async () => undefined,
+      getUsersFromServer: async () => {
+        if (stored instanceof Error) throw stored;
+        return stored;
+      },
+    },
+    dispatch: {
+      recordMissedWeekAlerts: async (week: KraWeekPeriod, users: readonly AppUser[]) => {
+        calls.push(`record ${week.weekId}: ${users.map((u) => u.uid).join(',')}`);
+        return fakes.recordedFor ? fakes.recordedFor(users) : new Set(users.map((u) => u.uid));
+      },
+      checkAndRunAutomated4HourDefaulterCycle: async (_admin, entries, users, options) => {
+        calls.push(
+          `cycle ${entries.length} entries, ${users.length} users, ${String(options?.force)}`,
+        );
+        return {
+          executed: true,
+          notifiedCount: 1,
+          defaultersCount: 1,
+          lastRun: tuesday,
+          nextRun: tuesday,
+        };
+      },
+      sendEmailAlertBatch: async (_body: string, addresses: readonly string[]) => {
+        calls.push('mail ' + addresses.join(','));
+        return addresses.length;
+      },
+    },
+  });
+  renderWithFrame(
+    <DefaultersReminderSheet users={staff} currentUser={admin} onClose={() => {}} />,
+    {
+      services,
+    },
+  );
+  return calls;
+}
+
+function listed(): string[] {
+  const list = screen.queryByRole('list', { name: 'Defaulters' });
+  if (!list) return [];
+  return within(list)
+    .getAllByRole('listitem')
+    .map((item) => item.querySelector('p')?.textContent ?? '');
+}
+
+let restoreOpener: () => void = () => {};
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(tuesday);
+  restoreOpener = replaceUrlOpener(() => true);
+});
+afterEach(() => {
+  restoreOpener();
+  vi.useRealTimers();
+});
+
+describe('the defaulter sheet', () => {
+  it('lists, for the newest closed week, those without any entry of it', async () => {
+    const calls = renderSheet();
+    await flushQueue();
+    expect(calls).toContain('week 2026-11-09_2026-11-13');
+    expect(listed()).toEqual(['Chitra', 'Dev (built-in)']);
+    expect(screen.getByText('2 Staff Members Have Not Submitted KRA')).toBeTruthy();
+    expect(screen.getByText('Out of 4 total staff. (2 matching current filters)')).toBeTruthy();
+    expect(
+      screen.getByText('Active Cycle: 09 Nov – 13 Nov 2026 (14 Nov – 16 Nov 2026)'),
+    ).toBeTruthy();
+  });
+
+  it('narrows by the role chips and the search, the chips keeping their counts', async () => {
+    const user = userEvent.setup();
+    renderSheet();
+    await flushQueue();
+    await user.type(screen.getByRole('textbox', { name: /Search defaulter/ }), 'chit');
+    expect(listed()).toEqual(['Chitra']);
+    await user.click(screen.getByRole('button', { name: 'HODs (0)' }));
+    expect(listed()).toEqual([]);
+    expect(screen.getByText('No defaulters match the selected filters.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'All (2)' })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'records only real accounts still due and counts what was stored',
+      {},
+      'record 2026-11-09_2026-11-13: s3',
+      [['Official KRA alerts successfully broadcast to 1 staff members!']],
+    ],
+    [
+      'names the alerts that could not be recorded',
+      { recordedFor: () => new Set<string>() },
+      'record 2026-11-09_2026-11-13: s3',
+      [['Error broadcasting alerts: 1 of 1 could not be recorded']],
+    ],
+  ])('a broadcast %s', async (_case, fakes, recordCall, messages) => {
+    const user = userEvent.setup();
+    const calls = renderSheet(fakes);
+    await flushQueue();
+    await user.click(screen.getByRole('button', { name: 'Broadcast In-App Alerts (2)' }));
+    for (const [text] of messages) expect(await screen.findByText(text)).toBeTruthy();
+    expect(calls).toContain(recordCall);
+  });
+
+  it.each([
+    [
+      'the week is only known from the cache',
+      { fromServer: false },
+      "Error running reminder cycle: Bad state: This week's submissions are not yet confirmed by the server.",
+    ],
+    [
+      'the users cannot be read from the server',
+      { stored: new StateError('The staff list could not be read from the server.') },
+      'Error running reminder cycle: Bad state: The staff list could not be read from the server.',
+    ],
+  ])('the manual run records nothing when %s', async (_case, fakes, text) => {
+    const user = userEvent.setup();
+    const calls = renderSheet(fakes);
+    await flushQueue();
+    await user.click(screen.getByRole('button', { name: 'Run 4-Hour Reminder Cycle Now' }));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(calls.filter((call) => call.startsWith('cycle') || call.startsWith('record'))).toEqual(
+      [],
+    );
+  });
+
+  it('runs the cycle by hand on the confirmed entries and the stored users', async () => {
+    const user = userEvent.setup();
+    const calls = renderSheet();
+    await flushQueue();
+    await user.click(screen.getByRole('button', { name: 'Run 4-Hour Reminder Cycle Now' }));
+    expect(
+      await screen.findByText(
+        '⏱️ 4-Hour Reminder Cycle Executed! Dispatched in-app notices to 1 Defaulters.',
+      ),
+    ).toBeTruthy();
+    expect(calls).toContain('cycle 2 entries, 4 users, true');
+  });
+
+  it('opens the mail even when the clipboard refuses, and says so in red', async () => {
+    const user = userEvent.setup();
+    const calls = renderSheet();
+    await flushQueue();
+    const refuse = vi
+      .spyOn(navigator.clipboard, 'writeText')
+      .mockRejectedValue(new Error('Write permission denied.'));
+    await user.click(screen.getByRole('button', { name: 'Mail Defaulters (2)' }));
+    expect(
+      await screen.findByText(
+        'Could not copy the defaulter emails to the clipboard: Error: Write permission denied.',
+      ),
+    ).toBeTruthy();
+    expect(calls).toContain('mail chitra@qvgroup.edu.in,builtin-1@qvgroup.edu.in');
+    refuse.mockRestore();
+  });
+});
