@@ -56,11 +56,6 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
     const page = await openConsole(viewport, admin);
 
     await pendingCard(page, hoi.name).waitFor();
-    console.log(
-      await page.evaluate(() =>
-        [...document.querySelectorAll('.css-p6qc3')].map((e) => e.outerHTML.slice(200, 1200)),
-      ),
-    );
     await expectAccessible(page);
     await pendingCard(page, hoi.name)
       .getByRole('button', { name: 'Approve Head of Institution (HOI)' })

@@ -186,18 +186,6 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
     const { page, context } = await openConsole(viewport, admin);
     await openReportTab(page, viewport);
     await settle(page);
-    console.log(
-      await page.evaluate(() =>
-        [...document.querySelectorAll('[aria-label]')]
-          .filter(
-            (e) =>
-              e.textContent &&
-              e.textContent.trim() &&
-              !e.getAttribute('aria-label')!.includes(e.textContent.trim()),
-          )
-          .map((e) => e.outerHTML.slice(0, 300)),
-      ),
-    );
     await expectAccessible(page);
     await page.getByRole('textbox', { name: 'Search faculty or task' }).fill(hod.name);
     await page.getByRole('listitem').filter({ hasText: hod.name }).getByRole('button').click();
