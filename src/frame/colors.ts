@@ -77,6 +77,17 @@ export const appColors = {
   doneGreen50: '#F0FDF4',
   overrideAmber50: '#FFFBEB',
   statusOrange: '#C2410C',
+  consoleHoiPurple: '#9C27B0',
+  consoleHodTeal: '#009688',
+  consoleFacultyBlue: '#2196F3',
+  consoleFacultyBlueText: '#1565C0',
+  approvedPillBackground: '#E8F5E9',
+  approvedPillText: '#2E7D32',
+  rejectedPillBackground: '#FFEBEE',
+  rejectedPillText: '#C62828',
+  pendingPillBackground: '#FFF8E1',
+  pendingPillText: '#A64B00',
+  resetTeal: '#0F766E',
 } as const;
 
 export type AppColorName = keyof typeof appColors;
