@@ -222,3 +222,6 @@ export const supportMailSubject = 'Meritline — System Feedback & Support';
  * (users documents with their "uid", KRA documents with their "id" and an ISO "submittedAt").
  */
 export const offlineFallbackDataSet = text('VITE_OFFLINE_FALLBACK_DATA', 'builtin');
+
+/** The fixed campus and session pill under the console sidebar's brand. */
+export const consoleCampusPillText = 'Eastbrook Campus Only • AY 2026-27';

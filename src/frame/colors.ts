@@ -88,6 +88,9 @@ export const appColors = {
   pendingPillBackground: '#FFF8E1',
   pendingPillText: '#A64B00',
   resetTeal: '#0F766E',
+  approvalsHodBlue: '#0284C7',
+  approvalsHodBlueTint: '#F0F9FF',
+  approvalsHoiPurpleTint: '#FAF5FF',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

@@ -21,6 +21,8 @@ const services = createFakeServices({
   firestore: {
     streamAllUsers: () => of([]),
     streamAllKra: () => of([]),
+    streamPendingUsersForAdmin: () => of([]),
+    streamAllKpi: () => of([]),
     streamKraByFaculty: () => of([]),
     checkAndRecordMissedWeeks: async () => [],
   },

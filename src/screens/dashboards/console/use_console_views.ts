@@ -1,0 +1,22 @@
+import {
+  useAllKpi,
+  useAllKra,
+  useAllUsers,
+  usePendingUsersForAdmin,
+} from '../../../frame/view_hooks';
+import type { ConsoleViews } from './console_views';
+
+/** The console keeps 500 entries of every tier. */
+export const kConsoleKraCount = 500;
+
+/**
+ * The console's four views, opened once by the console itself; its tabs, sheets and badges read
+ * these instead of opening their own, so one listener per view serves the whole screen.
+ */
+export function useConsoleViews(): ConsoleViews {
+  const pendingUsers = usePendingUsersForAdmin();
+  const allUsers = useAllUsers();
+  const allKra = useAllKra(kConsoleKraCount);
+  const allKpi = useAllKpi();
+  return { pendingUsers, allUsers, allKra, allKpi };
+}
