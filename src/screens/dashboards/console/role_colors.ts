@@ -1,5 +1,6 @@
 import { appColors } from '../../../frame/colors';
 import type { UserRole } from '../../../models/user_role';
+import { kConsoleRoleColors } from './console_colors';
 import { roleColorName, statusPill, type RoleColorName } from './directory_filters';
 import type { AppUser } from '../../../models/app_user';
 
@@ -7,11 +8,11 @@ import type { AppUser } from '../../../models/app_user';
 // that stays readable on the fill's light tint.
 
 const kFills: Readonly<Record<RoleColorName, string>> = {
-  navy: appColors.navy,
-  purple: appColors.consoleHoiPurple,
-  teal: appColors.consoleHodTeal,
-  darkTeal: appColors.hodTeal,
-  blue: appColors.consoleFacultyBlue,
+  navy: kConsoleRoleColors.admin,
+  purple: kConsoleRoleColors.hoi,
+  teal: kConsoleRoleColors.hod,
+  darkTeal: kConsoleRoleColors.cod,
+  blue: kConsoleRoleColors.faculty,
 };
 
 // The faculty blue is too light for small text on its own tint.

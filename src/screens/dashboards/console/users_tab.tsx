@@ -23,6 +23,7 @@ import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
 import { FirestoreService } from '../../../services/firestore_service';
 import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
+import { consoleUsers } from './console_users';
 import { errorText } from '../../../utils/error_text';
 import { kInstituteCodes } from '../../../utils/kra_definitions';
 import { useIsDesktop } from '../../../widgets/common';
@@ -122,7 +123,7 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
   const [instituteFilter, setInstituteFilter] = useState('all');
   const stream = views.allUsers;
 
-  const source = stream.value ?? FirestoreService.cachedUsers ?? kOfflineFallbackUsers;
+  const source = consoleUsers(views);
   const users = useMemo(() => directoryList(source, kOfflineFallbackUsers), [source]);
   const counts = useMemo(() => directoryCounts(users), [users]);
   const filters = useMemo(
