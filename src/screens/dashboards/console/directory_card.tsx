@@ -83,8 +83,8 @@ export interface DirectoryUserCardProps {
   /** Opens the details sheet of the card's person. */
   onOpen: (user: AppUser) => void;
   onOpenHistory: (user: AppUser) => void;
-  /** The desktop grid gives every card the same height. */
-  fixedHeight?: number;
+  /** Every card of a layout has the same height. */
+  height: number;
 }
 
 /** One card of the directory (`_buildDirectoryUserCard`); memoised, as a search redraws the list. */
@@ -92,7 +92,7 @@ export const DirectoryUserCard = memo(function DirectoryUserCard({
   user,
   onOpen,
   onOpenHistory,
-  fixedHeight,
+  height,
 }: DirectoryUserCardProps) {
   const verification = user.verificationDisplay;
   const open = () => onOpen(user);
@@ -107,7 +107,7 @@ export const DirectoryUserCard = memo(function DirectoryUserCard({
         p: 1.5,
         borderRadius: 3,
         cursor: 'pointer',
-        height: fixedHeight,
+        height,
         boxSizing: 'border-box',
         overflow: 'hidden',
       }}

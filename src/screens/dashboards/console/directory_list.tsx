@@ -11,13 +11,14 @@ import { DirectoryUserCard } from './directory_card';
 
 // The directory's cards, drawn only where they can be seen: at 2,000 staff a full list costs
 // seconds of the phone's time on every search keystroke. Each row is one card on a phone and a
-// row of the grid on a desktop; scrolling reaches every card.
+// row of the grid on a desktop; scrolling reaches every card. Cards have one fixed height per
+// layout, so no row is measured and a jump to any position lands where it should.
 
 const kGridMaxCardWidth = 520;
 const kGridCardHeight = 145;
 const kGridGap = 14;
 const kListGap = 10;
-const kEstimatedListCardHeight = 104;
+const kListCardHeight = 112;
 
 export interface DirectoryListProps {
   users: readonly AppUser[];
@@ -79,7 +80,7 @@ export function DirectoryList(props: DirectoryListProps) {
 }
 
 function rowSize(grid: boolean): number {
-  return grid ? kGridCardHeight + kGridGap : kEstimatedListCardHeight + kListGap;
+  return grid ? kGridCardHeight + kGridGap : kListCardHeight + kListGap;
 }
 
 function WindowRows(props: DirectoryListProps) {
@@ -145,7 +146,6 @@ function Rows({ users, grid, onOpen, onOpenHistory, listRef, columns, virtualize
           <Box
             key={item.key}
             data-index={item.index}
-            ref={grid ? undefined : virtualizer.measureElement}
             sx={{
               position: 'absolute',
               top: 0,
@@ -164,7 +164,7 @@ function Rows({ users, grid, onOpen, onOpenHistory, listRef, columns, virtualize
                   user={user}
                   onOpen={onOpen}
                   onOpenHistory={onOpenHistory}
-                  fixedHeight={grid ? kGridCardHeight : undefined}
+                  height={grid ? kGridCardHeight : kListCardHeight}
                 />
               </div>
             ))}
