@@ -15,7 +15,7 @@ import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
-import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import type { TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthService } from '../../../frame/auth_context';
@@ -41,6 +41,7 @@ import {
   type CreateUserInput,
 } from './create_user';
 import { phoneFieldText } from './edit_role';
+import { StackedField } from './stacked_field';
 
 // The administrator's provisioning of a staff account (`_AddInstitutionalUserDialog`): the
 // account is created already approved and active, so the person can sign in at once.
@@ -153,7 +154,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
               • Immediate institutional directory &amp; login access
             </Typography>
           </Box>
-          <TextField
+          <StackedField
             {...kFieldProps}
             label="Full Name *"
             value={input.name}
@@ -162,7 +163,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
             helperText={errors.name}
             slotProps={deco(<PersonIcon />)}
           />
-          <TextField
+          <StackedField
             {...kFieldProps}
             label={kCreateEmailLabel}
             type="email"
@@ -173,7 +174,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
             helperText={errors.email}
             slotProps={deco(<EmailIcon />)}
           />
-          <TextField
+          <StackedField
             {...kFieldProps}
             label="Employee ID / Faculty ID *"
             value={input.employeeId}
@@ -182,7 +183,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
             helperText={errors.employeeId}
             slotProps={deco(<BadgeIcon />)}
           />
-          <TextField
+          <StackedField
             {...kFieldProps}
             label="Phone Number * (Strictly 10 digits)"
             type="tel"
@@ -195,7 +196,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
               htmlInput: { inputMode: 'numeric', maxLength: 10 },
             }}
           />
-          <TextField
+          <StackedField
             {...kFieldProps}
             select
             label="Role Designation *"
@@ -207,8 +208,8 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
                 {role.label}
               </MenuItem>
             ))}
-          </TextField>
-          <TextField
+          </StackedField>
+          <StackedField
             {...kFieldProps}
             select
             label="Institute / College *"
@@ -225,9 +226,9 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
                 {instituteChoiceLabel(code)}
               </MenuItem>
             ))}
-          </TextField>
+          </StackedField>
           {department !== undefined && (
-            <TextField
+            <StackedField
               {...kFieldProps}
               select
               label="Department / Academic Section *"
@@ -244,9 +245,9 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
                   {name}
                 </MenuItem>
               ))}
-            </TextField>
+            </StackedField>
           )}
-          <TextField
+          <StackedField
             {...kFieldProps}
             label="Password * (8 chars: Upper, Lower, Number, Special)"
             type={obscurePassword ? 'password' : 'text'}
@@ -269,7 +270,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
               htmlInput: { maxLength: kPasswordLength },
             }}
           />
-          <TextField
+          <StackedField
             {...kFieldProps}
             label="Confirm Password * (8 chars)"
             type={obscurePassword ? 'password' : 'text'}

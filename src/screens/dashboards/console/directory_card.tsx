@@ -95,6 +95,8 @@ export const DirectoryUserCard = memo(function DirectoryUserCard({
   height,
 }: DirectoryUserCardProps) {
   const verification = user.verificationDisplay;
+  const roleLine = directoryRoleLine(user);
+  const contactLine = directoryContactLine(user);
   const open = () => onOpen(user);
   return (
     <Paper
@@ -134,22 +136,27 @@ export const DirectoryUserCard = memo(function DirectoryUserCard({
             <Typography
               component="span"
               noWrap
+              title={user.name}
               sx={{ fontWeight: 700, fontSize: 15, color: appColors.slate900, minWidth: 0 }}
             >
               {user.name}
             </Typography>
             <StatusPill user={user} />
           </Box>
-          <Typography noWrap sx={{ fontSize: 13, color: appColors.slate700 }}>
-            {directoryRoleLine(user)}
+          <Typography noWrap title={roleLine} sx={{ fontSize: 13, color: appColors.slate700 }}>
+            {roleLine}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: appColors.slate600 }}>
-            {directoryContactLine(user)}
+          <Typography noWrap title={contactLine} sx={{ fontSize: 12, color: appColors.slate600 }}>
+            {contactLine}
           </Typography>
           {verification !== undefined && (
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
               <VerifiedIcon aria-hidden sx={{ fontSize: 14, color: appColors.green700 }} />
-              <Typography noWrap sx={{ fontSize: 12, color: appColors.emerald700 }}>
+              <Typography
+                noWrap
+                title={verification}
+                sx={{ fontSize: 12, color: appColors.emerald700 }}
+              >
                 {verification}
               </Typography>
             </Box>

@@ -7,7 +7,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { appColors } from '../../../frame/colors';
@@ -32,6 +31,7 @@ import {
   validateEditRoleDraft,
   type EditRoleDraft,
 } from './edit_role';
+import { StackedField } from './stacked_field';
 import type { ShownRef } from './user_details_sheet';
 
 // The administrator's correction of one account (`_showEditUserRoleDialog`): name, role,
@@ -111,17 +111,13 @@ function EditUserRoleDialog({
         <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1 }}>
           Update administrative role assignment, institution, and verification status:
         </Typography>
-        <TextField
-          fullWidth
-          margin="dense"
+        <StackedField
           label="Full Name"
           value={draft.name}
           onChange={(e) => change({ name: e.target.value })}
         />
-        <TextField
+        <StackedField
           select
-          fullWidth
-          margin="dense"
           label="Assigned Role"
           value={draft.role}
           onChange={(e) => setDraft((d) => applyEditRole(d, e.target.value as UserRole))}
@@ -131,11 +127,9 @@ function EditUserRoleDialog({
               {choice.label}
             </MenuItem>
           ))}
-        </TextField>
-        <TextField
+        </StackedField>
+        <StackedField
           select
-          fullWidth
-          margin="dense"
           label="Institution / Department"
           value={department.selected ?? ''}
           disabled={department.disabled}
@@ -148,18 +142,14 @@ function EditUserRoleDialog({
               {choice}
             </MenuItem>
           ))}
-        </TextField>
-        <TextField
-          fullWidth
-          margin="dense"
+        </StackedField>
+        <StackedField
           label="Employee ID"
           value={draft.employeeId}
           onChange={(e) => change({ employeeId: e.target.value })}
         />
-        <TextField
+        <StackedField
           select
-          fullWidth
-          margin="dense"
           label="Approval Status"
           value={draft.approvalStatus}
           disabled={draft.decided}
@@ -172,10 +162,8 @@ function EditUserRoleDialog({
               {choice.label}
             </MenuItem>
           ))}
-        </TextField>
-        <TextField
-          fullWidth
-          margin="dense"
+        </StackedField>
+        <StackedField
           label="Phone Number * (Strictly 10 digits)"
           type="tel"
           value={draft.phone}

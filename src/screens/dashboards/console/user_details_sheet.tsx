@@ -23,6 +23,7 @@ import type { AppUser } from '../../../models/app_user';
 import type { KpiEntry } from '../../../models/kpi_entry';
 import type { KraEntry } from '../../../models/kra_entry';
 import { errorText } from '../../../utils/error_text';
+import { AddressText } from '../../../widgets/address_text';
 import { confirmAction } from '../../../widgets/confirm_dialog';
 import { showDirectEmailDialog, showDirectWhatsAppDialog } from '../../../widgets/direct_composers';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
@@ -60,7 +61,7 @@ export interface ShownRef {
 
 export interface DetailRowProps {
   label: string;
-  value: string;
+  value: ReactNode;
   color?: string;
   onTap?: () => void;
   trailing?: ReactNode;
@@ -77,7 +78,6 @@ export function DetailRow({ label, value, color, onTap, trailing }: DetailRowPro
           fontSize: 14,
           color: valueColor,
           textDecoration: onTap && color === undefined ? 'underline' : undefined,
-          wordBreak: 'break-word',
         }}
       >
         {value}
@@ -289,7 +289,7 @@ function UserDetailsSheet({
               <DetailRow
                 key={row.label}
                 label={row.label}
-                value={row.value}
+                value={<AddressText address={row.value} />}
                 onTap={() =>
                   void showDirectEmailDialog(currentUser, user, { mounted: consoleShown })
                 }

@@ -76,7 +76,7 @@ export function MetricTile({
       <Typography sx={{ fontWeight: 800, fontSize: 22, lineHeight: 1.2, color: colorText(color) }}>
         {value}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 12, color: appColors.slate700 }}>
+      <Typography sx={{ fontSize: 12, lineHeight: 1.25, color: appColors.slate700 }}>
         {label}
       </Typography>
     </Box>
