@@ -37,6 +37,7 @@ import {
   directoryCounts,
   directoryEmptyText,
   directoryList,
+  directorySearchKeys,
   filterDirectory,
   kOfflineDirectoryBanner,
   roleFilterChips,
@@ -130,7 +131,11 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
     () => ({ query, role: roleFilter, institute: instituteFilter }),
     [query, roleFilter, instituteFilter],
   );
-  const filtered = useMemo(() => filterDirectory(users, filters), [users, filters]);
+  const searchKeys = useMemo(() => directorySearchKeys(users), [users]);
+  const filtered = useMemo(
+    () => filterDirectory(users, filters, searchKeys),
+    [users, filters, searchKeys],
+  );
 
   const openDetails = useCallback(
     (person: AppUser) => showUserDetailsSheet(person, user, mounted),
@@ -139,6 +144,132 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
   const openHistory = useCallback(
     (person: AppUser) => openFacultyCareerReport(person, user),
     [user],
+  );
+
+  // Only the search field changes with a keystroke; the rest is kept until its inputs change.
+  const tiles = useMemo(
+    () => (
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <MetricTile label="Total Users" value={counts.total} color="navy" />
+        <MetricTile label="HOIs" value={counts.hoi} color="purple" />
+        <MetricTile label="HODs" value={counts.hod} color="teal" />
+        <MetricTile label="CODs" value={counts.cod} color="darkTeal" />
+        <MetricTile label="Faculty" value={counts.faculty} color="blue" />
+      </Box>
+    ),
+    [counts],
+  );
+  const actions = useMemo(
+    () => (
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<PersonAddIcon />}
+          sx={{ bgcolor: appColors.navy }}
+          onClick={() => void showCreateUserDialog()}
+        >
+          Add User
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<TableChartIcon />}
+          onClick={() =>
+            void ReportExportService.showDirectoryExportDialog(users, mounted, instituteFilter)
+          }
+        >
+          Export Sheet
+        </Button>
+      </Box>
+    ),
+    [users, mounted, instituteFilter],
+  );
+  const instituteValue =
+    instituteFilter === 'all' || kInstituteCodes.includes(instituteFilter)
+      ? instituteFilter
+      : 'all';
+  const chooser = useMemo(
+    () => (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TextField
+          select
+          size="small"
+          fullWidth
+          label="Institution"
+          value={instituteValue}
+          onChange={(event) => setInstituteFilter(event.target.value)}
+        >
+          <MenuItem value="all">All Institutions</MenuItem>
+          {kInstituteCodes.map((code) => (
+            <MenuItem key={code} value={code}>
+              {instituteChoiceLabel(code)}
+            </MenuItem>
+          ))}
+        </TextField>
+        {instituteFilter !== 'all' && (
+          <Tooltip title="Reset Institution Filter">
+            <IconButton
+              size="small"
+              aria-label="Reset Institution Filter"
+              onClick={() => setInstituteFilter('all')}
+            >
+              <CloseIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+    ),
+    [instituteValue, instituteFilter],
+  );
+  const chips = useMemo(
+    () => (
+      <Box
+        role="group"
+        aria-label="Filter by role"
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
+      >
+        {roleFilterChips(counts).map((chip) => (
+          <RoleFilterChip
+            key={chip.value}
+            label={chip.label}
+            selected={roleFilter === chip.value}
+            onSelect={() => setRoleFilter(chip.value)}
+          />
+        ))}
+      </Box>
+    ),
+    [counts, roleFilter],
+  );
+  const dispatch = useMemo(
+    () => (
+      <Button
+        fullWidth
+        variant="contained"
+        color="error"
+        startIcon={<NotificationsActiveIcon />}
+        onClick={() => showRemindDefaultersModal(users, user)}
+      >
+        Dispatch KRA Reminders to Defaulters (Faculty / HOD / HOI)
+      </Button>
+    ),
+    [users, user],
+  );
+  const list = useMemo(
+    () =>
+      filtered.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', color: appColors.slate600, py: 6 }}>
+          {directoryEmptyText(filters)}
+        </Typography>
+      ) : (
+        <DirectoryList
+          users={filtered}
+          grid={isDesktop}
+          onOpen={openDetails}
+          onOpenHistory={openHistory}
+        />
+      ),
+    [filtered, filters, isDesktop, openDetails, openHistory],
   );
 
   if (users.length === 0) {
@@ -164,41 +295,10 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
 
   const offline =
     (stream.error !== undefined && stream.error !== null) || FirestoreService.quotaExhausted;
-  const instituteValue =
-    instituteFilter === 'all' || kInstituteCodes.includes(instituteFilter)
-      ? instituteFilter
-      : 'all';
-
   return (
     <Box sx={{ p: { xs: 1.5, sm: 2 }, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <MetricTile label="Total Users" value={counts.total} color="navy" />
-        <MetricTile label="HOIs" value={counts.hoi} color="purple" />
-        <MetricTile label="HODs" value={counts.hod} color="teal" />
-        <MetricTile label="CODs" value={counts.cod} color="darkTeal" />
-        <MetricTile label="Faculty" value={counts.faculty} color="blue" />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<PersonAddIcon />}
-          sx={{ bgcolor: appColors.navy }}
-          onClick={() => void showCreateUserDialog()}
-        >
-          Add User
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          startIcon={<TableChartIcon />}
-          onClick={() =>
-            void ReportExportService.showDirectoryExportDialog(users, mounted, instituteFilter)
-          }
-        >
-          Export Sheet
-        </Button>
-      </Box>
+      {tiles}
+      {actions}
       <Paper
         variant="outlined"
         sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}
@@ -242,70 +342,11 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
             },
           }}
         />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <TextField
-            select
-            size="small"
-            fullWidth
-            label="Institution"
-            value={instituteValue}
-            onChange={(event) => setInstituteFilter(event.target.value)}
-          >
-            <MenuItem value="all">All Institutions</MenuItem>
-            {kInstituteCodes.map((code) => (
-              <MenuItem key={code} value={code}>
-                {instituteChoiceLabel(code)}
-              </MenuItem>
-            ))}
-          </TextField>
-          {instituteFilter !== 'all' && (
-            <Tooltip title="Reset Institution Filter">
-              <IconButton
-                size="small"
-                aria-label="Reset Institution Filter"
-                onClick={() => setInstituteFilter('all')}
-              >
-                <CloseIcon />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Box>
-        <Box
-          role="group"
-          aria-label="Filter by role"
-          sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
-        >
-          {roleFilterChips(counts).map((chip) => (
-            <RoleFilterChip
-              key={chip.value}
-              label={chip.label}
-              selected={roleFilter === chip.value}
-              onSelect={() => setRoleFilter(chip.value)}
-            />
-          ))}
-        </Box>
-        <Button
-          fullWidth
-          variant="contained"
-          color="error"
-          startIcon={<NotificationsActiveIcon />}
-          onClick={() => showRemindDefaultersModal(users, user)}
-        >
-          Dispatch KRA Reminders to Defaulters (Faculty / HOD / HOI)
-        </Button>
+        {chooser}
+        {chips}
+        {dispatch}
       </Paper>
-      {filtered.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', color: appColors.slate600, py: 6 }}>
-          {directoryEmptyText(filters)}
-        </Typography>
-      ) : (
-        <DirectoryList
-          users={filtered}
-          grid={isDesktop}
-          onOpen={openDetails}
-          onOpenHistory={openHistory}
-        />
-      )}
+      {list}
     </Box>
   );
 }
