@@ -11,17 +11,28 @@ import Tabs from '@mui/material/Tabs';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { retiredDefaultAdminEmail } from '../../config/settings';
 import { useAuth, useAuthService } from '../../frame/auth_context';
 import { appColors } from '../../frame/colors';
 import { pageBackground } from '../../frame/theme';
 import type { AppUser } from '../../models/app_user';
 import { isRetiredDefaultAdmin } from '../../utils/default_admins';
+import { AddressText } from '../../widgets/address_text';
 import { AppSideDrawer } from '../../widgets/app_side_drawer';
 import { ResponsiveContainer, useIsDesktop } from '../../widgets/common';
 import { ApprovalsTab } from './console/approvals_tab';
 import { ConsoleBell } from './console/console_bell';
+import { ConsoleTabShownContext } from './console/console_tab_shown';
 import {
   _buildDesktopSidebar,
   _buildDesktopTopBar,
@@ -40,12 +51,13 @@ import { useTabSwipe } from './console/use_tab_swipe';
 import { UsersTab } from './console/users_tab';
 import { DashboardProgressPage } from './dashboard_shell';
 
+// A tab redraws when its views or the signed-in profile change, not on every tab switch.
 const kTabComponents: readonly ComponentType<ConsoleTabProps>[] = [
   ApprovalsTab,
   KraSubmissionsTab,
   UsersTab,
   UnifiedReportTab,
-];
+].map((tab) => memo(tab));
 
 /**
  * What the console's tabs share while it is shown: the tab in view and the tabs opened so far.
@@ -61,10 +73,19 @@ export interface _AdminDashboardState {
 export function useAdminDashboardState(): _AdminDashboardState {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
   const [visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The page scrolls as a whole; each tab comes back where it was left, a new one at the top.
+  const scrollPositions = useRef(new Map<number, number>());
+  const shownIndex = useRef(0);
   const selectTab = useCallback((index: number) => {
+    if (index === shownIndex.current) return;
+    scrollPositions.current.set(shownIndex.current, window.scrollY);
+    shownIndex.current = index;
     setSelectedTabIndex(index);
     setVisitedTabs((visited) => (visited.has(index) ? visited : new Set([...visited, index])));
   }, []);
+  useLayoutEffect(() => {
+    window.scrollTo(0, scrollPositions.current.get(selectedTabIndex) ?? 0);
+  }, [selectedTabIndex]);
   return { selectedTabIndex, visitedTabs, selectTab };
 }
 
@@ -93,7 +114,9 @@ function ConsoleTabPanels(props: {
           : { role: 'tabpanel', 'aria-labelledby': tabId(index) };
         return (
           <Box key={index} id={panelId(index)} hidden={!shown} {...label}>
-            {state.visitedTabs.has(index) ? <TabView user={user} views={views} /> : null}
+            <ConsoleTabShownContext.Provider value={shown}>
+              {state.visitedTabs.has(index) ? <TabView user={user} views={views} /> : null}
+            </ConsoleTabShownContext.Provider>
           </Box>
         );
       })}
@@ -108,6 +131,7 @@ function _header(user: AppUser): ReactNode {
       sx={{
         display: 'flex',
         alignItems: 'center',
+        flexWrap: 'wrap',
         gap: 1.5,
         px: 2,
         py: 1.5,
@@ -118,10 +142,12 @@ function _header(user: AppUser): ReactNode {
       <Avatar sx={{ bgcolor: appColors.navy }} aria-hidden="true">
         <AdminPanelSettingsIcon />
       </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* On a narrow phone the pill goes under the name rather than squeezing it. */}
+      <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
         <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{user.name}</Typography>
-        <Typography sx={{ fontSize: 12, color: appColors.slate600, overflowWrap: 'anywhere' }}>
-          {`${user.roleDisplay} • ${user.department} (${user.email})`}
+        <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          {`${user.roleDisplay} • ${user.department} (`}
+          <AddressText address={user.email} />)
         </Typography>
       </Box>
       <Box
@@ -134,6 +160,7 @@ function _header(user: AppUser): ReactNode {
           fontSize: 11,
           fontWeight: 700,
           textAlign: 'center',
+          ml: 'auto',
         }}
       >
         Full Institutional Authority

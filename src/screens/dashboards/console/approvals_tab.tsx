@@ -15,7 +15,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
-import { showErrorMessage, showSuccessMessage } from '../../../frame/messages';
+import { showColoredMessage, showErrorMessage } from '../../../frame/messages';
 import { useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
@@ -97,7 +97,7 @@ export function _kpiStatCard(
         <Typography sx={{ fontSize: 22, fontWeight: 800, color, lineHeight: 1.1 }}>
           {value}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: appColors.slate700 }}>
+        <Typography noWrap title={label} sx={{ fontSize: 12, color: appColors.slate700 }}>
           {label}
         </Typography>
       </Box>
@@ -118,6 +118,10 @@ export function _buildApprovalsKpiRow(
   return (
     <Box
       data-testid="approvals-kpi-row"
+      role="group"
+      aria-label="Pending counts"
+      // On a phone the row scrolls sideways; the keyboard reaches it too.
+      tabIndex={0}
       sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 0.5 }}
     >
       {_kpiStatCard(
@@ -233,7 +237,7 @@ export function ApprovalsTab({ user, views }: ConsoleTabProps) {
   const approve = async (applicant: AppUser) => {
     try {
       await service.approveUser(applicant.uid, adminApprovedByText(user));
-      if (mounted.current) showSuccessMessage(adminApprovedMessage(applicant));
+      if (mounted.current) showColoredMessage(adminApprovedMessage(applicant), appColors.green700);
     } catch (error) {
       if (mounted.current) showErrorMessage(approvalFailedText(errorText(error)));
     }

@@ -77,7 +77,6 @@ export function _buildSidebarNavItem(props: SidebarNavItemProps): ReactNode {
       {badge !== undefined ? (
         <Box
           component="span"
-          aria-label={`${badge} pending`}
           sx={{
             minWidth: 22,
             px: 0.75,
@@ -216,10 +215,14 @@ export function _buildDesktopSidebar(props: DesktopSidebarProps): ReactNode {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
           <Avatar sx={{ bgcolor: appColors.navy, width: 36, height: 36 }}>{initial}</Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontWeight: 700, fontSize: 13 }}>
+            <Typography noWrap title={user.name} sx={{ fontWeight: 700, fontSize: 13 }}>
               {user.name}
             </Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: appColors.slate600 }}>
+            <Typography
+              noWrap
+              title={user.roleDisplay}
+              sx={{ fontSize: 12, color: appColors.slate600 }}
+            >
               {user.roleDisplay}
             </Typography>
           </Box>
@@ -267,11 +270,12 @@ export function _buildDesktopTopBar(props: DesktopTopBarProps): ReactNode {
         <Typography
           component="h1"
           noWrap
+          title={tab.title}
           sx={{ fontWeight: 700, fontSize: 18, color: appColors.slate900 }}
         >
           {tab.title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: appColors.slate600 }}>
+        <Typography noWrap title={tab.subtitle} sx={{ fontSize: 12, color: appColors.slate600 }}>
           {tab.subtitle}
         </Typography>
       </Box>

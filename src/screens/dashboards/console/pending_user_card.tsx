@@ -6,13 +6,9 @@ import Typography from '@mui/material/Typography';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
+import { AddressText } from '../../../widgets/address_text';
 import { adminApproveButtonText } from '../approval_texts';
-import {
-  kHoiApplicantRibbon,
-  pendingCardContactLine,
-  pendingCardPhoneLine,
-  pendingCardRoleLine,
-} from './approvals';
+import { kHoiApplicantRibbon, pendingCardPhoneLine, pendingCardRoleLine } from './approvals';
 import { kConsoleRoleColors } from './console_colors';
 
 export interface PendingUserCardProps {
@@ -79,8 +75,10 @@ export function _buildPendingUserCard(props: PendingUserCardProps) {
             >
               {pendingCardRoleLine(applicant)}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: appColors.slate600, overflowWrap: 'anywhere' }}>
-              {pendingCardContactLine(applicant)}
+            <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+              {'Email: '}
+              <AddressText address={applicant.email} />
+              {`  |  Emp ID: ${applicant.employeeId}`}
             </Typography>
             {phone !== undefined ? (
               <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>{phone}</Typography>

@@ -140,11 +140,7 @@ export function _buildSubmissionCard({ entry, owner, actions }: SubmissionCardPr
           {entry.status.toUpperCase()}
         </Box>
       </Box>
-      <CardActionArea
-        onClick={() => actions.onReview(entry, owner)}
-        aria-label={`Review ${entry.facultyName}'s submission`}
-        sx={{ px: 2, py: 1 }}
-      >
+      <CardActionArea onClick={() => actions.onReview(entry, owner)} sx={{ px: 2, py: 1 }}>
         <Box
           sx={{
             display: 'flex',

@@ -1,0 +1,200 @@
+// Main-thread figures of the console's KRA submissions tab holding its 500 entries, in the built
+// app against the emulators. Figures only: nothing here fails on time.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
+import { projectId, signIn, waitForLogin } from '../e2e/entry_support';
+import { startAppServer } from '../e2e/support/app_server';
+import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
+import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fixtures';
+import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
+
+const repetitions = 3;
+const ownerCount = 50;
+const entryCount = 500;
+const figures: string[] = [];
+
+function report(line: string): void {
+  figures.push(line);
+  console.info(line);
+}
+
+function summarise(label: string, runs: MainThreadFigures[]): void {
+  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
+  const ms = (value: number) => value.toFixed(1);
+  report(
+    `${label}: main thread median ${ms(task[Math.floor(task.length / 2)])} ms, max ${ms(task[task.length - 1])} ms ` +
+      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
+  );
+}
+
+interface Owner {
+  uid: string;
+  name: string;
+  employeeId: string;
+}
+
+const owners: Owner[] = Array.from({ length: ownerCount }, (_, i) => {
+  const n = String(i + 1).padStart(3, '0');
+  return { uid: `bench-console-owner-${n}`, name: `Bench Owner ${n}`, employeeId: `BO-${n}` };
+});
+
+let browser: Browser | undefined;
+let app: { url: string; close: () => Promise<void> } | undefined;
+let admin: Person;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+  admin = await seedPerson('admin', 'Central Administration');
+  const documents: Record<string, Record<string, unknown>> = {};
+  for (const owner of owners) {
+    documents[`users/${owner.uid}`] = {
+      name: owner.name,
+      email: `${owner.uid}@qvgroup.edu.in`,
+      role: 'faculty',
+      department: 'CSE',
+      employeeId: owner.employeeId,
+      active: true,
+      approvalStatus: 'approved',
+    };
+  }
+  // Newer than anything else in the project, so they are the console's 500.
+  const now = Date.now() + 86_400_000;
+  for (let i = 0; i < entryCount; i += 1) {
+    const owner = owners[i % ownerCount];
+    const person = { uid: owner.uid, email: '', name: owner.name };
+    documents[`users/${owner.uid}/kra_entries/bench${i}`] = entryDocument(person, 'CSE', {
+      totalScore: 300 + ((i * 37) % 700),
+      status: ['pending', 'approved', 'rejected', 'submitted'][i % 4],
+      submittedAt: new Date(now - i * 60_000),
+    });
+  }
+  await seedDocuments(projectId, documents);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await disposeEmulatorAdmin();
+});
+
+function label(viewport: Viewport): string {
+  return viewport === phone ? '360x800, 4x CPU' : '1280x800';
+}
+
+async function openSubmissions(viewport: Viewport, rate: number): Promise<Page> {
+  if (!browser || !app) throw new Error('The browser and the app have not started');
+  const context = await browser.newContext({
+    viewport,
+    isMobile: viewport === phone,
+    hasTouch: viewport === phone,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await waitForLogin(page);
+  await signIn(page, admin.email);
+  const tab =
+    viewport === phone
+      ? page.getByRole('tab', { name: 'KRA Submissions' })
+      : page
+          .getByRole('navigation', { name: 'Portal modules' })
+          .getByRole('button', { name: 'KRA Submissions' });
+  await tab.waitFor({ timeout: 60_000 });
+  await throttleCpu(page, rate);
+  const opened = await measureMainThread(page, async () => {
+    await tab.click();
+    await page
+      .getByText(`Submissions (${entryCount})`, { exact: true })
+      .waitFor({ timeout: 60_000 });
+  });
+  // Opened right after sign-in, so the 500 entries may still be arriving meanwhile.
+  summarise(`first visit of the tab just after sign-in, ${label(viewport)}`, [opened]);
+  const away = viewport === phone ? 'Approvals' : 'Pending Approvals';
+  const back: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    if (viewport === phone) await page.getByRole('tab', { name: away }).click();
+    else
+      await page
+        .getByRole('navigation', { name: 'Portal modules' })
+        .getByRole('button', { name: away })
+        .click();
+    back.push(
+      await measureMainThread(page, async () => {
+        await tab.click();
+        await page.getByText('Tap to evaluate & review →').first().waitFor();
+      }),
+    );
+  }
+  summarise(`returning to the tab (kept mounted), ${label(viewport)}`, back);
+  return page;
+}
+
+/** How many of the seeded entries a query shows: by name, department or employee id. */
+function expectedCount(query: string): number {
+  const q = query.trim().toLowerCase();
+  let count = 0;
+  for (let i = 0; i < entryCount; i += 1) {
+    const owner = owners[i % ownerCount];
+    if (
+      q === '' ||
+      owner.name.toLowerCase().includes(q) ||
+      'cse'.includes(q) ||
+      owner.employeeId.toLowerCase().includes(q)
+    )
+      count += 1;
+  }
+  return count;
+}
+
+async function keystrokes(page: Page, label: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: 'Search submissions' });
+  await field.focus();
+  const keys: MainThreadFigures[] = [];
+  let typed = '';
+  for (const key of 'owner 01') {
+    typed += key;
+    const shown = expectedCount(typed);
+    keys.push(
+      await measureMainThread(page, async () => {
+        await page.keyboard.press(key === ' ' ? 'Space' : key);
+        await page.getByText(`Submissions (${shown})`, { exact: true }).waitFor();
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))),
+        );
+      }),
+    );
+  }
+  summarise(
+    `search keystroke on the submissions tab ("owner 01", 500 → 100 cards), ${label}`,
+    keys,
+  );
+  const clear: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    clear.push(
+      await measureMainThread(page, async () => {
+        await page.getByRole('button', { name: 'Clear search' }).click();
+        await page.getByText(`Submissions (${entryCount})`, { exact: true }).waitFor();
+      }),
+    );
+    await field.fill('owner 01');
+    await page.getByText(`Submissions (${expectedCount('owner 01')})`, { exact: true }).waitFor();
+  }
+  summarise(`clearing the search, 100 → 500 cards, ${label}`, clear);
+}
+
+describe('browser bench: the console submissions tab', () => {
+  it.each([
+    ['1280x800', desktop, 1],
+    ['360x800, 4x CPU', phone, 4],
+  ] as const)('500 entries and a search at %s', async (label, viewport, rate) => {
+    const page = await openSubmissions(viewport, rate);
+    await keystrokes(page, label);
+    await page.context().close();
+  });
+
+  afterAll(() => {
+    // Straight to the terminal: the runner keeps a passing test's console to itself.
+    process.stdout.write(['', 'Browser bench figures:', ...figures, ''].join('\n'));
+  });
+});
