@@ -4,7 +4,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { readDocument, seedDocuments } from '../emulator/support/emulator_admin';
+import { firestoreHost, readDocument, seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
   seriousAccessibilityViolations,
@@ -218,5 +218,51 @@ describe.each(viewports)('account management on a $name', ({ viewport }) => {
     await sheet.waitFor({ state: 'detached' });
     expect(await readDocument(projectId, `users/${staff.uid}`)).toBeNull();
     await directory(page).getByText('No users match the search filters.').waitFor();
+  });
+
+  it('offline, an edit is kept on the device and reaches the database once back', async () => {
+    const admin = await seedAdmin();
+    const staff = await seedPerson('faculty', 'CSE');
+    const page = await openDirectoryAs(viewport, admin);
+    await search(page, staff.email);
+    const sheet = await openDetails(page, staff.name);
+    await sheet.getByRole('button', { name: 'Edit Role & Dept' }).click();
+    const edit = page.getByRole('dialog', { name: `Edit ${staff.name}` });
+    await edit.waitFor();
+    const renamed = `Offline ${staff.name}`;
+    await edit.getByLabel('Full Name').fill(renamed);
+    // The database goes out of reach; the app's own files stay at hand.
+    const unreachable = `http://${firestoreHost()}/**`;
+    await page.context().route(unreachable, (route) => route.abort('internetdisconnected'));
+    await edit.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText(`Updated ${renamed} successfully!`).waitFor({ timeout: 30_000 });
+    expect(await readDocument(projectId, `users/${staff.uid}`)).toMatchObject({
+      name: staff.name,
+    });
+    await page.context().unroute(unreachable);
+    await expect
+      .poll(async () => (await readDocument(projectId, `users/${staff.uid}`))?.name, {
+        timeout: 90_000,
+      })
+      .toBe(renamed);
+  });
+
+  it('offline, a delete fails in red and the sheet stays open', async () => {
+    const admin = await seedAdmin();
+    const staff = await seedPerson('faculty', 'CSE');
+    const page = await openDirectoryAs(viewport, admin);
+    await search(page, staff.email);
+    const sheet = await openDetails(page, staff.name);
+    const unreachable = `http://${firestoreHost()}/**`;
+    await page.context().route(unreachable, (route) => route.abort('internetdisconnected'));
+    await sheet.getByRole('button', { name: 'Delete Profile' }).click();
+    await page.getByRole('dialog', { name: `Delete ${staff.name}?` }).waitFor();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByText(/^Update failed: /).waitFor({ timeout: 30_000 });
+    await page.context().unroute(unreachable);
+    await sheet.getByRole('button', { name: 'Delete Profile', disabled: false }).waitFor();
+    expect(await readDocument(projectId, `users/${staff.uid}`)).toMatchObject({
+      name: staff.name,
+    });
   });
 });
