@@ -272,9 +272,9 @@ export async function unlabelledInputs(page: Page): Promise<string[]> {
  * title), and a word broken across lines anywhere but after an address's "@" or "." (or a
  * hyphen, dash or slash, where a browser may break a line).
  */
-export async function textLayoutFaults(page: Page): Promise<string[]> {
+export async function textLayoutFaults(page: Page, within = 'body'): Promise<string[]> {
   await settleAnimations(page);
-  return page.evaluate(() => {
+  return page.evaluate((rootSelector) => {
     const faults: string[] = [];
     const describe = (element: Element, text: string) =>
       `<${element.tagName.toLowerCase()}${element.className && typeof element.className === 'string' ? ` class="${element.className.split(' ').slice(0, 2).join(' ')}"` : ''}> "${text.trim().slice(0, 80)}"`;
@@ -285,7 +285,8 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
       return null;
     };
     const checked = new Set<Element>();
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    const root = document.querySelector(rootSelector) ?? document.body;
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent ?? '';
       const owner = node.parentElement;
@@ -343,7 +344,7 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
       }
     }
     // MUI's field labels cut their text with an ellipsis and keep no title.
-    for (const label of document.querySelectorAll('label')) {
+    for (const label of root.querySelectorAll('label')) {
       if (!label.checkVisibility() || checked.has(label)) continue;
       if (label.scrollWidth > label.clientWidth + 1)
         faults.push(
@@ -351,12 +352,15 @@ export async function textLayoutFaults(page: Page): Promise<string[]> {
         );
     }
     return faults;
-  });
+  }, within);
 }
 
-/** Every text of the screen as it is now fits its box and reads whole (see textLayoutFaults). */
-export async function expectTextFits(page: Page): Promise<void> {
-  expect(await textLayoutFaults(page)).toEqual([]);
+/**
+ * Every text of the screen (or of the part `within` selects) as it is now fits its box and reads
+ * whole (see textLayoutFaults).
+ */
+export async function expectTextFits(page: Page, within?: string): Promise<void> {
+  expect(await textLayoutFaults(page, within)).toEqual([]);
 }
 
 export async function expectAccessible(page: Page): Promise<void> {

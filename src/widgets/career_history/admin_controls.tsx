@@ -1,10 +1,5 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -19,11 +14,12 @@ import {
   showInfoMessage,
   showSuccessMessage,
 } from '../../frame/messages';
-import { showBottomSheet, showDialog, type OverlayControl } from '../../frame/overlay_host';
+import { showBottomSheet, type OverlayControl } from '../../frame/overlay_host';
 import { useFirestoreService } from '../../frame/services_context';
 import type { AppUser } from '../../models/app_user';
 import { UserRoleX } from '../../models/user_role';
 import { errorText } from '../../utils/error_text';
+import { confirmAction } from '../confirm_dialog';
 import { showDirectEmailDialog, showDirectWhatsAppDialog } from '../direct_composers';
 import { showEditFacultyDialog } from './edit_faculty_dialog';
 
@@ -40,28 +36,6 @@ export interface CareerSheetState {
 }
 
 const deletingMessageMs = 2000;
-
-async function confirm(title: string, text: string, yes: string, danger: boolean) {
-  const answer = await showDialog<boolean>((c) => (
-    <Dialog open={c.open} onClose={() => c.close(false)} aria-labelledby="confirm-title">
-      <DialogTitle id="confirm-title">{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => c.close(false)}>Cancel</Button>
-        <Button
-          onClick={() => c.close(true)}
-          color={danger ? 'error' : 'primary'}
-          variant={danger ? 'contained' : 'text'}
-        >
-          {yes}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  ));
-  return answer === true;
-}
 
 function AdminControlsSheet({
   control,
@@ -111,11 +85,10 @@ function AdminControlsSheet({
 
   const resetPassword = async () => {
     const email = sheet.current().email;
-    const yes = await confirm(
+    const yes = await confirmAction(
       `Reset Password for ${person.name}?`,
       `An official password reset link will be sent to:\n${email}\n\nThe user can set a new compliant password using this link.`,
       'Send Reset Link',
-      false,
     );
     if (!yes) return;
     const failure = await auth.sendPasswordResetEmail(email);
@@ -125,11 +98,11 @@ function AdminControlsSheet({
   };
 
   const deleteProfile = async () => {
-    const yes = await confirm(
+    const yes = await confirmAction(
       `Delete ${person.name}?`,
       'Are you sure you want to delete this user document? This cannot be undone.',
       'Delete',
-      true,
+      { danger: true },
     );
     if (!yes || !sheet.exists()) return;
     showInfoMessageFor(

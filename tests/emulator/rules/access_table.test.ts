@@ -3,6 +3,7 @@
 import type { RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
   collection,
+  deleteDoc,
   deleteField,
   doc,
   serverTimestamp,
@@ -259,6 +260,34 @@ describe('account management', () => {
         updatedAt: serverTimestamp(),
       });
       await expectOutcome(c.allowed, write);
+    },
+  );
+
+  // The console's edit of an account: its profile fields, a new role and department.
+  it.each(kAccountManagementCases)(
+    '$actor editing another account’s role and department: $allowed ($why)',
+    async (c) => {
+      const target = kAccessProfiles.facultyAiml;
+      const write = updateDoc(doc(dbAs(environment, c.actor), 'users', target.uid), {
+        name: 'Renamed',
+        role: 'hod',
+        department: 'CSE',
+        employeeId: 'E-1',
+        phone: '9876543210',
+        updatedAt: serverTimestamp(),
+      });
+      await expectOutcome(c.allowed, write);
+    },
+  );
+
+  it.each(kAccountManagementCases)(
+    '$actor deleting another account’s profile: $allowed ($why)',
+    async (c) => {
+      const target = kAccessProfiles.facultyAiml;
+      await expectOutcome(
+        c.allowed,
+        deleteDoc(doc(dbAs(environment, c.actor), 'users', target.uid)),
+      );
     },
   );
 });

@@ -5,6 +5,7 @@ import {
   directoryCounts,
   directoryEmptyText,
   directoryList,
+  directorySearchKeys,
   directoryRoleLine,
   filterDirectory,
   roleColorName,
@@ -42,7 +43,11 @@ describe('the console directory', () => {
     ['a search for an e-mail', { query: 'farah.k@' }, ['f1']],
     ['role and institute together', { role: 'faculty', institute: 'QVIL' }, ['f2']],
   ])('%s', (_case, filters, uids) => {
-    expect(filterDirectory(users, { ...none, ...filters }).map((u) => u.uid)).toEqual(uids);
+    const all = { ...none, ...filters };
+    expect(filterDirectory(users, all).map((u) => u.uid)).toEqual(uids);
+    // The precomputed search keys find the same people.
+    const keys = directorySearchKeys(users);
+    expect(filterDirectory(users, all, keys).map((u) => u.uid)).toEqual(uids);
   });
 
   it('counts ignore the filters; administrators count in the total only', () => {

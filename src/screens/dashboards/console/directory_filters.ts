@@ -64,12 +64,31 @@ export interface DirectoryFilters {
   readonly institute: string;
 }
 
-/** The filtered users in the list's order. */
-export function filterDirectory(users: readonly AppUser[], filters: DirectoryFilters): AppUser[] {
+/**
+ * What the search looks in, per user: the lower-cased name, e-mail, employee id and department,
+ * joined by a character no typed query holds, so one look finds what four would.
+ */
+export function directorySearchKeys(users: readonly AppUser[]): string[] {
+  return users.map((user) =>
+    [user.name, user.email, user.employeeId, user.department].join('\u0000').toLowerCase(),
+  );
+}
+
+/**
+ * The filtered users in the list's order. `keys` (from `directorySearchKeys` of the same list)
+ * spare each keystroke the lower-casing of every user.
+ */
+export function filterDirectory(
+  users: readonly AppUser[],
+  filters: DirectoryFilters,
+  keys?: readonly string[],
+): AppUser[] {
   const query = normaliseSearchQuery(filters.query);
   return users.filter(
-    (user) =>
-      matchesStaffOrDepartmentSearch(user, query) &&
+    (user, index) =>
+      (keys !== undefined && query !== ''
+        ? keys[index].includes(query)
+        : matchesStaffOrDepartmentSearch(user, query)) &&
       (filters.role === 'all' || filters.role === user.role) &&
       passesInstitutionFilter(user, filters.institute),
   );

@@ -82,10 +82,11 @@ describe('the edit-role dialog', () => {
   });
 
   it.each([
-    ['an approved user', 'approved', 'approved', 'approved', true],
+    ['an approved user', 'approved', 'approved', undefined, false],
     ['a pending user set to approved', 'pending_hod', 'approved', 'approved', true],
     ['a pending user set to rejected', 'pending_hod', 'rejected', 'rejected', false],
-    ['a decided user whose working status changed', 'rejected', 'approved', 'rejected', false],
+    ['a pending user left pending', 'pending_hod', 'pending_hod', undefined, false],
+    ['a decided user whose working status changed', 'rejected', 'approved', undefined, false],
   ])('saving %s writes the status %j', (_case, stored, working, written, stamped) => {
     const user = person('u', {
       approvalStatus: stored,

@@ -1,7 +1,7 @@
 import type { AppUser } from '../../../models/app_user';
 import { UserRole, UserRoleX } from '../../../models/user_role';
 import {
-  approverText,
+  approvalRecordFor,
   missingRequiredField,
   statusAfterRoleChoice,
 } from '../../../utils/account_edit';
@@ -94,8 +94,10 @@ export interface EditRoleUpdate {
 }
 
 /**
- * The fields the save writes. A decided registration writes its stored status; an approved
- * status rewrites "approvedBy" with the acting administrator.
+ * The fields the save writes. A decided registration keeps its stored status. The approval
+ * record goes only with the save that decides an undecided registration as approved; later
+ * saves keep who approved and when. A status the save does not change is left out, so an edit
+ * made offline is queued on the device like any plain update instead of needing the server.
  */
 export function editRoleUpdate(
   draft: EditRoleDraft,
@@ -109,11 +111,11 @@ export function editRoleUpdate(
     department: draft.department,
     employeeId: draft.employeeId.trim(),
     phone: draft.phone.trim(),
-    approvalStatus,
   };
-  const approved = approvalStatus === 'approved';
-  if (approved) fields.approvedBy = approverText(adminName);
-  return { fields, stampApprovedAt: approved };
+  if (approvalStatus !== user.approvalStatus) fields.approvalStatus = approvalStatus;
+  const record = approvalRecordFor(user.approvalStatus, approvalStatus, adminName);
+  if (record) fields.approvedBy = record.approvedBy;
+  return { fields, stampApprovedAt: record !== null };
 }
 
 /** Only digits, at most ten, as the phone field accepts them. */

@@ -1,5 +1,352 @@
+import ClearIcon from '@mui/icons-material/Clear';
+import CloseIcon from '@mui/icons-material/Close';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import SearchIcon from '@mui/icons-material/Search';
+import TableChartIcon from '@mui/icons-material/TableChart';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useCallback, useMemo, useState } from 'react';
+import { appColors } from '../../../frame/colors';
+import { useMountedRef } from '../../../frame/use_mounted';
+import type { AppUser } from '../../../models/app_user';
+import { FirestoreService } from '../../../services/firestore_service';
+import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
+import { consoleUsers } from './console_users';
+import { errorText } from '../../../utils/error_text';
+import { kInstituteCodes } from '../../../utils/kra_definitions';
+import { useIsDesktop } from '../../../widgets/common';
+import { ReportExportService } from '../../../widgets/report_export_service';
 import type { ConsoleTabProps } from './console_views';
+import { instituteChoiceLabel } from './create_user';
+import { showCreateUserDialog } from './create_user_dialog';
+import { showRemindDefaultersModal } from './defaulters_sheet';
+import { openFacultyCareerReport } from './directory_card';
+import {
+  directoryCounts,
+  directoryEmptyText,
+  directoryList,
+  directorySearchKeys,
+  filterDirectory,
+  kOfflineDirectoryBanner,
+  roleFilterChips,
+  type DirectoryRoleFilter,
+  type RoleColorName,
+} from './directory_filters';
+import { DirectoryList } from './directory_list';
+import { colorFill, colorText } from './role_colors';
+import { showUserDetailsSheet } from './user_details_sheet';
 
-export function UsersTab(_props: ConsoleTabProps) {
-  return null;
+// The console's institutional directory (`_usersTab`): every account it knows, counted by role,
+// searched and filtered, and the way into each account. Its filters live here; the console keeps
+// the tab mounted once it was shown, so they survive tab switches.
+
+/** One count tile (`_metricTile`): the value in the colour over the label, on its tint. */
+export function MetricTile({
+  label,
+  value,
+  color,
+}: {
+  label: string;
+  value: number;
+  color: RoleColorName;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        px: 1,
+        py: 1.25,
+        borderRadius: 2,
+        bgcolor: alpha(colorFill(color), 0.08),
+        textAlign: 'center',
+      }}
+    >
+      <Typography sx={{ fontWeight: 800, fontSize: 22, lineHeight: 1.2, color: colorText(color) }}>
+        {value}
+      </Typography>
+      <Typography sx={{ fontSize: 12, lineHeight: 1.25, color: appColors.slate700 }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+/** One role chip (`_roleFilterChip`); choosing the chosen one keeps it chosen. */
+function RoleFilterChip({
+  label,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <Chip
+      label={label}
+      clickable
+      onClick={onSelect}
+      aria-pressed={selected}
+      variant={selected ? 'filled' : 'outlined'}
+      sx={{
+        flex: '0 0 auto',
+        fontWeight: 600,
+        ...(selected
+          ? {
+              bgcolor: appColors.navy,
+              color: appColors.white,
+              '&:hover': { bgcolor: appColors.navy },
+            }
+          : { color: appColors.slate800 }),
+      }}
+    />
+  );
+}
+
+export function UsersTab({ user, views }: ConsoleTabProps) {
+  const isDesktop = useIsDesktop();
+  const mounted = useMountedRef();
+  const [query, setQuery] = useState('');
+  const [roleFilter, setRoleFilter] = useState<DirectoryRoleFilter>('all');
+  const [instituteFilter, setInstituteFilter] = useState('all');
+  const stream = views.allUsers;
+
+  const source = consoleUsers(views);
+  const users = useMemo(() => directoryList(source, kOfflineFallbackUsers), [source]);
+  const counts = useMemo(() => directoryCounts(users), [users]);
+  const filters = useMemo(
+    () => ({ query, role: roleFilter, institute: instituteFilter }),
+    [query, roleFilter, instituteFilter],
+  );
+  const searchKeys = useMemo(() => directorySearchKeys(users), [users]);
+  const filtered = useMemo(
+    () => filterDirectory(users, filters, searchKeys),
+    [users, filters, searchKeys],
+  );
+
+  const openDetails = useCallback(
+    (person: AppUser) => showUserDetailsSheet(person, user, mounted),
+    [user, mounted],
+  );
+  const openHistory = useCallback(
+    (person: AppUser) => openFacultyCareerReport(person, user),
+    [user],
+  );
+
+  // Only the search field changes with a keystroke; the rest is kept until its inputs change.
+  const tiles = useMemo(
+    () => (
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <MetricTile label="Total Users" value={counts.total} color="navy" />
+        <MetricTile label="HOIs" value={counts.hoi} color="purple" />
+        <MetricTile label="HODs" value={counts.hod} color="teal" />
+        <MetricTile label="CODs" value={counts.cod} color="darkTeal" />
+        <MetricTile label="Faculty" value={counts.faculty} color="blue" />
+      </Box>
+    ),
+    [counts],
+  );
+  const actions = useMemo(
+    () => (
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          startIcon={<PersonAddIcon />}
+          sx={{ bgcolor: appColors.navy }}
+          onClick={() => void showCreateUserDialog()}
+        >
+          Add User
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          startIcon={<TableChartIcon />}
+          onClick={() =>
+            void ReportExportService.showDirectoryExportDialog(users, mounted, instituteFilter)
+          }
+        >
+          Export Sheet
+        </Button>
+      </Box>
+    ),
+    [users, mounted, instituteFilter],
+  );
+  const instituteValue =
+    instituteFilter === 'all' || kInstituteCodes.includes(instituteFilter)
+      ? instituteFilter
+      : 'all';
+  const chooser = useMemo(
+    () => (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <TextField
+          select
+          size="small"
+          fullWidth
+          label="Institution"
+          value={instituteValue}
+          onChange={(event) => setInstituteFilter(event.target.value)}
+        >
+          <MenuItem value="all">All Institutions</MenuItem>
+          {kInstituteCodes.map((code) => (
+            <MenuItem key={code} value={code}>
+              {instituteChoiceLabel(code)}
+            </MenuItem>
+          ))}
+        </TextField>
+        {instituteFilter !== 'all' && (
+          <Tooltip title="Reset Institution Filter">
+            <IconButton
+              size="small"
+              aria-label="Reset Institution Filter"
+              onClick={() => setInstituteFilter('all')}
+            >
+              <CloseIcon />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+    ),
+    [instituteValue, instituteFilter],
+  );
+  const chips = useMemo(
+    () => (
+      <Box
+        role="group"
+        aria-label="Filter by role"
+        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
+      >
+        {roleFilterChips(counts).map((chip) => (
+          <RoleFilterChip
+            key={chip.value}
+            label={chip.label}
+            selected={roleFilter === chip.value}
+            onSelect={() => setRoleFilter(chip.value)}
+          />
+        ))}
+      </Box>
+    ),
+    [counts, roleFilter],
+  );
+  const dispatch = useMemo(
+    () => (
+      <Button
+        fullWidth
+        variant="contained"
+        color="error"
+        startIcon={<NotificationsActiveIcon />}
+        onClick={() => showRemindDefaultersModal(users, user)}
+      >
+        Dispatch KRA Reminders to Defaulters (Faculty / HOD / HOI)
+      </Button>
+    ),
+    [users, user],
+  );
+  const list = useMemo(
+    () =>
+      filtered.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', color: appColors.slate600, py: 6 }}>
+          {directoryEmptyText(filters)}
+        </Typography>
+      ) : (
+        <DirectoryList
+          users={filtered}
+          grid={isDesktop}
+          onOpen={openDetails}
+          onOpenHistory={openHistory}
+        />
+      ),
+    [filtered, filters, isDesktop, openDetails, openHistory],
+  );
+
+  if (users.length === 0) {
+    if (stream.error !== undefined && stream.error !== null) {
+      return (
+        <Box sx={{ textAlign: 'center', py: 8, px: 2 }}>
+          <InfoOutlinedIcon sx={{ color: appColors.amber600, fontSize: 48 }} />
+          <Typography sx={{ fontWeight: 700 }}>Could not load directory</Typography>
+          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+            {errorText(stream.error)}
+          </Typography>
+        </Box>
+      );
+    }
+    if (stream.loading) {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 8 }}>
+          <CircularProgress aria-label="Loading directory" />
+        </Box>
+      );
+    }
+  }
+
+  const offline =
+    (stream.error !== undefined && stream.error !== null) || FirestoreService.quotaExhausted;
+  return (
+    <Box sx={{ p: { xs: 1.5, sm: 2 }, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {tiles}
+      {actions}
+      <Paper
+        variant="outlined"
+        sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}
+      >
+        {offline && (
+          <Box
+            role="status"
+            sx={{
+              p: 1,
+              borderRadius: 2,
+              bgcolor: appColors.amber100,
+              color: appColors.amber800,
+              fontSize: 13,
+            }}
+          >
+            {kOfflineDirectoryBanner}
+          </Box>
+        )}
+        <TextField
+          size="small"
+          fullWidth
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          placeholder="Search by name, email, employee ID, department..."
+          slotProps={{
+            htmlInput: { 'aria-label': 'Search the directory' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+              endAdornment:
+                query !== '' ? (
+                  <InputAdornment position="end">
+                    <IconButton size="small" aria-label="Clear search" onClick={() => setQuery('')}>
+                      <ClearIcon />
+                    </IconButton>
+                  </InputAdornment>
+                ) : undefined,
+            },
+          }}
+        />
+        {chooser}
+        {chips}
+        {dispatch}
+      </Paper>
+      {list}
+    </Box>
+  );
 }

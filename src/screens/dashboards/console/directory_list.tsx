@@ -1,0 +1,176 @@
+import Box from '@mui/material/Box';
+import {
+  useVirtualizer,
+  useWindowVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { AppUser } from '../../../models/app_user';
+import { DirectoryUserCard } from './directory_card';
+
+// The directory's cards, drawn only where they can be seen: at 2,000 staff a full list costs
+// seconds of the phone's time on every search keystroke. Each row is one card on a phone and a
+// row of the grid on a desktop; scrolling reaches every card. Cards have one fixed height per
+// layout, so no row is measured and a jump to any position lands where it should.
+
+const kGridMaxCardWidth = 520;
+const kGridCardHeight = 145;
+const kGridGap = 14;
+const kListGap = 10;
+const kListCardHeight = 112;
+
+export interface DirectoryListProps {
+  users: readonly AppUser[];
+  grid: boolean;
+  onOpen: (user: AppUser) => void;
+  onOpenHistory: (user: AppUser) => void;
+}
+
+/** Columns of the grid: as many as fit with no card wider than 520. */
+export function gridColumns(width: number): number {
+  return Math.max(1, Math.ceil(width / (kGridMaxCardWidth + kGridGap)));
+}
+
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && node !== document.body) return node;
+  }
+  return null;
+}
+
+/** The list's width, and its offset in the scrolling area, read again when they change. */
+function useListGeometry(listRef: RefObject<HTMLDivElement | null>, scroller: HTMLElement | null) {
+  const [width, setWidth] = useState(0);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const measure = () => {
+      const rect = list.getBoundingClientRect();
+      const top = scroller
+        ? rect.top - scroller.getBoundingClientRect().top + scroller.scrollTop
+        : rect.top + window.scrollY;
+      setWidth((previous) => (Math.abs(previous - rect.width) < 1 ? previous : rect.width));
+      setMargin((previous) => (Math.abs(previous - top) < 1 ? previous : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(list);
+    if (list.parentElement) observer.observe(list.parentElement);
+    return () => observer.disconnect();
+  });
+  return { width, margin };
+}
+
+export function DirectoryList(props: DirectoryListProps) {
+  const probe = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (probe.current) setScroller(scrollParentOf(probe.current));
+  }, []);
+  if (scroller === undefined) return <div ref={probe} />;
+  return scroller === null ? (
+    <WindowRows {...props} />
+  ) : (
+    <ElementRows {...props} scroller={scroller} />
+  );
+}
+
+function rowSize(grid: boolean): number {
+  return grid ? kGridCardHeight + kGridGap : kListCardHeight + kListGap;
+}
+
+function WindowRows(props: DirectoryListProps) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const { width, margin } = useListGeometry(listRef, null);
+  const columns = props.grid ? gridColumns(width) : 1;
+  const virtualizer = useWindowVirtualizer({
+    count: Math.ceil(props.users.length / columns),
+    estimateSize: () => rowSize(props.grid),
+    overscan: 4,
+    scrollMargin: margin,
+  });
+  return <Rows {...props} listRef={listRef} columns={columns} virtualizer={virtualizer} />;
+}
+
+function ElementRows(props: DirectoryListProps & { scroller: HTMLElement }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const { width, margin } = useListGeometry(listRef, props.scroller);
+  const columns = props.grid ? gridColumns(width) : 1;
+  // The virtualizer's functions change with every scroll; these rows are not memoised.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: Math.ceil(props.users.length / columns),
+    getScrollElement: () => props.scroller,
+    estimateSize: () => rowSize(props.grid),
+    overscan: 4,
+    scrollMargin: margin,
+  });
+  return <Rows {...props} listRef={listRef} columns={columns} virtualizer={virtualizer} />;
+}
+
+interface RowsProps extends DirectoryListProps {
+  listRef: RefObject<HTMLDivElement | null>;
+  columns: number;
+  virtualizer: Virtualizer<Window, Element> | Virtualizer<HTMLElement, Element>;
+}
+
+function Rows({ users, grid, onOpen, onOpenHistory, listRef, columns, virtualizer }: RowsProps) {
+  const rowCount = Math.ceil(users.length / columns);
+  const margin = virtualizer.options.scrollMargin;
+  const virtualItems = virtualizer.getVirtualItems();
+  // Before the scrolling area has a size the first rows are drawn anyway, so the list is never
+  // blank while it has people.
+  const items: Pick<VirtualItem, 'key' | 'index' | 'start'>[] =
+    virtualItems.length > 0 || rowCount === 0
+      ? virtualItems
+      : Array.from({ length: Math.min(rowCount, 8) }, (_, index) => ({
+          key: index,
+          index,
+          start: margin + index * rowSize(grid),
+        }));
+  const gap = grid ? kGridGap : kListGap;
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      aria-label="Institutional directory"
+      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => {
+        const rowUsers = users.slice(item.index * columns, item.index * columns + columns);
+        return (
+          <Box
+            key={item.key}
+            data-index={item.index}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              pb: `${gap}px`,
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              columnGap: `${gap}px`,
+            }}
+            style={{ transform: `translateY(${item.start - margin}px)` }}
+          >
+            {rowUsers.map((user) => (
+              <div role="listitem" key={user.uid}>
+                <DirectoryUserCard
+                  user={user}
+                  onOpen={onOpen}
+                  onOpenHistory={onOpenHistory}
+                  height={grid ? kGridCardHeight : kListCardHeight}
+                />
+              </div>
+            ))}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,215 @@
+// Main-thread figures of the console's institutional directory with 2,000 staff, in the built
+// app against the emulators. Figures only: nothing here fails on time.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { kInstituteCodes } from '../../src/utils/institutes';
+import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
+import { projectId, signIn, signInButton, waitForLogin } from '../e2e/entry_support';
+import { startAppServer } from '../e2e/support/app_server';
+import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
+import { seedPerson, type Person } from '../e2e/support/review_fixtures';
+import {
+  describeFigures,
+  measureMainThread,
+  throttleCpu,
+  type MainThreadFigures,
+} from './support/main_thread';
+
+const staffCount = 2000;
+const repetitions = 3;
+const figures: string[] = [];
+
+function report(line: string): void {
+  figures.push(line);
+  console.info(line);
+}
+
+function summarise(label: string, runs: MainThreadFigures[]): void {
+  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
+  const median = task[Math.floor(task.length / 2)];
+  const ms = (value: number) => value.toFixed(1);
+  report(
+    `${label}: main thread median ${ms(median)} ms, range ${ms(task[0])}–${ms(task[task.length - 1])} ms ` +
+      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
+  );
+  for (const [index, run] of runs.entries())
+    console.info(describeFigures(`  run ${index + 1}`, run));
+}
+
+let browser: Browser | undefined;
+let app: { url: string; close: () => Promise<void> } | undefined;
+let admin: Person;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+  admin = await seedPerson('admin', 'Central Administration');
+  const roles = ['faculty', 'faculty', 'faculty', 'hod', 'hoi', 'cod'];
+  const documents: Record<string, Record<string, unknown>> = {};
+  for (let i = 0; i < staffCount - 1; i += 1) {
+    const role = roles[i % roles.length];
+    const institute = kInstituteCodes[i % kInstituteCodes.length];
+    documents[`users/bench${i}`] = {
+      name: `Staff ${String(i).padStart(4, '0')} Member`,
+      email: `staff${i}@qvgroup.edu.in`,
+      role,
+      department: role === 'hoi' ? institute : role === 'cod' ? 'MLS / Bio Technology' : 'CSE',
+      employeeId: `B${i}`,
+      phone: '9876543210',
+      active: i % 17 !== 0,
+      approvalStatus: i % 11 === 0 ? 'pending_hod' : 'approved',
+      approvedBy: i % 11 === 0 ? null : 'Approved by Director: Bench',
+      createdAt: new Date(),
+      updatedAt: new Date(),
+    };
+  }
+  await seedDocuments(projectId, documents);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await disposeEmulatorAdmin();
+});
+
+const panel = (page: Page) => page.locator('#console-panel-2');
+// The whole list: the seeded staff and administrator, with the built-in rows laid under them.
+const totalChip = (page: Page) => panel(page).getByRole('button', { name: /^All \(2\d{3}\)$/ });
+
+async function openConsole(viewport: Viewport): Promise<Page> {
+  if (!browser || !app) throw new Error('The browser and the app have not started');
+  const context = await browser.newContext({
+    viewport,
+    isMobile: viewport === phone,
+    hasTouch: viewport === phone,
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  await page.goto(app.url);
+  await waitForLogin(page);
+  await signIn(page, admin.email);
+  await signInButton(page).waitFor({ state: 'detached', timeout: 60_000 });
+  return page;
+}
+
+function directoryTab(page: Page, viewport: Viewport) {
+  return viewport === desktop
+    ? page.getByRole('button', { name: 'Institutional Directory' })
+    : page.getByRole('tab', { name: 'Institutional Directory' });
+}
+
+/** The first visit of the tab, on a fresh console each time: tiles, panel and cards drawn. */
+async function firstVisits(viewport: Viewport, rate: number): Promise<MainThreadFigures[]> {
+  const runs: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    const page = await openConsole(viewport);
+    await throttleCpu(page, rate);
+    // The console opens its users list at once; the tab's first visit draws whatever has come.
+    await directoryTab(page, viewport).waitFor({ timeout: 60_000 });
+    runs.push(
+      await measureMainThread(page, async () => {
+        await directoryTab(page, viewport).click();
+        await totalChip(page).waitFor({ timeout: 60_000 });
+        await panel(page).getByRole('listitem').first().waitFor();
+      }),
+    );
+    await page.context().close();
+  }
+  return runs;
+}
+
+async function keystrokes(page: Page): Promise<MainThreadFigures[]> {
+  const field = panel(page).getByRole('textbox', { name: 'Search the directory' });
+  await field.focus();
+  const handle = await field.elementHandle();
+  const runs: MainThreadFigures[] = [];
+  let typed = '';
+  for (const key of ['s', 't', 'a', 'f', 'f', ' ', '1']) {
+    typed += key;
+    runs.push(
+      await measureMainThread(page, async () => {
+        await page.keyboard.press(key === ' ' ? 'Space' : key);
+        await page.waitForFunction(
+          ([element, text]) => (element as HTMLInputElement).value === text,
+          [handle, typed] as const,
+        );
+        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      }),
+    );
+  }
+  return runs;
+}
+
+/** "All" after the HOI chip: the whole list filtered and drawn again, the data already in. */
+async function allChipTaps(page: Page): Promise<MainThreadFigures[]> {
+  const runs: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    await panel(page)
+      .getByRole('button', { name: /^HOIs \(\d+\)$/ })
+      .click();
+    await panel(page)
+      .getByRole('button', { name: /^HOIs \(\d+\)$/, pressed: true })
+      .waitFor();
+    runs.push(
+      await measureMainThread(page, async () => {
+        await totalChip(page).click();
+        await panel(page)
+          .getByRole('button', { name: /^All \(2\d{3}\)$/, pressed: true })
+          .waitFor();
+      }),
+    );
+  }
+  return runs;
+}
+
+/** Scrolls every scrolling area of the page to its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scrollers = [document.scrollingElement, ...document.querySelectorAll('*')].filter(
+      (element): element is Element =>
+        element !== null &&
+        element.scrollHeight > element.clientHeight + 1 &&
+        (element === document.scrollingElement ||
+          ['auto', 'scroll'].includes(getComputedStyle(element).overflowY)),
+    );
+    for (const scroller of scrollers) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+describe('browser bench: the console directory', () => {
+  it.each([
+    ['1280x800', desktop, 1],
+    ['360x800, 4x CPU', phone, 4],
+  ] as const)(
+    `${staffCount} staff: first visit, all cards redrawn, search keystrokes at %s`,
+    async (label, viewport, rate) => {
+      summarise(
+        `directory tab first shown with the ${staffCount}-staff list arriving, ${label}`,
+        await firstVisits(viewport, rate),
+      );
+
+      const page = await openConsole(viewport);
+      await directoryTab(page, viewport).click();
+      await totalChip(page).waitFor({ timeout: 60_000 });
+      // Every card can be reached: at the end of the seeded staff stands the last of them.
+      const field = panel(page).getByRole('textbox', { name: 'Search the directory' });
+      await field.fill('member');
+      await panel(page).getByText('Staff 0000 Member').waitFor();
+      await scrollToEnd(page);
+      await panel(page).getByText('Staff 1998 Member').waitFor({ timeout: 60_000 });
+      await field.fill('');
+      await totalChip(page).waitFor();
+
+      await throttleCpu(page, rate);
+      summarise(
+        `all ${staffCount} cards filtered and drawn again ("All" chip), ${label}`,
+        await allChipTaps(page),
+      );
+      summarise(`search keystroke over ${staffCount} staff, ${label}`, await keystrokes(page));
+      await page.context().close();
+    },
+  );
+
+  afterAll(() => {
+    console.info(['', 'Browser bench figures:', ...figures].join('\n'));
+  });
+});
