@@ -77,6 +77,7 @@ export const appColors = {
   doneGreen50: '#F0FDF4',
   overrideAmber50: '#FFFBEB',
   statusOrange: '#C2410C',
+  pendingBadgeAmber: '#FF8F00',
 } as const;
 
 export type AppColorName = keyof typeof appColors;
