@@ -78,6 +78,12 @@ export const appColors = {
   overrideAmber50: '#FFFBEB',
   statusOrange: '#C2410C',
   pendingBadgeAmber: '#FF8F00',
+  leaderTealBackground: '#F0FDFA',
+  leaderTealBorder: '#99F6E4',
+  leaderPurpleBackground: '#FAF5FF',
+  leaderPurpleBorder: '#E9D5FF',
+  directoryTealTint: '#E0F2F1',
+  directoryPurpleTint: '#F3E5F5',
 } as const;
 
 export type AppColorName = keyof typeof appColors;
