@@ -84,6 +84,7 @@ export const appColors = {
   leaderPurpleBorder: '#E9D5FF',
   directoryTealTint: '#E0F2F1',
   directoryPurpleTint: '#F3E5F5',
+  green800: '#166534',
 } as const;
 
 export type AppColorName = keyof typeof appColors;
