@@ -152,7 +152,7 @@ async function openHome(viewport: Viewport, email = hoiEmail, title = heading): 
   return page;
 }
 
-/** Every department card drawn, the last one with its tiles (the floor's one empty card). */
+/** Every department card drawn (the floor's one empty card). */
 async function directoryDrawn(page: Page, floor = false): Promise<void> {
   if (floor) {
     await page.getByText(`No faculty members registered in ${floorInstitute} yet.`).waitFor({
@@ -160,11 +160,17 @@ async function directoryDrawn(page: Page, floor = false): Promise<void> {
     });
     return;
   }
+  // Long departments draw only the tiles near the view: the last card's heading and the first
+  // card's first tile stand for the page drawn.
   const last = ownDepartments[ownDepartments.length - 1];
   await page
     .getByRole('region', { name: last })
+    .getByRole('heading', { name: last })
+    .waitFor({ timeout: 60_000 });
+  await page
+    .getByRole('region', { name: ownDepartments[0] })
     .getByRole('listitem')
-    .last()
+    .first()
     .waitFor({ timeout: 60_000 });
 }
 

@@ -205,23 +205,31 @@ function DetailsLink(props: { text: string; color: string; label: string; onOpen
 function TileFrame(props: {
   border: { color: string; width: number };
   background: string;
+  windowed?: boolean;
   onOpen: () => void;
   children: ReactNode;
 }) {
-  const { border, background, onOpen, children } = props;
+  const { border, background, windowed, onOpen, children } = props;
   const style: CSSProperties = {
     borderWidth: border.width,
     borderColor: border.color,
     backgroundColor: background,
   };
+  // In a windowed list the list item around the tile places it and is measured whole.
+  if (windowed) {
+    style.marginBottom = 0;
+    style.contentVisibility = 'visible';
+  }
   return (
-    <TileItem style={style} onClick={onOpen}>
+    <TileItem as={windowed ? 'div' : 'li'} style={style} onClick={onOpen}>
       {children}
     </TileItem>
   );
 }
 
 export interface FacultyTileCardProps {
+  /** Drawn inside a windowed list's own list item. */
+  windowed?: boolean;
   tile: FacultyTile;
   /** The tile's accent: the avatar, the name and the link. */
   accentColor: string;
@@ -230,7 +238,8 @@ export interface FacultyTileCardProps {
 }
 
 /** A faculty member's tile: score, status, missed weeks, contact and this session's progress. */
-export function FacultyTileCard({ tile, accentColor, onOpen, onAlert }: FacultyTileCardProps) {
+export function FacultyTileCard(props: FacultyTileCardProps) {
+  const { tile, accentColor, onOpen, onAlert, windowed } = props;
   const { member } = tile;
   const missed = tile.missedWeeks.length > 0;
   const open = () => onOpen(member);
@@ -239,6 +248,7 @@ export function FacultyTileCard({ tile, accentColor, onOpen, onAlert }: FacultyT
     <TileFrame
       border={{ color: missed ? appColors.red600 : appColors.grey300, width: tile.border.width }}
       background={appColors.white}
+      windowed={windowed}
       onOpen={open}
     >
       <div className="tile-row">
@@ -277,13 +287,15 @@ export function FacultyTileCard({ tile, accentColor, onOpen, onAlert }: FacultyT
 }
 
 export interface LeaderTileCardProps {
+  /** Drawn inside a windowed list's own list item. */
+  windowed?: boolean;
   tile: LeaderTile;
   onOpen: (member: AppUser) => void;
   onAlert: (tile: LeaderTile) => void;
 }
 
 /** An HOD's or COD's tile in the HOI's department card: status, missed weeks and contact. */
-export function LeaderTileCard({ tile, onOpen, onAlert }: LeaderTileCardProps) {
+export function LeaderTileCard({ tile, onOpen, onAlert, windowed }: LeaderTileCardProps) {
   const { member } = tile;
   const roleColor = kTileText[tile.color];
   const shades = kLeaderShades[tile.color]!;
@@ -293,6 +305,7 @@ export function LeaderTileCard({ tile, onOpen, onAlert }: LeaderTileCardProps) {
     <TileFrame
       border={{ color: missed ? appColors.red600 : shades.border, width: tile.border.width }}
       background={shades.background}
+      windowed={windowed}
       onOpen={open}
     >
       <div className="tile-row">
