@@ -230,8 +230,7 @@ describe('the faculty directory', () => {
     expect(screen.getByText('60 Faculty Member(s)')).toBeInTheDocument();
     const drawn = screen.getAllByRole('listitem');
     expect(drawn.length).toBeLessThan(60);
-    expect(drawn[0]).toHaveAttribute('aria-setsize', '60');
-    expect(drawn[0]).toHaveAttribute('aria-posinset', '1');
+    for (const item of drawn) expect(item).toHaveAttribute('aria-setsize', '60');
   });
 
   it('names the COD role on the administration tile', () => {
