@@ -165,7 +165,7 @@ async function directoryDrawn(page: Page, floor = false): Promise<void> {
   const last = ownDepartments[ownDepartments.length - 1];
   await page
     .getByRole('region', { name: last })
-    .getByRole('heading', { name: last })
+    .getByRole('heading', { name: last, exact: true, level: 3 })
     .waitFor({ timeout: 60_000 });
   await page
     .getByRole('region', { name: ownDepartments[0] })
