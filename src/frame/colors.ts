@@ -91,6 +91,14 @@ export const appColors = {
   approvalsHodBlue: '#0284C7',
   approvalsHodBlueTint: '#F0F9FF',
   approvalsHoiPurpleTint: '#FAF5FF',
+  pendingBadgeAmber: '#FF8F00',
+  leaderTealBackground: '#F0FDFA',
+  leaderTealBorder: '#99F6E4',
+  leaderPurpleBackground: '#FAF5FF',
+  leaderPurpleBorder: '#E9D5FF',
+  directoryTealTint: '#E0F2F1',
+  directoryPurpleTint: '#F3E5F5',
+  green800: '#166534',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

@@ -24,6 +24,13 @@ const services = createFakeServices({
     streamPendingUsersForAdmin: () => of([]),
     streamAllKpi: () => of([]),
     streamKraByFaculty: () => of([]),
+    streamPendingUsersForHod: () => of([]),
+    streamFacultyByDept: () => of([]),
+    streamKraByDepartment: () => of([]),
+    streamNotificationsForUser: () => of([]),
+    streamPendingUsersForHoi: () => of([]),
+    streamUsersForHoi: () => of([]),
+    streamKraForHoi: () => of([]),
     checkAndRecordMissedWeeks: async () => [],
   },
   dispatch: {

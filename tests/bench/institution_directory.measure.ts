@@ -1,0 +1,326 @@
+// Main-thread figures of the HOI's institution directory with a campus-sized directory (2,000
+// users, 500 of them under the HOI's institute, and 500 entries), in the built app against the
+// emulators. Figures only: nothing here fails on time.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import { kInstituteDepartments } from '../../src/utils/institutes';
+import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
+import { createAccount, freshAddress, projectId, signIn, waitForLogin } from '../e2e/entry_support';
+import { startAppServer } from '../e2e/support/app_server';
+import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
+import {
+  describeFigures,
+  measureMainThread,
+  throttleCpu,
+  type MainThreadFigures,
+} from './support/main_thread';
+
+const repetitions = 3;
+const figures: string[] = [];
+const institute = 'ZORERE';
+const heading = `HOI Dashboard — ${institute}`;
+const ownDepartments = kInstituteDepartments[institute];
+const otherDepartments = Object.entries(kInstituteDepartments)
+  .filter(([code]) => code !== institute)
+  .flatMap(([, departments]) => departments);
+
+function report(line: string): void {
+  figures.push(line);
+  console.info(line);
+}
+
+function summarise(label: string, runs: MainThreadFigures[]): void {
+  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
+  const median = task[Math.floor(task.length / 2)];
+  const ms = (value: number) => value.toFixed(1);
+  report(
+    `${label}: main thread median ${ms(median)} ms, range ${ms(task[0])}–${ms(task[task.length - 1])} ms ` +
+      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
+  );
+  for (const [index, run] of runs.entries())
+    console.info(describeFigures(`  run ${index + 1}`, run));
+}
+
+function recentSaturday(): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  while (day.getDay() !== 6 || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
+  return day;
+}
+
+const saturday = recentSaturday();
+let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
+let app: { url: string; close: () => Promise<void> } | undefined;
+let hoiEmail = '';
+/** An HOI of a code that no one else is under: the same boot with an empty directory. */
+let floorEmail = '';
+const floorInstitute = 'QVBENCH';
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+  hoiEmail = freshAddress('bench.hoi');
+  const hoiUid = await createAccount(hoiEmail);
+  floorEmail = freshAddress('bench.hoi.floor');
+  const floorUid = await createAccount(floorEmail);
+  const joined = new Date(saturday.getTime() - 40 * 86_400_000);
+  const documents: Record<string, Record<string, unknown>> = {
+    [`users/${floorUid}`]: {
+      name: 'Bench Floor HOI',
+      email: floorEmail,
+      role: 'hoi',
+      department: floorInstitute,
+      employeeId: 'BH0',
+      active: true,
+      approvalStatus: 'approved',
+      createdAt: joined,
+      updatedAt: joined,
+    },
+    [`users/${hoiUid}`]: {
+      name: 'Bench HOI',
+      email: hoiEmail,
+      role: 'hoi',
+      department: institute,
+      employeeId: 'BH1',
+      active: true,
+      approvalStatus: 'approved',
+      createdAt: joined,
+      updatedAt: joined,
+    },
+  };
+  // 2,000 users: the first 500 under the institute, two leaders per department and faculty.
+  for (let i = 0; i < 2000; i += 1) {
+    const own = i < 500;
+    const departments = own ? ownDepartments : otherDepartments;
+    const department = departments[i % departments.length];
+    const role = i < 2 * departments.length ? (i % 2 === 0 ? 'hod' : 'cod') : 'faculty';
+    documents[`users/bench${i}`] = {
+      name: `Staff ${String(i).padStart(4, '0')} ${i % 3 === 0 ? 'Rao' : 'Iyer'}`,
+      email: `bench.staff${i}@qvgroup.edu.in`,
+      role: own ? role : 'faculty',
+      department,
+      employeeId: `BS${i}`,
+      phone: i % 4 === 0 ? '' : '9876543210',
+      active: true,
+      approvalStatus: i % 10 === 0 ? 'pending_hod' : 'approved',
+      createdAt: joined,
+      updatedAt: joined,
+    };
+  }
+  // 500 entries over the last weeks, most of them of the institute's staff.
+  for (let i = 0; i < 500; i += 1) {
+    const owner = i % 5 === 0 ? 500 + i : i;
+    const day = new Date(saturday.getTime() - ((i % 5) + 1) * 7 * 86_400_000);
+    const week = getKraWeekPeriod(day);
+    documents[`users/bench${owner}/kra_entries/w${i}`] = {
+      facultyId: `bench${owner}`,
+      facultyName: `Staff ${String(owner).padStart(4, '0')}`,
+      department: documents[`users/bench${owner}`].department,
+      academicYear: '2026-27',
+      weekPeriod: week.weekPeriod,
+      weekId: week.weekId,
+      values: { '1': true, '2': 90, '5': 3 },
+      totalScore: 400 + ((i * 37) % 600),
+      status: i % 3 === 0 ? 'approved' : 'pending',
+      submittedAt: day,
+    };
+  }
+  await seedDocuments(projectId, documents);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await disposeEmulatorAdmin();
+});
+
+async function openHome(viewport: Viewport, email = hoiEmail, title = heading): Promise<Page> {
+  if (!browser || !app) throw new Error('The browser and the app have not started');
+  const context = await browser.newContext({
+    viewport,
+    isMobile: viewport === phone,
+    hasTouch: viewport === phone,
+    serviceWorkers: 'block',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: saturday });
+  await page.goto(app.url);
+  await waitForLogin(page);
+  await signIn(page, email);
+  await page.getByRole('heading', { name: title }).waitFor({ timeout: 60_000 });
+  return page;
+}
+
+/** Every department card drawn (the floor's one empty card). */
+async function directoryDrawn(page: Page, floor = false): Promise<void> {
+  if (floor) {
+    await page.getByText(`No faculty members registered in ${floorInstitute} yet.`).waitFor({
+      timeout: 60_000,
+    });
+    return;
+  }
+  // Long departments draw only the tiles near the view: the last card's heading and the first
+  // card's first tile stand for the page drawn.
+  const last = ownDepartments[ownDepartments.length - 1];
+  await page
+    .getByRole('region', { name: last })
+    .getByRole('heading', { name: last, exact: true, level: 3 })
+    .waitFor({ timeout: 60_000 });
+  await page
+    .getByRole('region', { name: ownDepartments[0] })
+    .getByRole('listitem')
+    .first()
+    .waitFor({ timeout: 60_000 });
+}
+
+/** Reloads the signed-in home: boot, splash, session and the directory drawn. */
+async function reloads(page: Page, rate: number, floor = false): Promise<MainThreadFigures[]> {
+  const title = floor ? `HOI Dashboard — ${floorInstitute}` : heading;
+  await directoryDrawn(page, floor);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const runs: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    const started = performance.now();
+    await page.reload();
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.getByRole('heading', { name: title }).waitFor({ timeout: 60_000 });
+    await directoryDrawn(page, floor);
+    const wallMs = performance.now() - started;
+    const { metrics } = await session.send('Performance.getMetrics');
+    const value = (name: string) =>
+      (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+    runs.push({
+      taskMs: value('TaskDuration'),
+      scriptMs: value('ScriptDuration'),
+      layoutMs: value('LayoutDuration'),
+      recalcStyleMs: value('RecalcStyleDuration'),
+      wallMs,
+    });
+  }
+  await session.detach();
+  await throttleCpu(page, rate);
+  return runs;
+}
+
+/** The "Faculty Only" chip, then "All Staff": every card drawn again from the held tiles. */
+async function chipTaps(page: Page, label: string): Promise<void> {
+  const all = `All Staff (${institute})`;
+  const toAll: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    await page.getByRole('button', { name: 'HODs Only' }).click();
+    await page.getByRole('button', { name: 'HODs Only', pressed: true }).waitFor();
+    await page.getByText('No faculty members registered in ME yet.').waitFor();
+    toAll.push(
+      await measureMainThread(page, async () => {
+        await page.getByRole('button', { name: all }).click();
+        await page.getByRole('button', { name: all, pressed: true }).waitFor();
+        await directoryDrawn(page);
+      }),
+    );
+  }
+  summarise(`chip "All Staff" tap, every card drawn again, ${label}`, toAll);
+}
+
+/**
+ * Waits until the page has drawn ten frames without a change to its document: the list
+ * follows the field through a deferred render, which may still be under way when the field
+ * already shows the key.
+ */
+async function domSettled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = window as unknown as { __mutations?: number };
+    if (state.__mutations !== undefined) return;
+    state.__mutations = 0;
+    new MutationObserver((records) => {
+      state.__mutations! += records.length;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.waitForFunction(
+    () => {
+      const state = window as unknown as { __mutations: number; __seen?: number; __quiet?: number };
+      if (state.__seen !== state.__mutations) {
+        state.__seen = state.__mutations;
+        state.__quiet = 0;
+        return false;
+      }
+      state.__quiet = (state.__quiet ?? 0) + 1;
+      return state.__quiet >= 10;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Types a query one key at a time, measured twice: until the field shows the key (the urgent
+ * render), and until the list that follows it through a deferred render has settled.
+ */
+async function keystrokes(page: Page, label: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: /^Search ZORERE/ });
+  const handle = await field.elementHandle();
+  await field.focus();
+  const query = 'staff 01';
+  const floor: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    floor.push(
+      await measureMainThread(page, async () => {
+        await page.keyboard.press('Shift');
+        await page.waitForFunction(() => true);
+      }),
+    );
+  }
+  summarise(`key press with nothing to redraw (floor), ${label}`, floor);
+  for (const settle of [false, true]) {
+    const keys: MainThreadFigures[] = [];
+    let typed = '';
+    for (const key of query) {
+      typed += key;
+      keys.push(
+        await measureMainThread(page, async () => {
+          await page.keyboard.press(key === ' ' ? 'Space' : key);
+          await page.waitForFunction(
+            ([element, text]) => (element as HTMLInputElement).value === text,
+            [handle, typed] as const,
+          );
+          if (settle) await domSettled(page);
+        }),
+      );
+    }
+    summarise(
+      settle
+        ? `search keystroke to list settled ("${query}", one key at a time), ${label}`
+        : `search keystroke to field drawn ("${query}", one key at a time), ${label}`,
+      keys,
+    );
+    await field.fill('');
+    await domSettled(page);
+  }
+}
+
+describe('browser bench: the HOI institution directory', () => {
+  it.each([
+    ['1280x800', desktop, 1],
+    ['360x800, 4x CPU', phone, 4],
+  ] as const)('500 staff under the institute at %s', async (label, viewport, rate) => {
+    const empty = await openHome(viewport, floorEmail, `HOI Dashboard — ${floorInstitute}`);
+    await throttleCpu(empty, rate);
+    summarise(
+      `reload to directory drawn, empty institute (floor), ${label}`,
+      await reloads(empty, rate, true),
+    );
+    await empty.context().close();
+
+    const page = await openHome(viewport);
+    await throttleCpu(page, rate);
+    summarise(`reload to directory drawn (boot included), ${label}`, await reloads(page, rate));
+    await chipTaps(page, label);
+    await keystrokes(page, label);
+    await page.context().close();
+  });
+
+  afterAll(() => {
+    console.info(['', 'Browser bench figures:', ...figures].join('\n'));
+  });
+});
