@@ -117,6 +117,15 @@ export async function followVerificationMail(email: string): Promise<void> {
   await ok(await fetch(code.oobLink), 'Following the verification link');
 }
 
+/**
+ * The console's heading once it is up: the app bar's title on a phone, the top bar's title of
+ * the first tab in the desktop layout (which has no app bar).
+ */
+export const consoleHome = (page: Page) =>
+  page
+    .getByRole('heading', { name: 'Central Admin & Director Console' })
+    .or(page.getByRole('heading', { name: 'Pending Approvals & Cross-Tier Verification Queue' }));
+
 export async function openPage(browser: Browser, viewport: Viewport): Promise<Page> {
   const context = await newContext(browser, viewport);
   return context.newPage();

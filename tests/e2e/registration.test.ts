@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { readDocument } from '../emulator/support/emulator_admin';
 import {
+  consoleHome,
   expectAccessible,
   expectTextFits,
   followVerificationMail,
@@ -260,7 +261,7 @@ describe('a default administrator address', () => {
       await page.mouse.move(1, 1);
       await message.waitFor({ state: 'hidden', timeout: 30_000 });
       await page.getByRole('button', { name: 'Check Verification Status' }).click();
-      await page.getByText('Central Admin & Director Console').first().waitFor({ timeout: 30_000 });
+      await consoleHome(page).waitFor({ timeout: 30_000 });
       const document = await readDocument(projectId, `users/${await uidOf(email)}`);
       expect(document).toMatchObject({ role: 'admin', approvalStatus: 'approved' });
       await page.context().close();

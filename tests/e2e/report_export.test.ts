@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
+  consoleHome,
   createAccount,
   expectAccessible,
   freshAddress,
@@ -108,9 +109,7 @@ async function openExportPage(viewport: Viewport, options: OpenOptions = {}) {
   await page.goto(url);
   await waitForLogin(page);
   await signIn(page, adminEmail);
-  await page
-    .getByRole('heading', { name: 'Central Admin & Director Console' })
-    .waitFor({ state: 'visible', timeout: 60_000 });
+  await consoleHome(page).waitFor({ state: 'visible', timeout: 60_000 });
   await page.goto(url + '#e2e/report_export');
   await page.reload();
   await page.getByRole('button', { name: 'Export submissions' }).waitFor({ timeout: 60_000 });

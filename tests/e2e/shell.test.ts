@@ -199,6 +199,8 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
       role: 'admin',
       department: 'Central Administration',
       home: 'Central Admin & Director Console',
+      // From 1,100 pixels the console has a sidebar and a top bar instead of an app bar and drawer.
+      desktopHome: 'Pending Approvals & Cross-Tier Verification Queue',
       signOut: 'Sign Out',
     },
     { role: 'hoi', department: 'ZIDEV', home: 'HOI Dashboard — ZIDEV', signOut: 'Sign Out' },
@@ -212,7 +214,9 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
     { role: 'faculty', department: 'ECE', home: 'Faculty Dashboard — ECE', signOut: 'Logout' },
   ])(
     'takes an approved $role through the splash to "$home", and signing out brings the login screen back',
-    async ({ role, department, home, signOut }) => {
+    async ({ role, department, home: phoneHome, desktopHome, signOut }) => {
+      const sidebarLayout = desktopHome !== undefined && viewport.width >= 1100;
+      const home = sidebarLayout ? desktopHome : phoneHome;
       const { email } = await seedApprovedUser(role, department);
       const page = await openApp(viewport);
       await page.goto(app.url);
@@ -225,12 +229,14 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
       expect(await splashShownFor()).toBeGreaterThanOrEqual(splashMs - 20);
       await expectTextFits(page);
 
-      const drawerSignOut = page.getByRole('button', { name: 'Sign Out of Meritline' });
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await drawerSignOut.waitFor({ state: 'visible' });
-      await expectTextFits(page);
-      await page.goBack();
-      await drawerSignOut.waitFor({ state: 'hidden' });
+      if (!sidebarLayout) {
+        const drawerSignOut = page.getByRole('button', { name: 'Sign Out of Meritline' });
+        await page.getByRole('button', { name: 'Open navigation menu' }).click();
+        await drawerSignOut.waitFor({ state: 'visible' });
+        await expectTextFits(page);
+        await page.goBack();
+        await drawerSignOut.waitFor({ state: 'hidden' });
+      }
 
       await page.getByRole('button', { name: signOut, exact: true }).first().click();
       await waitForLogin(page);
