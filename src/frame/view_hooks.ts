@@ -6,7 +6,8 @@ import { useFirestoreService } from './services_context';
 import { useStream, type StreamState } from './use_stream';
 
 // One hook per role view the screens read: each is the FirestoreService view it names, followed
-// while the caller is mounted. A blank key (no department, no uid yet) follows nothing.
+// while the caller is mounted. A blank key (no department, no uid yet) follows nothing, except
+// for the department views of an HOD or COD: there a blank department means every department.
 
 function isBlank(key: string | null | undefined): boolean {
   return !key || key.trim() === '';
@@ -47,18 +48,12 @@ export function usePendingUsersForHoi(hoiDepartment: string): StreamState<AppUse
 
 export function usePendingUsersForHod(department: string): StreamState<AppUser[]> {
   const service = useFirestoreService();
-  return useStream(
-    () => (isBlank(department) ? null : service.streamPendingUsersForHod(department)),
-    [service, department],
-  );
+  return useStream(() => service.streamPendingUsersForHod(department), [service, department]);
 }
 
 export function useFacultyByDept(department: string): StreamState<AppUser[]> {
   const service = useFirestoreService();
-  return useStream(
-    () => (isBlank(department) ? null : service.streamFacultyByDept(department)),
-    [service, department],
-  );
+  return useStream(() => service.streamFacultyByDept(department), [service, department]);
 }
 
 /** The newest `count` KRA entries of everyone. */
@@ -69,10 +64,7 @@ export function useAllKra(count: number): StreamState<KraEntry[]> {
 
 export function useKraByDepartment(department: string): StreamState<KraEntry[]> {
   const service = useFirestoreService();
-  return useStream(
-    () => (isBlank(department) ? null : service.streamKraByDepartment(department)),
-    [service, department],
-  );
+  return useStream(() => service.streamKraByDepartment(department), [service, department]);
 }
 
 export function useKraForHoi(hoiDepartment: string): StreamState<KraEntry[]> {

@@ -22,6 +22,13 @@ const services = createFakeServices({
     streamAllUsers: () => of([]),
     streamAllKra: () => of([]),
     streamKraByFaculty: () => of([]),
+    streamPendingUsersForHod: () => of([]),
+    streamFacultyByDept: () => of([]),
+    streamKraByDepartment: () => of([]),
+    streamNotificationsForUser: () => of([]),
+    streamPendingUsersForHoi: () => of([]),
+    streamUsersForHoi: () => of([]),
+    streamKraForHoi: () => of([]),
     checkAndRecordMissedWeeks: async () => [],
   },
   dispatch: {

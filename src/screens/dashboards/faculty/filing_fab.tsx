@@ -50,6 +50,18 @@ export function FilingFab({ view, showWindowClosed }: FilingFabProps) {
       onClick = () => openNewKraForm(week);
       break;
   }
+  return <ActionFab color={color} icon={icon} label={label} onClick={onClick} />;
+}
+
+export interface ActionFabProps {
+  color: string;
+  icon: ReactNode;
+  label: string;
+  onClick: () => void;
+}
+
+/** The homes' extended action button over the bottom right corner. */
+export function ActionFab({ color, icon, label, onClick }: ActionFabProps) {
   return (
     <Fab
       variant="extended"

@@ -1,0 +1,163 @@
+import SchoolIcon from '@mui/icons-material/School';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useCallback, useDeferredValue, useMemo, useReducer, useState } from 'react';
+import { appColors } from '../../../frame/colors';
+import type { AppUser } from '../../../models/app_user';
+import { UserRole } from '../../../models/user_role';
+import { cachedUsersOrBuiltIn } from '../../../services/cached_directory';
+import { getAcademicSessionForDate } from '../../../utils/kra_definitions';
+import { InfoTile } from '../../../widgets/common';
+import {
+  ChoiceChips,
+  DirectoryNotice,
+  DirectoryPlaceholder,
+  DirectorySearch,
+  _showFacultyDetailSheet,
+} from '../directory_parts';
+import { missedWeeksCalculator } from '../missed_weeks';
+import { normaliseSearchQuery } from '../staff_search';
+import {
+  buildEntryLookups,
+  facultyTile,
+  leaderTile,
+  type FacultyTile,
+  type LeaderTile,
+} from '../staff_tiles';
+import { useMissedWeekAlert } from '../use_missed_week_alert';
+import {
+  buildHoiDirectory,
+  hoiAdministrationValue,
+  hoiDirectorySearchHint,
+  kHoiDirectoryChips,
+  staffUnderHoi,
+  type HoiDirectoryRoleFilter,
+} from './department_sections';
+import { DepartmentSectionCard } from './department_section_card';
+import type { HoiTabProps } from './hoi_views';
+import { hoiDirectoryHeading, hoiDirectoryNotice } from './page_texts';
+
+interface StaffTiles {
+  readonly leaders: ReadonlyMap<string, LeaderTile>;
+  readonly faculty: ReadonlyMap<string, FacultyTile>;
+}
+
+/**
+ * The HOI home's first tab: a card per department of the institute, leaders first. Tiles are
+ * worked out once per delivery; the role filter and the search only pick among them, following
+ * the typed text a little behind so the field never waits for the cards.
+ */
+export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
+  const [roleFilter, setRoleFilter] = useState<HoiDirectoryRoleFilter>('all');
+  const [searchText, setSearchText] = useState('');
+  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
+  const query = normaliseSearchQuery(searchText);
+  const listedQuery = useDeferredValue(query);
+  const listedFilter = useDeferredValue(roleFilter);
+  const department = user.department;
+  const { staff, institutionKra } = views;
+
+  const members = useMemo(
+    () => staff.value ?? staffUnderHoi(cachedUsersOrBuiltIn(), department),
+    [staff.value, department],
+  );
+  const entries = institutionKra.value;
+  const tiles = useMemo((): StaffTiles => {
+    void rebuilds;
+    const session = getAcademicSessionForDate();
+    const missedWeeksOf = missedWeeksCalculator(session);
+    const lookups = buildEntryLookups(entries ?? []);
+    const leaders = new Map<string, LeaderTile>();
+    const faculty = new Map<string, FacultyTile>();
+    for (const member of members) {
+      if (member.role === UserRole.hod || member.role === UserRole.cod) {
+        leaders.set(member.uid, leaderTile(member, lookups, session, missedWeeksOf));
+      } else if (member.role === UserRole.faculty) {
+        faculty.set(member.uid, facultyTile(member, lookups, session, missedWeeksOf));
+      }
+    }
+    return { leaders, faculty };
+  }, [members, entries, rebuilds]);
+  const directory = useMemo(
+    () => buildHoiDirectory(department, members, listedFilter, listedQuery),
+    [department, members, listedFilter, listedQuery],
+  );
+
+  // Each card keeps its tile lists while nothing it shows changed, so it can skip a render.
+  const cards = useMemo(
+    () =>
+      directory.sections.map((section) => ({
+        section,
+        leaderTiles: section.leaders.map((member) => tiles.leaders.get(member.uid)!),
+        facultyTiles: section.faculty.map((member) => tiles.faculty.get(member.uid)!),
+      })),
+    [directory, tiles],
+  );
+
+  const alert = useMissedWeekAlert(user, 'HOI', appColors.purple800);
+  const onAlertFaculty = useCallback(
+    (tile: FacultyTile) => alert(tile.member, tile.missedWeeks[0], tile.member.name),
+    [alert],
+  );
+  const onAlertLeader = useCallback(
+    (tile: LeaderTile) => alert(tile.member, tile.missedWeeks[0], tile.alertRecipient),
+    [alert],
+  );
+  const onOpen = useCallback(
+    (member: AppUser) => _showFacultyDetailSheet(member, user, rebuild),
+    [user],
+  );
+  const chips = useMemo(
+    () => kHoiDirectoryChips.map((chip) => ({ value: chip.value, label: chip.label(department) })),
+    [department],
+  );
+
+  if (members.length === 0 && (staff.error !== undefined || staff.loading)) {
+    return <DirectoryPlaceholder error={staff.error} />;
+  }
+  return (
+    <Box sx={{ p: 2 }}>
+      <InfoTile
+        icon={<SchoolIcon />}
+        label="HOI — Institutional Administration"
+        value={hoiAdministrationValue(user)}
+        color={appColors.purple800}
+      />
+      <DirectoryNotice
+        heading={hoiDirectoryHeading(department)}
+        text={hoiDirectoryNotice(department)}
+        accentColor={appColors.purple800}
+        background={appColors.directoryPurpleTint}
+      />
+      <DirectorySearch
+        hint={hoiDirectorySearchHint(department)}
+        text={searchText}
+        query={query}
+        onChange={setSearchText}
+      />
+      <ChoiceChips
+        label="Role filter"
+        chips={chips}
+        selected={roleFilter}
+        accentColor={appColors.purple800}
+        onSelect={setRoleFilter}
+      />
+      {cards.map(({ section, leaderTiles, facultyTiles }) => (
+        <DepartmentSectionCard
+          key={section.department}
+          section={section}
+          leaderTiles={leaderTiles}
+          facultyTiles={facultyTiles}
+          onOpen={onOpen}
+          onAlertLeader={onAlertLeader}
+          onAlertFaculty={onAlertFaculty}
+        />
+      ))}
+      {directory.noMatchLine !== undefined ? (
+        <Typography sx={{ textAlign: 'center', color: appColors.slate600, py: 4 }}>
+          {directory.noMatchLine}
+        </Typography>
+      ) : null}
+    </Box>
+  );
+}
