@@ -84,6 +84,7 @@ export const appColors = {
   leaderPurpleBorder: '#E9D5FF',
   directoryTealTint: '#E0F2F1',
   directoryPurpleTint: '#F3E5F5',
+  green800: '#166534',
   leaderViolet: '#9333EA',
   portalViolet50: '#F5F3FF',
   purple50: '#F3E5F5',

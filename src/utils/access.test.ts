@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppUser } from '../models/app_user';
 import {
   kAccessProfiles,
+  kMissedWeekAlertCases,
   kBuiltInFacultyUid,
   kBuiltInReviewerUid,
   kEntryDepartmentCases,
@@ -135,6 +136,12 @@ describe('canRecordMissedWeek', () => {
     { writer: 'hodDeactivated', person: 'hodDeactivated', allowed: false },
   ] as const)('$writer for $person: $allowed', ({ writer, person, allowed }) => {
     expect(canRecordMissedWeek(account(writer), account(person))).toBe(allowed);
+  });
+});
+
+describe('canRecordMissedWeek, the shared table', () => {
+  it.each(kMissedWeekAlertCases)('$actor alerting $target: $allowed ($why)', (c) => {
+    expect(canRecordMissedWeek(account(c.actor), account(c.target))).toBe(c.allowed);
   });
 });
 

@@ -550,3 +550,37 @@ export const kAccountManagementCases: readonly AccountManagementCase[] = [
   { actor: 'codMls', allowed: false, why: 'a COD' },
   { actor: 'facultyCse', allowed: false, why: 'a faculty member' },
 ];
+
+/** Recording a missed-week alert for target (one notice per person and week). */
+export const kMissedWeekAlertCases: readonly AccessCase[] = [
+  {
+    actor: 'hodCse',
+    target: 'facultyCse',
+    allowed: true,
+    why: 'the HOD alerts faculty of the department',
+  },
+  {
+    actor: 'hodCse',
+    target: 'facultyAiml',
+    allowed: true,
+    why: 'the HOD alerts faculty of the institute',
+  },
+  {
+    actor: 'hodHumanities',
+    target: 'facultyCse',
+    allowed: false,
+    why: 'faculty of another institute',
+  },
+  {
+    actor: 'hoiZorere',
+    target: 'hodCse',
+    allowed: true,
+    why: 'the HOI alerts an HOD of the institute',
+  },
+  {
+    actor: 'facultyAiml',
+    target: 'facultyCse',
+    allowed: false,
+    why: 'faculty alert no colleague',
+  },
+];

@@ -59,7 +59,9 @@ export function DashboardTabs({
           slotProps={{ indicator: { sx: { bgcolor: appColors.white } } }}
           sx={{
             color: appColors.white,
-            '& .MuiTab-root': { textTransform: 'none', minHeight: 56 },
+            // MUI dims the other tabs to 60 %, too faint on the accent to be read.
+            '& .MuiTab-root': { textTransform: 'none', minHeight: 56, opacity: 0.85 },
+            '& .MuiTab-root.Mui-selected': { opacity: 1, fontWeight: 700 },
           }}
         >
           {tabs.map((tab, i) => {

@@ -25,9 +25,10 @@ import {
 // button stays a separate control rather than a button inside a button.
 
 const kTileText: Record<TileColorName, string> = {
-  green: appColors.green700,
+  // Dark shades: the pills sit on a tint of their own colour.
+  green: appColors.green800,
   red: appColors.red700,
-  amber: appColors.amber700,
+  amber: appColors.amber800,
   grey: appColors.slate600,
   teal: appColors.teal800,
   purple: appColors.purple800,
@@ -110,6 +111,7 @@ function ContactRow({ member, phone }: { member: AppUser; phone?: string }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, minWidth: 0 }}>
       <EmailIcon sx={{ fontSize: 14, color: appColors.slate500 }} aria-hidden />
       <Typography
+        title={member.email}
         sx={{
           fontSize: 12,
           color: appColors.slate600,

@@ -1,0 +1,240 @@
+// Main-thread figures of the HOI's institution directory with a campus-sized directory (2,000
+// users, 500 of them under the HOI's institute, and 500 entries), in the built app against the
+// emulators. Figures only: nothing here fails on time.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, it } from 'vitest';
+import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import { kInstituteDepartments } from '../../src/utils/institutes';
+import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
+import { createAccount, freshAddress, projectId, signIn, waitForLogin } from '../e2e/entry_support';
+import { startAppServer } from '../e2e/support/app_server';
+import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
+import {
+  describeFigures,
+  measureMainThread,
+  throttleCpu,
+  type MainThreadFigures,
+} from './support/main_thread';
+
+const repetitions = 3;
+const figures: string[] = [];
+const institute = 'ZORERE';
+const heading = `HOI Dashboard — ${institute}`;
+const ownDepartments = kInstituteDepartments[institute];
+const otherDepartments = Object.entries(kInstituteDepartments)
+  .filter(([code]) => code !== institute)
+  .flatMap(([, departments]) => departments);
+
+function report(line: string): void {
+  figures.push(line);
+  console.info(line);
+}
+
+function summarise(label: string, runs: MainThreadFigures[]): void {
+  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
+  const median = task[Math.floor(task.length / 2)];
+  const ms = (value: number) => value.toFixed(1);
+  report(
+    `${label}: main thread median ${ms(median)} ms, range ${ms(task[0])}–${ms(task[task.length - 1])} ms ` +
+      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
+  );
+  for (const [index, run] of runs.entries())
+    console.info(describeFigures(`  run ${index + 1}`, run));
+}
+
+function recentSaturday(): Date {
+  const day = new Date();
+  day.setHours(12, 0, 0, 0);
+  while (day.getDay() !== 6 || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
+  return day;
+}
+
+const saturday = recentSaturday();
+let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
+let app: { url: string; close: () => Promise<void> } | undefined;
+let hoiEmail = '';
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
+  hoiEmail = freshAddress('bench.hoi');
+  const hoiUid = await createAccount(hoiEmail);
+  const joined = new Date(saturday.getTime() - 40 * 86_400_000);
+  const documents: Record<string, Record<string, unknown>> = {
+    [`users/${hoiUid}`]: {
+      name: 'Bench HOI',
+      email: hoiEmail,
+      role: 'hoi',
+      department: institute,
+      employeeId: 'BH1',
+      active: true,
+      approvalStatus: 'approved',
+      createdAt: joined,
+      updatedAt: joined,
+    },
+  };
+  // 2,000 users: the first 500 under the institute, two leaders per department and faculty.
+  for (let i = 0; i < 2000; i += 1) {
+    const own = i < 500;
+    const departments = own ? ownDepartments : otherDepartments;
+    const department = departments[i % departments.length];
+    const role = i < 2 * departments.length ? (i % 2 === 0 ? 'hod' : 'cod') : 'faculty';
+    documents[`users/bench${i}`] = {
+      name: `Staff ${String(i).padStart(4, '0')} ${i % 3 === 0 ? 'Rao' : 'Iyer'}`,
+      email: `bench.staff${i}@qvgroup.edu.in`,
+      role: own ? role : 'faculty',
+      department,
+      employeeId: `BS${i}`,
+      phone: i % 4 === 0 ? '' : '9876543210',
+      active: true,
+      approvalStatus: i % 10 === 0 ? 'pending_hod' : 'approved',
+      createdAt: joined,
+      updatedAt: joined,
+    };
+  }
+  // 500 entries over the last weeks, most of them of the institute's staff.
+  for (let i = 0; i < 500; i += 1) {
+    const owner = i % 5 === 0 ? 500 + i : i;
+    const day = new Date(saturday.getTime() - ((i % 5) + 1) * 7 * 86_400_000);
+    const week = getKraWeekPeriod(day);
+    documents[`users/bench${owner}/kra_entries/w${i}`] = {
+      facultyId: `bench${owner}`,
+      facultyName: `Staff ${String(owner).padStart(4, '0')}`,
+      department: documents[`users/bench${owner}`].department,
+      academicYear: '2026-27',
+      weekPeriod: week.weekPeriod,
+      weekId: week.weekId,
+      values: { '1': true, '2': 90, '5': 3 },
+      totalScore: 400 + ((i * 37) % 600),
+      status: i % 3 === 0 ? 'approved' : 'pending',
+      submittedAt: day,
+    };
+  }
+  await seedDocuments(projectId, documents);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.close();
+  await disposeEmulatorAdmin();
+});
+
+async function openHome(viewport: Viewport): Promise<Page> {
+  if (!browser || !app) throw new Error('The browser and the app have not started');
+  const context = await browser.newContext({
+    viewport,
+    isMobile: viewport === phone,
+    hasTouch: viewport === phone,
+    serviceWorkers: 'block',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: saturday });
+  await page.goto(app.url);
+  await waitForLogin(page);
+  await signIn(page, hoiEmail);
+  await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
+  return page;
+}
+
+/** Every department card drawn, the last one with its tiles. */
+async function directoryDrawn(page: Page): Promise<void> {
+  const last = ownDepartments[ownDepartments.length - 1];
+  await page
+    .getByRole('region', { name: last })
+    .getByRole('listitem')
+    .last()
+    .waitFor({ timeout: 60_000 });
+}
+
+/** Reloads the signed-in home: boot, splash, session and the directory drawn. */
+async function reloads(page: Page, rate: number): Promise<MainThreadFigures[]> {
+  await directoryDrawn(page);
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const runs: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    const started = performance.now();
+    await page.reload();
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
+    await directoryDrawn(page);
+    const wallMs = performance.now() - started;
+    const { metrics } = await session.send('Performance.getMetrics');
+    const value = (name: string) =>
+      (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+    runs.push({
+      taskMs: value('TaskDuration'),
+      scriptMs: value('ScriptDuration'),
+      layoutMs: value('LayoutDuration'),
+      recalcStyleMs: value('RecalcStyleDuration'),
+      wallMs,
+    });
+  }
+  await session.detach();
+  await throttleCpu(page, rate);
+  return runs;
+}
+
+/** The "Faculty Only" chip, then "All Staff": every card drawn again from the held tiles. */
+async function chipTaps(page: Page, label: string): Promise<void> {
+  const all = `All Staff (${institute})`;
+  const toAll: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    await page.getByRole('button', { name: 'HODs Only' }).click();
+    await page.getByRole('button', { name: 'HODs Only', pressed: true }).waitFor();
+    await page.getByText('No faculty members registered in ME yet.').waitFor();
+    toAll.push(
+      await measureMainThread(page, async () => {
+        await page.getByRole('button', { name: all }).click();
+        await page.getByRole('button', { name: all, pressed: true }).waitFor();
+        await directoryDrawn(page);
+      }),
+    );
+  }
+  summarise(`chip "All Staff" tap, every card drawn again, ${label}`, toAll);
+}
+
+/** Types a query one key at a time; each key ends when the listed tiles all match it. */
+async function keystrokes(page: Page, label: string): Promise<void> {
+  const field = page.getByRole('textbox', { name: /^Search ZORERE/ });
+  await field.focus();
+  const keys: MainThreadFigures[] = [];
+  const query = 'staff 01';
+  let typed = '';
+  for (const key of query) {
+    typed += key;
+    keys.push(
+      await measureMainThread(page, async () => {
+        await page.keyboard.press(key === ' ' ? 'Space' : key);
+        await page.waitForFunction((text) => {
+          const items = Array.from(document.querySelectorAll('[role=tabpanel]:not([hidden]) li'));
+          return items.every((item) => (item.textContent ?? '').toLowerCase().includes(text));
+        }, typed);
+        // The deferred list renders after the field; two frames see it painted.
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+      }),
+    );
+  }
+  summarise(`search keystroke ("${query}", one key at a time), ${label}`, keys);
+  await field.fill('');
+}
+
+describe('browser bench: the HOI institution directory', () => {
+  it.each([
+    ['1280x800', desktop, 1],
+    ['360x800, 4x CPU', phone, 4],
+  ] as const)('500 staff under the institute at %s', async (label, viewport, rate) => {
+    const page = await openHome(viewport);
+    await throttleCpu(page, rate);
+    summarise(`reload to directory drawn (boot included), ${label}`, await reloads(page, rate));
+    await chipTaps(page, label);
+    await keystrokes(page, label);
+    await page.context().close();
+  });
+
+  afterAll(() => {
+    console.info(['', 'Browser bench figures:', ...figures].join('\n'));
+  });
+});
