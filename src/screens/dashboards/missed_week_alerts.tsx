@@ -30,6 +30,7 @@ import {
   missedWeekRows,
   type MissedWeekRow,
 } from './missed_week_section';
+import { AddressText } from '../../widgets/address_text';
 
 // The missed-week section of the HOD/COD and HOI alert sheets. It follows the dashboard's views
 // while the sheet is open; the cards are memoised on their texts, so a delivery that changes
@@ -199,7 +200,9 @@ const AlertCard = memo(function AlertCard(props: AlertCardProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
           <EmailOutlinedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
-          <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>{props.email}</Typography>
+          <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
+            <AddressText address={props.email} />
+          </Typography>
         </Box>
         {props.phone !== undefined ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>

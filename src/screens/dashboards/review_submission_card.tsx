@@ -156,7 +156,7 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
               {entry.weekPeriod ? (
                 <>
                   <CalendarTodayIcon sx={{ fontSize: 13, ml: 0.5 }} aria-hidden="true" />
-                  <Typography noWrap sx={{ fontSize: 12, minWidth: 0 }}>
+                  <Typography noWrap title={entry.weekPeriod} sx={{ fontSize: 12, minWidth: 0 }}>
                     {entry.weekPeriod}
                   </Typography>
                 </>

@@ -34,6 +34,7 @@ import {
 } from './notice_cards';
 import { NoticeList } from './notice_list';
 import { hodSheetTitle } from './page_texts';
+import { AddressText } from '../../../widgets/address_text';
 
 const accent = appColors.hodTeal;
 const noPeople: readonly AppUser[] = [];
@@ -170,7 +171,7 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
       </Box>
       {notifications.length === 0 ? (
         <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1.5 }}>
-          {noUploadAlertsText(user.email)}
+          <AddressText address={noUploadAlertsText(user.email)} />
         </Typography>
       ) : (
         <NoticeList
@@ -248,7 +249,7 @@ function PendingTile({ applicant, onHistory, onApprove }: PendingTileProps) {
           <InfoOutlinedIcon sx={{ fontSize: 16, color: accent }} aria-hidden="true" />
         </ButtonBase>
         <Typography sx={{ fontSize: 12, color: appColors.slate600, overflowWrap: 'anywhere' }}>
-          {`${applicant.email} • Emp ID: ${applicant.employeeId}`}
+          <AddressText address={`${applicant.email} • Emp ID: ${applicant.employeeId}`} />
         </Typography>
       </Box>
       <Button

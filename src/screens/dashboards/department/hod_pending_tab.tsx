@@ -35,6 +35,7 @@ import {
   pendingFacultyApprovalsHeading,
   pendingIdChip,
 } from './page_texts';
+import { AddressText } from '../../../widgets/address_text';
 
 const accent = appColors.hodTeal;
 
@@ -204,7 +205,7 @@ function ApplicantCard({ applicant, reviewer, service, mounted, rebuild }: Appli
       >
         <EmailOutlinedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
         <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere', mr: 1 }}>
-          {applicant.email}
+          <AddressText address={applicant.email} />
         </Typography>
         {hasPhone ? (
           <>

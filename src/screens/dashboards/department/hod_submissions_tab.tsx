@@ -34,6 +34,7 @@ import {
   submissionBanner,
   submissionsHeader,
 } from './submission_filters';
+import { AddressText } from '../../../widgets/address_text';
 
 const accent = appColors.hodTeal;
 
@@ -211,9 +212,11 @@ function SubmissionBannerCard({ banner, onReview }: SubmissionBannerCardProps) {
             NEW
           </Box>
         </Box>
-        <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>{banner.message}</Typography>
+        <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
+          <AddressText address={banner.message} />
+        </Typography>
         <Typography sx={{ fontSize: 12, color: appColors.slate600, overflowWrap: 'anywhere' }}>
-          {banner.mailLine}
+          <AddressText address={banner.mailLine} />
         </Typography>
       </Box>
       <Button

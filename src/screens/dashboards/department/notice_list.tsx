@@ -8,6 +8,7 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { NoticeMap } from '../../../services/notification_records';
 import { noticeCard } from './notice_cards';
+import { AddressText } from '../../../widgets/address_text';
 
 // Every notice addressed to an HOD is listed, and years of them pile up; only the cards near the
 // sheet's view are drawn, so the sheet opens quickly however many there are. The list scrolls
@@ -172,10 +173,14 @@ const NoticeCardView = memo(function NoticeCardView({
         </Box>
       </Box>
       <Typography sx={{ mt: 0.75, fontSize: 13, color: appColors.slate700 }}>
-        {card.message}
+        <AddressText address={card.message} />
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: appColors.slate600 }}>
+        <Typography
+          noWrap
+          title={card.deliveredLine}
+          sx={{ flex: 1, minWidth: 0, fontSize: 12, color: appColors.slate600 }}
+        >
           {card.deliveredLine}
         </Typography>
         <Button

@@ -43,6 +43,7 @@ import {
   type HoiPendingRoleFilter,
   type PendingRoleColorName,
 } from './pending_filters';
+import { AddressText } from '../../../widgets/address_text';
 
 const accent = appColors.hoiPurple;
 const roleChips: readonly HoiPendingRoleFilter[] = ['all', 'hod', 'faculty'];
@@ -251,7 +252,7 @@ function ApplicantCard({ applicant, reviewer, service, mounted, rebuild }: Appli
       <Typography
         sx={{ fontSize: 13, color: appColors.slate700, mt: 0.75, overflowWrap: 'anywhere' }}
       >
-        {pendingCardLine(applicant)}
+        <AddressText address={pendingCardLine(applicant)} />
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1.25, flexWrap: 'wrap' }}>
         <Button
