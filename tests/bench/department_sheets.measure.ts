@@ -18,17 +18,18 @@ import {
 
 const repetitions = 3;
 const rates = [1, 4];
+const figures: string[] = [];
 
 function summarise(label: string, runs: MainThreadFigures[]): void {
   const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
   const median = task[Math.floor(task.length / 2)];
   const ms = (value: number) => value.toFixed(1);
-  console.info(
+  figures.push(
     `${label}: main thread median ${ms(median)} ms, range ${ms(task[0])}–${ms(task[task.length - 1])} ms ` +
       `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
   );
   for (const [index, run] of runs.entries())
-    console.info(describeFigures(`  run ${index + 1}`, run));
+    figures.push(describeFigures(`  run ${index + 1}`, run));
 }
 
 const institute = 'QVIHS';
@@ -100,6 +101,7 @@ beforeAll(async () => {
 }, 600_000);
 
 afterAll(async () => {
+  console.info(['', 'Browser bench figures:', ...figures].join('\n'));
   await browser?.close();
   await app?.close();
   await disposeEmulatorAdmin();
