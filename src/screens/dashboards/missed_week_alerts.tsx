@@ -30,6 +30,9 @@ import {
   missedWeekRows,
   type MissedWeekRow,
 } from './missed_week_section';
+import { WindowedList } from './windowed_list';
+
+const kEstimatedCardHeight = 190;
 import { AddressText } from '../../widgets/address_text';
 
 // The missed-week section of the HOD/COD and HOI alert sheets. It follows the dashboard's views
@@ -110,26 +113,33 @@ export function MissedWeekAlerts({
       <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1.5 }}>
         {sheet === 'hod' ? kHodMissedSectionLine : hoiMissedSectionLine(department)}
       </Typography>
-      {rows.map((row) => (
-        <AlertCard
-          key={row.person.uid}
-          uid={row.person.uid}
-          letter={
-            row.person.name === ''
-              ? sheet === 'hod'
-                ? 'F'
-                : 'S'
-              : row.person.name.charAt(0).toUpperCase()
-          }
-          name={alertCardName(row.person, sheet)}
-          idLine={alertCardIdLine(row.person)}
-          badge={alertCardBadge(row.missed.length)}
-          missedLine={alertCardMissedLine(row.missed[0])}
-          email={row.person.email}
-          phone={(row.person.phone ?? '').trim() !== '' ? row.person.phone : undefined}
-          onSend={onSend}
-        />
-      ))}
+      <WindowedList
+        items={rows}
+        itemKey={(row) => row.person.uid}
+        estimatedHeight={kEstimatedCardHeight}
+        gap={0}
+        scroller="sheet"
+        label={missedSectionHeading(rows.length, sheet)}
+        renderItem={(row) => (
+          <AlertCard
+            uid={row.person.uid}
+            letter={
+              row.person.name === ''
+                ? sheet === 'hod'
+                  ? 'F'
+                  : 'S'
+                : row.person.name.charAt(0).toUpperCase()
+            }
+            name={alertCardName(row.person, sheet)}
+            idLine={alertCardIdLine(row.person)}
+            badge={alertCardBadge(row.missed.length)}
+            missedLine={alertCardMissedLine(row.missed[0])}
+            email={row.person.email}
+            phone={(row.person.phone ?? '').trim() !== '' ? row.person.phone : undefined}
+            onSend={onSend}
+          />
+        )}
+      />
       <Divider sx={{ mt: 1 }} />
     </Box>
   );

@@ -19,6 +19,7 @@ import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review
 import { ReportExportService } from '../../../widgets/report_export_service';
 import { ReviewSubmissionCard } from '../review_submission_card';
 import { SubmissionsListState } from '../submissions_list_state';
+import { WindowedList } from '../windowed_list';
 import type { HoiTabProps } from './hoi_views';
 import { hoiPortalSentence } from './page_texts';
 import {
@@ -40,6 +41,7 @@ import {
 
 const accent = appColors.hoiPurple;
 const roleChips: readonly HoiSubmissionRoleFilter[] = ['all', 'hod', 'faculty'];
+const kEstimatedCardHeight = 330;
 
 /** The fixed rule card at the top of the HOI's submissions. */
 export function _ruleCard() {
@@ -206,18 +208,23 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
               {kNoHoiSubmissionsText}
             </Typography>
           ) : (
-            <Box component="section" aria-label="Submissions">
-              {shown.map((entry) => (
+            <WindowedList
+              items={shown}
+              itemKey={(entry) => entry.id}
+              estimatedHeight={kEstimatedCardHeight}
+              gap={0}
+              scroller="page"
+              label="Submissions"
+              renderItem={(entry) => (
                 <ReviewSubmissionCard
-                  key={entry.id}
                   entry={entry}
                   tier="hoi"
                   isLeader={isLeaderEntry(entry, owners)}
                   onReview={onReview}
                   onHistory={onHistory}
                 />
-              ))}
-            </Box>
+              )}
+            />
           )}
         </SubmissionsListState>
       </Box>
