@@ -143,9 +143,17 @@ describe.each([
     const leaders = page.getByRole('button', { name: /^👔 HOD \/ COD \(\d+\)$/ });
     for (const rate of rates) {
       await throttleCpu(page, rate);
+      const floor: MainThreadFigures[] = [];
       const toLeaders: MainThreadFigures[] = [];
       const toAll: MainThreadFigures[] = [];
       for (let run = 0; run < repetitions; run += 1) {
+        // The same click and wait on text that redraws nothing: what the harness itself costs.
+        floor.push(
+          await measureMainThread(page, async () => {
+            await page.getByText('Tier 2 Appraisal Portal (HOI Review)').click();
+            await page.getByRole('button', { name: /^All \(/, pressed: true }).waitFor();
+          }),
+        );
         toLeaders.push(
           await measureMainThread(page, async () => {
             await leaders.click();
@@ -159,6 +167,7 @@ describe.each([
           }),
         );
       }
+      summarise(`${name}, CPU ×${rate}: click that redraws nothing (floor)`, floor);
       summarise(`${name}, CPU ×${rate}: HOI role chip "HOD / COD" (100 → leaders)`, toLeaders);
       summarise(`${name}, CPU ×${rate}: HOI role chip "All" (leaders → 100)`, toAll);
     }
@@ -177,7 +186,8 @@ describe.each([
       await throttleCpu(page, rate);
       const runs: MainThreadFigures[] = [];
       for (let run = 0; run < repetitions; run += 1) {
-        const renamed = `Renamed ${name} ${rate} ${run}`;
+        // First by name, so the card stands at the top of the (windowed) list.
+        const renamed = `A Renamed ${name} ${rate} ${run}`;
         runs.push(
           await measureMainThread(page, async () => {
             // A change of one profile is a delivery of the staff view the sheet follows.
