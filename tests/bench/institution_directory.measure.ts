@@ -53,13 +53,29 @@ const saturday = recentSaturday();
 let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
 let app: { url: string; close: () => Promise<void> } | undefined;
 let hoiEmail = '';
+/** An HOI of a code that no one else is under: the same boot with an empty directory. */
+let floorEmail = '';
+const floorInstitute = 'QVBENCH';
 
 beforeAll(async () => {
   [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
   hoiEmail = freshAddress('bench.hoi');
   const hoiUid = await createAccount(hoiEmail);
+  floorEmail = freshAddress('bench.hoi.floor');
+  const floorUid = await createAccount(floorEmail);
   const joined = new Date(saturday.getTime() - 40 * 86_400_000);
   const documents: Record<string, Record<string, unknown>> = {
+    [`users/${floorUid}`]: {
+      name: 'Bench Floor HOI',
+      email: floorEmail,
+      role: 'hoi',
+      department: floorInstitute,
+      employeeId: 'BH0',
+      active: true,
+      approvalStatus: 'approved',
+      createdAt: joined,
+      updatedAt: joined,
+    },
     [`users/${hoiUid}`]: {
       name: 'Bench HOI',
       email: hoiEmail,
@@ -118,7 +134,7 @@ afterAll(async () => {
   await disposeEmulatorAdmin();
 });
 
-async function openHome(viewport: Viewport): Promise<Page> {
+async function openHome(viewport: Viewport, email = hoiEmail, title = heading): Promise<Page> {
   if (!browser || !app) throw new Error('The browser and the app have not started');
   const context = await browser.newContext({
     viewport,
@@ -131,24 +147,37 @@ async function openHome(viewport: Viewport): Promise<Page> {
   await page.clock.install({ time: saturday });
   await page.goto(app.url);
   await waitForLogin(page);
-  await signIn(page, hoiEmail);
-  await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
+  await signIn(page, email);
+  await page.getByRole('heading', { name: title }).waitFor({ timeout: 60_000 });
   return page;
 }
 
-/** Every department card drawn, the last one with its tiles. */
-async function directoryDrawn(page: Page): Promise<void> {
+/** Every department card drawn (the floor's one empty card). */
+async function directoryDrawn(page: Page, floor = false): Promise<void> {
+  if (floor) {
+    await page.getByText(`No faculty members registered in ${floorInstitute} yet.`).waitFor({
+      timeout: 60_000,
+    });
+    return;
+  }
+  // Long departments draw only the tiles near the view: the last card's heading and the first
+  // card's first tile stand for the page drawn.
   const last = ownDepartments[ownDepartments.length - 1];
   await page
     .getByRole('region', { name: last })
+    .getByRole('heading', { name: last, exact: true, level: 3 })
+    .waitFor({ timeout: 60_000 });
+  await page
+    .getByRole('region', { name: ownDepartments[0] })
     .getByRole('listitem')
-    .last()
+    .first()
     .waitFor({ timeout: 60_000 });
 }
 
 /** Reloads the signed-in home: boot, splash, session and the directory drawn. */
-async function reloads(page: Page, rate: number): Promise<MainThreadFigures[]> {
-  await directoryDrawn(page);
+async function reloads(page: Page, rate: number, floor = false): Promise<MainThreadFigures[]> {
+  const title = floor ? `HOI Dashboard — ${floorInstitute}` : heading;
+  await directoryDrawn(page, floor);
   const session = await page.context().newCDPSession(page);
   await session.send('Performance.enable', { timeDomain: 'threadTicks' });
   const runs: MainThreadFigures[] = [];
@@ -156,8 +185,8 @@ async function reloads(page: Page, rate: number): Promise<MainThreadFigures[]> {
     const started = performance.now();
     await page.reload();
     await session.send('Emulation.setCPUThrottlingRate', { rate });
-    await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
-    await directoryDrawn(page);
+    await page.getByRole('heading', { name: title }).waitFor({ timeout: 60_000 });
+    await directoryDrawn(page, floor);
     const wallMs = performance.now() - started;
     const { metrics } = await session.send('Performance.getMetrics');
     const value = (name: string) =>
@@ -194,31 +223,80 @@ async function chipTaps(page: Page, label: string): Promise<void> {
   summarise(`chip "All Staff" tap, every card drawn again, ${label}`, toAll);
 }
 
-/** Types a query one key at a time; each key ends when the listed tiles all match it. */
+/**
+ * Waits until the page has drawn ten frames without a change to its document: the list
+ * follows the field through a deferred render, which may still be under way when the field
+ * already shows the key.
+ */
+async function domSettled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = window as unknown as { __mutations?: number };
+    if (state.__mutations !== undefined) return;
+    state.__mutations = 0;
+    new MutationObserver((records) => {
+      state.__mutations! += records.length;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.waitForFunction(
+    () => {
+      const state = window as unknown as { __mutations: number; __seen?: number; __quiet?: number };
+      if (state.__seen !== state.__mutations) {
+        state.__seen = state.__mutations;
+        state.__quiet = 0;
+        return false;
+      }
+      state.__quiet = (state.__quiet ?? 0) + 1;
+      return state.__quiet >= 10;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Types a query one key at a time, measured twice: until the field shows the key (the urgent
+ * render), and until the list that follows it through a deferred render has settled.
+ */
 async function keystrokes(page: Page, label: string): Promise<void> {
   const field = page.getByRole('textbox', { name: /^Search ZORERE/ });
+  const handle = await field.elementHandle();
   await field.focus();
-  const keys: MainThreadFigures[] = [];
   const query = 'staff 01';
-  let typed = '';
-  for (const key of query) {
-    typed += key;
-    keys.push(
+  const floor: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    floor.push(
       await measureMainThread(page, async () => {
-        await page.keyboard.press(key === ' ' ? 'Space' : key);
-        await page.waitForFunction((text) => {
-          const items = Array.from(document.querySelectorAll('[role=tabpanel]:not([hidden]) li'));
-          return items.every((item) => (item.textContent ?? '').toLowerCase().includes(text));
-        }, typed);
-        // The deferred list renders after the field; two frames see it painted.
-        await page.evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-        );
+        await page.keyboard.press('Shift');
+        await page.waitForFunction(() => true);
       }),
     );
   }
-  summarise(`search keystroke ("${query}", one key at a time), ${label}`, keys);
-  await field.fill('');
+  summarise(`key press with nothing to redraw (floor), ${label}`, floor);
+  for (const settle of [false, true]) {
+    const keys: MainThreadFigures[] = [];
+    let typed = '';
+    for (const key of query) {
+      typed += key;
+      keys.push(
+        await measureMainThread(page, async () => {
+          await page.keyboard.press(key === ' ' ? 'Space' : key);
+          await page.waitForFunction(
+            ([element, text]) => (element as HTMLInputElement).value === text,
+            [handle, typed] as const,
+          );
+          if (settle) await domSettled(page);
+        }),
+      );
+    }
+    summarise(
+      settle
+        ? `search keystroke to list settled ("${query}", one key at a time), ${label}`
+        : `search keystroke to field drawn ("${query}", one key at a time), ${label}`,
+      keys,
+    );
+    await field.fill('');
+    await domSettled(page);
+  }
 }
 
 describe('browser bench: the HOI institution directory', () => {
@@ -226,6 +304,14 @@ describe('browser bench: the HOI institution directory', () => {
     ['1280x800', desktop, 1],
     ['360x800, 4x CPU', phone, 4],
   ] as const)('500 staff under the institute at %s', async (label, viewport, rate) => {
+    const empty = await openHome(viewport, floorEmail, `HOI Dashboard — ${floorInstitute}`);
+    await throttleCpu(empty, rate);
+    summarise(
+      `reload to directory drawn, empty institute (floor), ${label}`,
+      await reloads(empty, rate, true),
+    );
+    await empty.context().close();
+
     const page = await openHome(viewport);
     await throttleCpu(page, rate);
     summarise(`reload to directory drawn (boot included), ${label}`, await reloads(page, rate));

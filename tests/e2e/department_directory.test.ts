@@ -200,7 +200,7 @@ describe.each(viewports)('the department and institution homes on a $name', ({ v
     await fab.waitFor();
     await expectAccessible(page);
     await fab.click();
-    await page.getByRole('heading', { name: 'Faculty KRA / KPI Self-Assessment' }).waitFor();
+    await page.getByRole('heading', { name: 'HOD KRA / KPI Self-Assessment' }).waitFor();
     await page.getByRole('switch', { name: /^T1 / }).check();
     await page.getByRole('button', { name: 'Submit KRA to HOI' }).click();
     await page.getByRole('heading', { name: 'HOD Dashboard — CSE' }).waitFor();

@@ -3,15 +3,11 @@ import EmailIcon from '@mui/icons-material/Email';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import WarningIcon from '@mui/icons-material/Warning';
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { alpha } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { alpha, styled } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
 import { appColors } from '../../frame/colors';
-import { ratingTextColor } from '../../widgets/rating_colors';
 import type { AppUser } from '../../models/app_user';
+import { ratingTextColor } from '../../widgets/rating_colors';
 import {
   kAlertButtonText,
   kTileDetailsLinkText,
@@ -20,9 +16,12 @@ import {
   type TileColorName,
 } from './staff_tiles';
 
-// The staff tiles of the HOD/COD directory and of the HOI's department cards. A tile is a list
-// item that opens the person's record on a tap; its link is the keyboard's way in, and the alert
-// button stays a separate control rather than a button inside a button.
+// The staff tiles of the HOD/COD directory and of the HOI's department cards. A directory holds
+// hundreds of them, so a tile is plain elements under one styled list item whose rules are
+// worked out once for all tiles; only the colours that vary are set per element. Tiles off the
+// screen skip layout and paint until scrolled to. A tile opens the person's record on a tap; its
+// link is the keyboard's way in, and the alert button stays a separate control rather than a
+// button inside a button.
 
 const kTileText: Record<TileColorName, string> = {
   // Dark shades: the pills sit on a tint of their own colour.
@@ -40,168 +39,197 @@ const kLeaderShades: Partial<Record<TileColorName, { background: string; border:
   purple: { background: appColors.leaderPurpleBackground, border: appColors.leaderPurpleBorder },
 };
 
+const TileItem = styled('li')(({ theme }) => ({
+  listStyle: 'none',
+  cursor: 'pointer',
+  padding: 12,
+  marginBottom: 10,
+  borderRadius: 12,
+  borderStyle: 'solid',
+  fontFamily: theme.typography.fontFamily,
+  contentVisibility: 'auto',
+  containIntrinsicSize: 'auto 170px',
+  '& .tile-row': { display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  '& .tile-avatar': {
+    width: 40,
+    height: 40,
+    borderRadius: '50%',
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontWeight: 700,
+    fontSize: 18,
+  },
+  '& .tile-name': {
+    margin: 0,
+    fontWeight: 700,
+    fontSize: 15,
+    overflowWrap: 'break-word',
+    minWidth: 0,
+  },
+  '& .tile-pill': {
+    padding: '2px 8px',
+    borderRadius: 10,
+    fontSize: 11,
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+  },
+  '& .tile-line': {
+    margin: '6px 0 0',
+    fontSize: 12,
+    color: appColors.slate600,
+    whiteSpace: 'pre-wrap',
+  },
+  '& .tile-contact': { display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 },
+  '& .tile-contact svg': { fontSize: 14, color: appColors.slate500, flexShrink: 0 },
+  '& .tile-email': {
+    fontSize: 12,
+    color: appColors.slate600,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    minWidth: 0,
+  },
+  '& .tile-phone': { fontSize: 12, color: appColors.slate600, whiteSpace: 'nowrap', marginLeft: 4 },
+  '& .tile-missed': {
+    display: 'flex',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 8,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: appColors.red50,
+  },
+  '& .tile-missed svg': { color: appColors.red700, fontSize: 18 },
+  '& .tile-missed-line': { flex: 1, minWidth: 140, fontSize: 12, color: appColors.red800 },
+  '& button': {
+    font: 'inherit',
+    cursor: 'pointer',
+    border: 'none',
+    '&:focus-visible': { outline: `2px solid ${appColors.navy}`, outlineOffset: 2 },
+  },
+  '& .tile-alert': {
+    padding: '4px 10px',
+    borderRadius: 4,
+    fontSize: 13,
+    fontWeight: 700,
+    color: appColors.white,
+    backgroundColor: appColors.red700,
+  },
+  '& .tile-footer': {
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginTop: 8,
+  },
+  '& .tile-progress': { margin: 0, fontSize: 12, fontWeight: 600 },
+  '& .tile-link': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    padding: 2,
+    background: 'none',
+    fontSize: 12,
+    fontWeight: 600,
+  },
+  '& .tile-link svg': { fontSize: 18 },
+}));
+
 function Pill({ text, color, background }: { text: string; color: string; background?: string }) {
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: '10px',
-        fontSize: 11,
-        fontWeight: 700,
-        color,
-        bgcolor: background ?? alpha(color, 0.1),
-        whiteSpace: 'nowrap',
-      }}
-    >
+    <span className="tile-pill" style={{ color, backgroundColor: background ?? alpha(color, 0.1) }}>
       {text}
-    </Box>
+    </span>
   );
 }
 
-export interface MissedAlertProps {
-  line: string;
-  onAlert: () => void;
-}
-
-function MissedAlertBox({ line, onAlert }: MissedAlertProps) {
+function MissedAlertBox({ line, onAlert }: { line: string; onAlert: () => void }) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        flexWrap: 'wrap',
-        gap: 1,
-        mt: 1,
-        p: 1,
-        borderRadius: '8px',
-        bgcolor: appColors.red50,
-      }}
-    >
-      <WarningIcon sx={{ color: appColors.red700, fontSize: 18 }} />
-      <Typography sx={{ flex: 1, minWidth: 140, fontSize: 12, color: appColors.red800 }}>
-        {line}
-      </Typography>
-      <Button
-        size="small"
-        variant="contained"
-        disableElevation
+    <div className="tile-missed">
+      <WarningIcon aria-hidden />
+      <span className="tile-missed-line">{line}</span>
+      <button
+        type="button"
+        className="tile-alert"
         onClick={(event) => {
           // The tile behind opens the record; the alert is its own action.
           event.stopPropagation();
           onAlert();
         }}
-        sx={{
-          bgcolor: appColors.red700,
-          color: appColors.white,
-          textTransform: 'none',
-          fontWeight: 700,
-          '&:hover': { bgcolor: appColors.red700 },
-        }}
       >
         {kAlertButtonText}
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }
 
 function ContactRow({ member, phone }: { member: AppUser; phone?: string }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.5, minWidth: 0 }}>
-      <EmailIcon sx={{ fontSize: 14, color: appColors.slate500 }} aria-hidden />
-      <Typography
-        title={member.email}
-        sx={{
-          fontSize: 12,
-          color: appColors.slate600,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          minWidth: 0,
-          flexShrink: 1,
-        }}
-      >
+    <div className="tile-contact">
+      <EmailIcon aria-hidden />
+      <span className="tile-email" title={member.email}>
         {member.email}
-      </Typography>
+      </span>
       {phone !== undefined ? (
         <>
-          <PhoneIcon sx={{ fontSize: 14, color: appColors.slate500, ml: 1 }} aria-hidden />
-          <Typography sx={{ fontSize: 12, color: appColors.slate600, whiteSpace: 'nowrap' }}>
-            {phone}
-          </Typography>
+          <PhoneIcon aria-hidden style={{ marginLeft: 8 }} />
+          <span className="tile-phone">{phone}</span>
         </>
       ) : null}
-    </Box>
+    </div>
   );
 }
 
-function DetailsLink({
-  text,
-  color,
-  label,
-  onOpen,
-}: {
-  text: string;
-  color: string;
-  label: string;
-  onOpen: () => void;
-}) {
+function DetailsLink(props: { text: string; color: string; label: string; onOpen: () => void }) {
+  const { text, color, label, onOpen } = props;
   return (
-    <Button
-      size="small"
-      endIcon={<ChevronRightIcon />}
+    <button
+      type="button"
+      className="tile-link"
       aria-label={label}
+      style={{ color }}
       onClick={(event) => {
         event.stopPropagation();
         onOpen();
       }}
-      sx={{ textTransform: 'none', color, fontSize: 12, fontWeight: 600, p: 0.25, minWidth: 0 }}
     >
       {text}
-    </Button>
+      <ChevronRightIcon aria-hidden />
+    </button>
   );
 }
 
-interface TileFrameProps {
+function TileFrame(props: {
   border: { color: string; width: number };
   background: string;
+  windowed?: boolean;
   onOpen: () => void;
   children: ReactNode;
-}
-
-function TileFrame({ border, background, onOpen, children }: TileFrameProps) {
+}) {
+  const { border, background, windowed, onOpen, children } = props;
+  const style: CSSProperties = {
+    borderWidth: border.width,
+    borderColor: border.color,
+    backgroundColor: background,
+  };
+  // In a windowed list the list item around the tile places it and is measured whole.
+  if (windowed) {
+    style.marginBottom = 0;
+    style.contentVisibility = 'visible';
+  }
   return (
-    <Box
-      component="li"
-      onClick={onOpen}
-      sx={{
-        listStyle: 'none',
-        cursor: 'pointer',
-        p: 1.5,
-        mb: 1.25,
-        borderRadius: '12px',
-        bgcolor: background,
-        border: `${border.width}px solid ${border.color}`,
-      }}
-    >
+    <TileItem as={windowed ? 'div' : 'li'} style={style} onClick={onOpen}>
       {children}
-    </Box>
-  );
-}
-
-function TileName({ name, color }: { name: string; color: string }) {
-  return (
-    <Typography
-      component="h4"
-      sx={{ fontWeight: 700, fontSize: 15, color, overflowWrap: 'anywhere', minWidth: 0 }}
-    >
-      {name}
-    </Typography>
+    </TileItem>
   );
 }
 
 export interface FacultyTileCardProps {
+  /** Drawn inside a windowed list's own list item. */
+  windowed?: boolean;
   tile: FacultyTile;
   /** The tile's accent: the avatar, the name and the link. */
   accentColor: string;
@@ -210,75 +238,64 @@ export interface FacultyTileCardProps {
 }
 
 /** A faculty member's tile: score, status, missed weeks, contact and this session's progress. */
-export function FacultyTileCard({ tile, accentColor, onOpen, onAlert }: FacultyTileCardProps) {
+export function FacultyTileCard(props: FacultyTileCardProps) {
+  const { tile, accentColor, onOpen, onAlert, windowed } = props;
   const { member } = tile;
   const missed = tile.missedWeeks.length > 0;
   const open = () => onOpen(member);
+  const scoreColor = tile.score ? ratingTextColor(tile.score.rating) : undefined;
   return (
     <TileFrame
       border={{ color: missed ? appColors.red600 : appColors.grey300, width: tile.border.width }}
       background={appColors.white}
+      windowed={windowed}
       onOpen={open}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Avatar
-          sx={{ bgcolor: alpha(accentColor, 0.12), color: accentColor, fontWeight: 700 }}
+      <div className="tile-row">
+        <span
+          className="tile-avatar"
           aria-hidden
+          style={{ color: accentColor, backgroundColor: alpha(accentColor, 0.12) }}
         >
           {tile.avatar}
-        </Avatar>
-        <TileName name={member.name} color={accentColor} />
-        {tile.score ? (
-          <Pill
-            text={tile.score.text}
-            color={ratingTextColor(tile.score.rating)}
-            background={alpha(ratingTextColor(tile.score.rating), 0.1)}
-          />
-        ) : null}
+        </span>
+        <h4 className="tile-name" style={{ color: accentColor }}>
+          {member.name}
+        </h4>
+        {tile.score && scoreColor ? <Pill text={tile.score.text} color={scoreColor} /> : null}
         <Pill text={tile.status.text} color={kTileText[tile.status.color]} />
         {tile.missedPill ? <Pill text={tile.missedPill} color={appColors.red700} /> : null}
-      </Box>
-      <Typography
-        sx={{ fontSize: 12, color: appColors.slate600, mt: 0.75, whiteSpace: 'pre-wrap' }}
-      >
-        {tile.idLine}
-      </Typography>
+      </div>
+      <p className="tile-line">{tile.idLine}</p>
       <ContactRow member={member} phone={tile.phone} />
       {tile.missedLine ? (
         <MissedAlertBox line={tile.missedLine} onAlert={() => onAlert(tile)} />
       ) : null}
-      <Box
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'space-between',
-          flexWrap: 'wrap',
-          gap: 1,
-          mt: 1,
-        }}
-      >
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: kTileText[tile.progressColor] }}>
+      <div className="tile-footer">
+        <p className="tile-progress" style={{ color: kTileText[tile.progressColor] }}>
           {tile.progressLine}
-        </Typography>
+        </p>
         <DetailsLink
           text={kTileDetailsLinkText}
           color={accentColor}
           label={`${kTileDetailsLinkText} ${member.name}`}
           onOpen={open}
         />
-      </Box>
+      </div>
     </TileFrame>
   );
 }
 
 export interface LeaderTileCardProps {
+  /** Drawn inside a windowed list's own list item. */
+  windowed?: boolean;
   tile: LeaderTile;
   onOpen: (member: AppUser) => void;
   onAlert: (tile: LeaderTile) => void;
 }
 
 /** An HOD's or COD's tile in the HOI's department card: status, missed weeks and contact. */
-export function LeaderTileCard({ tile, onOpen, onAlert }: LeaderTileCardProps) {
+export function LeaderTileCard({ tile, onOpen, onAlert, windowed }: LeaderTileCardProps) {
   const { member } = tile;
   const roleColor = kTileText[tile.color];
   const shades = kLeaderShades[tile.color]!;
@@ -288,34 +305,37 @@ export function LeaderTileCard({ tile, onOpen, onAlert }: LeaderTileCardProps) {
     <TileFrame
       border={{ color: missed ? appColors.red600 : shades.border, width: tile.border.width }}
       background={shades.background}
+      windowed={windowed}
       onOpen={open}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Avatar sx={{ bgcolor: alpha(roleColor, 0.12), color: roleColor }} aria-hidden>
+      <div className="tile-row">
+        <span
+          className="tile-avatar"
+          aria-hidden
+          style={{ color: roleColor, backgroundColor: alpha(roleColor, 0.12) }}
+        >
           <PersonIcon />
-        </Avatar>
-        <TileName name={member.name} color={roleColor} />
+        </span>
+        <h4 className="tile-name" style={{ color: roleColor }}>
+          {member.name}
+        </h4>
         <Pill text={tile.tag} color={appColors.white} background={roleColor} />
         <Pill text={tile.status.text} color={kTileText[tile.status.color]} />
         {tile.missedPill ? <Pill text={tile.missedPill} color={appColors.red700} /> : null}
-      </Box>
-      <Typography
-        sx={{ fontSize: 12, color: appColors.slate600, mt: 0.75, whiteSpace: 'pre-wrap' }}
-      >
-        {tile.idLine}
-      </Typography>
+      </div>
+      <p className="tile-line">{tile.idLine}</p>
       <ContactRow member={member} phone={tile.phone} />
       {tile.missedLine ? (
         <MissedAlertBox line={tile.missedLine} onAlert={() => onAlert(tile)} />
       ) : null}
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+      <div className="tile-footer" style={{ justifyContent: 'flex-end' }}>
         <DetailsLink
           text={tile.profileLink}
           color={roleColor}
           label={`${tile.profileLink} ${member.name}`}
           onOpen={open}
         />
-      </Box>
+      </div>
     </TileFrame>
   );
 }

@@ -222,6 +222,17 @@ describe('the faculty directory', () => {
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
 
+  it('draws a long department only near the view, telling the list its full size', () => {
+    const many = Array.from({ length: 60 }, (_, i) =>
+      person(`m${i}`, { name: `Member ${String(i).padStart(2, '0')}`, ...joinedToday }),
+    );
+    renderTab(views(many));
+    expect(screen.getByText('60 Faculty Member(s)')).toBeInTheDocument();
+    const drawn = screen.getAllByRole('listitem');
+    expect(drawn.length).toBeLessThan(60);
+    for (const item of drawn) expect(item).toHaveAttribute('aria-setsize', '60');
+  });
+
   it('names the COD role on the administration tile', () => {
     const cod = person('cod', { role: UserRole.cod, department: 'CSE', name: 'Chitra' });
     renderTab(views(faculty), cod);

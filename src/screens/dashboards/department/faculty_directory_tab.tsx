@@ -89,29 +89,28 @@ export function FacultyDirectoryTab({ user, views }: HodTabProps) {
     [department],
   );
 
-  if (members.length === 0 && (faculty.error !== undefined || faculty.loading)) {
-    return <DirectoryPlaceholder error={faculty.error} />;
-  }
-  return (
-    <Box sx={{ p: 2 }}>
-      <InfoTile
-        icon={<GroupsIcon />}
-        label={departmentAdministrationLabel(user)}
-        value={departmentUserValue(user)}
-        color={appColors.teal800}
-      />
-      <DirectoryNotice
-        heading={departmentDirectoryHeading(department)}
-        text={kDepartmentIsolationText}
-        accentColor={appColors.teal800}
-        background={appColors.directoryTealTint}
-      />
-      <DirectorySearch
-        hint={directorySearchHint(department)}
-        text={searchText}
-        query={query}
-        onChange={setSearchText}
-      />
+  // Built again only when what they show changes: a keystroke then redraws the field alone.
+  const header = useMemo(
+    () => (
+      <>
+        <InfoTile
+          icon={<GroupsIcon />}
+          label={departmentAdministrationLabel(user)}
+          value={departmentUserValue(user)}
+          color={appColors.teal800}
+        />
+        <DirectoryNotice
+          heading={departmentDirectoryHeading(department)}
+          text={kDepartmentIsolationText}
+          accentColor={appColors.teal800}
+          background={appColors.directoryTealTint}
+        />
+      </>
+    ),
+    [user, department],
+  );
+  const choiceChips = useMemo(
+    () => (
       <ChoiceChips
         label="Approval filter"
         chips={chips}
@@ -119,6 +118,23 @@ export function FacultyDirectoryTab({ user, views }: HodTabProps) {
         accentColor={appColors.teal800}
         onSelect={setFilter}
       />
+    ),
+    [chips, filter],
+  );
+
+  if (members.length === 0 && (faculty.error !== undefined || faculty.loading)) {
+    return <DirectoryPlaceholder error={faculty.error} />;
+  }
+  return (
+    <Box sx={{ p: 2 }}>
+      {header}
+      <DirectorySearch
+        hint={directorySearchHint(department)}
+        text={searchText}
+        query={query}
+        onChange={setSearchText}
+      />
+      {choiceChips}
       <HodDepartmentSectionCard
         department={department}
         tiles={listed}

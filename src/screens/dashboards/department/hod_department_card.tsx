@@ -6,6 +6,7 @@ import { memo } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import { EmptySectionLine } from '../directory_parts';
+import { TileList } from '../tile_list';
 import type { FacultyTile } from '../staff_tiles';
 import { FacultyTileCard } from '../staff_tile_views';
 import { facultyCountLine, noFacultyLine } from './directory_filters';
@@ -56,17 +57,20 @@ export function HodDepartmentSectionCard(props: HodDepartmentSectionCardProps) {
       {tiles.length === 0 ? (
         <EmptySectionLine text={noFacultyLine(department)} />
       ) : (
-        <Box component="ul" sx={{ m: 0, p: 0 }}>
-          {tiles.map((tile) => (
+        <TileList
+          items={tiles}
+          keyOf={(tile) => tile.member.uid}
+          render={(tile, windowed) => (
             <MemoFacultyTile
               key={tile.member.uid}
               tile={tile}
+              windowed={windowed}
               accentColor={appColors.teal800}
               onOpen={onOpen}
               onAlert={onAlert}
             />
-          ))}
-        </Box>
+          )}
+        />
       )}
     </Box>
   );

@@ -112,29 +112,28 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
     [department],
   );
 
-  if (members.length === 0 && (staff.error !== undefined || staff.loading)) {
-    return <DirectoryPlaceholder error={staff.error} />;
-  }
-  return (
-    <Box sx={{ p: 2 }}>
-      <InfoTile
-        icon={<SchoolIcon />}
-        label="HOI — Institutional Administration"
-        value={hoiAdministrationValue(user)}
-        color={appColors.purple800}
-      />
-      <DirectoryNotice
-        heading={hoiDirectoryHeading(department)}
-        text={hoiDirectoryNotice(department)}
-        accentColor={appColors.purple800}
-        background={appColors.directoryPurpleTint}
-      />
-      <DirectorySearch
-        hint={hoiDirectorySearchHint(department)}
-        text={searchText}
-        query={query}
-        onChange={setSearchText}
-      />
+  // Built again only when what they show changes: a keystroke then redraws the field alone.
+  const header = useMemo(
+    () => (
+      <>
+        <InfoTile
+          icon={<SchoolIcon />}
+          label="HOI — Institutional Administration"
+          value={hoiAdministrationValue(user)}
+          color={appColors.purple800}
+        />
+        <DirectoryNotice
+          heading={hoiDirectoryHeading(department)}
+          text={hoiDirectoryNotice(department)}
+          accentColor={appColors.purple800}
+          background={appColors.directoryPurpleTint}
+        />
+      </>
+    ),
+    [user, department],
+  );
+  const choiceChips = useMemo(
+    () => (
       <ChoiceChips
         label="Role filter"
         chips={chips}
@@ -142,6 +141,23 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
         accentColor={appColors.purple800}
         onSelect={setRoleFilter}
       />
+    ),
+    [chips, roleFilter],
+  );
+
+  if (members.length === 0 && (staff.error !== undefined || staff.loading)) {
+    return <DirectoryPlaceholder error={staff.error} />;
+  }
+  return (
+    <Box sx={{ p: 2 }}>
+      {header}
+      <DirectorySearch
+        hint={hoiDirectorySearchHint(department)}
+        text={searchText}
+        query={query}
+        onChange={setSearchText}
+      />
+      {choiceChips}
       {cards.map(({ section, leaderTiles, facultyTiles }) => (
         <DepartmentSectionCard
           key={section.department}

@@ -6,6 +6,7 @@ import { memo } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import { EmptySectionLine } from '../directory_parts';
+import { TileList } from '../tile_list';
 import type { FacultyTile, LeaderTile } from '../staff_tiles';
 import { FacultyTileCard, LeaderTileCard } from '../staff_tile_views';
 import type { DepartmentSection } from './department_sections';
@@ -21,6 +22,7 @@ export interface DepartmentSectionCardProps {
 
 const MemoFacultyTile = memo(FacultyTileCard);
 const MemoLeaderTile = memo(LeaderTileCard);
+const tileKey = (tile: { member: AppUser }) => tile.member.uid;
 
 function SectionHeading({ text }: { text: string }) {
   return (
@@ -58,32 +60,38 @@ export const DepartmentSectionCard = memo(function DepartmentSectionCard(
       {leaderTiles.length === 0 ? (
         <EmptySectionLine text={section.noLeadersLine} />
       ) : (
-        <Box component="ul" sx={{ m: 0, p: 0 }}>
-          {leaderTiles.map((tile) => (
+        <TileList
+          items={leaderTiles}
+          keyOf={tileKey}
+          render={(tile, windowed) => (
             <MemoLeaderTile
               key={tile.member.uid}
               tile={tile}
+              windowed={windowed}
               onOpen={onOpen}
               onAlert={onAlertLeader}
             />
-          ))}
-        </Box>
+          )}
+        />
       )}
       <SectionHeading text={section.facultyHeading} />
       {facultyTiles.length === 0 ? (
         <EmptySectionLine text={section.noFacultyLine} />
       ) : (
-        <Box component="ul" sx={{ m: 0, p: 0 }}>
-          {facultyTiles.map((tile) => (
+        <TileList
+          items={facultyTiles}
+          keyOf={tileKey}
+          render={(tile, windowed) => (
             <MemoFacultyTile
               key={tile.member.uid}
               tile={tile}
+              windowed={windowed}
               accentColor={appColors.navy}
               onOpen={onOpen}
               onAlert={onAlertFaculty}
             />
-          ))}
-        </Box>
+          )}
+        />
       )}
     </Box>
   );
