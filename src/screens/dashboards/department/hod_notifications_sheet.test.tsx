@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { of } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../../../frame/fake_services';
 import { flushQueue, renderWithFrame } from '../../../frame/test_wrapper';
 import type { KraEntry } from '../../../models/kra_entry';
@@ -142,4 +142,66 @@ describe('the HOD sheet', () => {
     // Nobody is in the department's view, so nobody missed a week: no section at all.
     expect(within(sheet).queryByText(/Missed Weekly KRA Alerts/)).toBeNull();
   });
+});
+
+describe('the missed-week section of the HOD sheet', () => {
+  // A fixed day mid-session, so the weeks missed do not depend on when the test runs.
+  const today = new Date(2026, 11, 16, 12, 0, 0);
+  beforeEach(() => {
+    vi.useFakeTimers({ now: today, toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    {
+      reviewer: hod,
+      role: 'HOD',
+      phone: '',
+      outcome: { email: true, phone: false },
+      text: 'Email: Sent, Phone: No Phone',
+    },
+    {
+      reviewer: person('cod-1', { name: 'Cora Das', role: UserRole.cod, department: 'CSE' }),
+      role: 'COD',
+      phone: '9876543210',
+      outcome: { email: false, phone: false },
+      text: 'Email: Opened, Phone: Opened',
+    },
+  ])(
+    'sends the notice as $role and reports "$text"',
+    async ({ reviewer, role, phone, outcome, text }) => {
+      const absent = person('f-9', {
+        name: 'Meera Joshi',
+        phone,
+        createdAt: new Date(today.getTime() - 60 * 86_400_000),
+      });
+      const sent: unknown[][] = [];
+      const fake = createFakeServices({
+        firestore: {
+          streamFacultyByDept: () => of([absent]),
+          streamKraByDepartment: () => of([]),
+        },
+        dispatch: {
+          dispatchBothEmailAndPhoneNotifications: async (...args: unknown[]) => {
+            sent.push(args);
+            return outcome;
+          },
+        },
+      });
+      renderWithFrame(<Empty />, { services: fake });
+      act(() => showHodNotificationsModal(reviewer, []));
+      const sheet = await screen.findByRole('dialog', { name: 'CSE Notifications & Alerts' });
+      expect(within(sheet).getByText(/^⚠️ Missed Weekly KRA Alerts \(1 Faculty\)$/)).toBeVisible();
+      const card = within(sheet).getByRole('article', { name: 'Meera Joshi' });
+      await userEvent.click(
+        within(card).getByRole('button', { name: 'Send Alert (Email & Phone)' }),
+      );
+      expect(await screen.findByText(`Notice dispatched to Meera Joshi! (${text})`)).toBeVisible();
+      expect(sent).toHaveLength(1);
+      expect(sent[0].slice(1)).toEqual([reviewer.name, role, absent]);
+      expect(within(card).getByText(/^Missed: .+ \(Window: .+\)$/)).toBeInTheDocument();
+    },
+  );
 });
