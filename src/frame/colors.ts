@@ -99,6 +99,21 @@ export const appColors = {
   directoryTealTint: '#E0F2F1',
   directoryPurpleTint: '#F3E5F5',
   green800: '#166534',
+  leaderViolet: '#9333EA',
+  portalViolet50: '#F5F3FF',
+  purple50: '#F3E5F5',
+  purple100: '#E1BEE7',
+  orange50: '#FFF3E0',
+  pendingAmber50: '#FFF8E1',
+  darkPurple: '#4A148C',
+  facultyBlue50: '#E3F2FD',
+  facultyBlue900: '#0D47A1',
+  facultyBlue700: '#1976D2',
+  codTeal50: '#E0F2F1',
+  codTeal900: '#004D40',
+  codTeal700: '#00796B',
+  leaderPurple900: '#4A148C',
+  leaderPurple700: '#7B1FA2',
 } as const;
 
 export type AppColorName = keyof typeof appColors;

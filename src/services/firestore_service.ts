@@ -207,6 +207,11 @@ export class FirestoreService {
     return pointReads.getKraEntriesForUser(this.firestore, uid);
   }
 
+  /** One entry of one person (server, then the device cache, then memory); null when unknown. */
+  getKraEntry(ownerUid: string, entryId: string): Promise<KraEntry | null> {
+    return pointReads.getKraEntry(this.firestore, ownerUid, entryId);
+  }
+
   /** The user's entries straight from the server; null when it cannot answer within 2.5 s. */
   getKraEntriesForUserFromServer(uid: string): Promise<KraEntry[] | null> {
     return pointReads.getKraEntriesForUserFromServer(this.firestore, uid);

@@ -21,6 +21,8 @@ export interface DraggableSheetProps {
   label: string;
   /** The sheet's panel colour (white unless given). */
   background?: string;
+  /** The radius of the panel's top corners (20 unless given). */
+  cornerRadius?: number;
   /** Drawn above the scrolling content, beside the handle (e.g. a header that stays put). */
   header?: ReactNode;
   children: ReactNode;
@@ -45,6 +47,7 @@ export function DraggableSheet({
   geometry,
   label,
   background = appColors.white,
+  cornerRadius = 20,
   header,
   children,
 }: DraggableSheetProps) {
@@ -139,8 +142,8 @@ export function DraggableSheet({
             maxWidth,
             width: '100%',
             mx: 'auto',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
+            borderTopLeftRadius: cornerRadius,
+            borderTopRightRadius: cornerRadius,
             bgcolor: background,
             overflow: 'hidden',
             display: 'flex',

@@ -1,6 +1,7 @@
 import {
   getDoc,
   getDocFromCache,
+  getDocFromServer,
   getDocs,
   getDocsFromCache,
   getDocsFromServer,
@@ -15,7 +16,7 @@ import {
   userRef,
   type EntryCollectionName,
 } from './collections';
-import { userEntries, type EntryRecordOf } from './entry_collections';
+import { userEntries, userEntryRef, type EntryRecordOf } from './entry_collections';
 import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
 import type { KraEntry } from '../../models/kra_entry';
@@ -155,6 +156,53 @@ export async function getKraEntriesForUserFromServer(
     noteDatabaseError(error);
     return null;
   }
+}
+
+function isUsableEntryId(id: string): boolean {
+  return id.trim() !== '' && !id.includes('/');
+}
+
+/**
+ * One KRA entry of one person: the server's copy, else the device cache's, else the one held in
+ * memory; null when none of them knows it. A notice names the entry it was written for, and the
+ * shared memory of the newest entries may lack an older week that was re-submitted.
+ */
+export async function getKraEntry(
+  db: Firestore,
+  ownerUid: string,
+  entryId: string,
+): Promise<KraEntry | null> {
+  const remembered = (): KraEntry | null =>
+    (sharedState.cachedKraEntries ?? builtInKraEntries()).find(
+      (entry) => entry.id === entryId && entry.facultyId === ownerUid,
+    ) ?? null;
+  if (!isUsableUid(ownerUid) || !isUsableEntryId(entryId)) return remembered();
+  let reference: DocumentReference<KraEntry>;
+  try {
+    reference = userEntryRef(db, ownerUid, kKraEntriesCollection, entryId);
+  } catch {
+    return remembered();
+  }
+  if (!sharedState.quotaExhausted) {
+    try {
+      const snapshot = await withTimeout(getDocFromServer(reference), kServerReadWaitMs);
+      // The server's word that the entry is gone stands; nothing older is offered instead.
+      if (!snapshot.exists()) return null;
+      const entry = snapshot.data();
+      upsertCachedKraEntries([entry]);
+      return entry;
+    } catch (error) {
+      noteDatabaseError(error);
+    }
+  }
+  try {
+    // A cache-only read that finds nothing throws: "not known here", not "missing".
+    const cached = (await getDocFromCache(reference)).data();
+    if (cached !== undefined) return cached;
+  } catch {
+    // Falls through to memory.
+  }
+  return remembered();
 }
 
 function kpiFromSnapshot(snapshot: QuerySnapshot<KpiEntry>): KpiEntry[] {

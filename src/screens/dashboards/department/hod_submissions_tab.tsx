@@ -1,6 +1,233 @@
+import GroupsIcon from '@mui/icons-material/Groups';
+import MarkEmailUnreadIcon from '@mui/icons-material/MarkEmailUnread';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useCallback, useMemo, useReducer } from 'react';
+import { appColors } from '../../../frame/colors';
+import { useFirestoreService } from '../../../frame/services_context';
+import { useMountedRef } from '../../../frame/use_mounted';
+import type { AppUser } from '../../../models/app_user';
+import type { KraEntry } from '../../../models/kra_entry';
+import { FirestoreService } from '../../../services/firestore_service';
+import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
+import { InfoTile } from '../../../widgets/common';
+import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
+import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
+import { ReportExportService } from '../../../widgets/report_export_service';
+import { ReviewSubmissionCard } from '../review_submission_card';
+import { SubmissionsListState } from '../submissions_list_state';
+import { showHodNotificationsModal } from './hod_notifications_sheet';
 import type { HodTabProps } from './hod_views';
+import {
+  departmentSubmissionsTitle,
+  departmentUserValue,
+  kNoDepartmentSubmissionsText,
+} from './page_texts';
+import {
+  departmentExportScope,
+  departmentExportTitle,
+  departmentSubmissions,
+  fallbackDepartmentFaculty,
+  newestUnreadSubmissionNotice,
+  submissionBanner,
+  submissionsHeader,
+} from './submission_filters';
+import { AddressText } from '../../../widgets/address_text';
+
+const accent = appColors.hodTeal;
+
+/** The HOD's review: weighed as a faculty member's entry, in the HOD wording. */
+export function _showReviewModal(entry: KraEntry, user: AppUser, onStatusChanged: () => void) {
+  showFacultyTaskReviewModal(user, entry, 'faculty', { isHodReview: true, onStatusChanged });
+}
 
 /** The "Submissions" tab of the HOD/COD home. */
-export function HodSubmissionsTab(_props: HodTabProps) {
-  return null;
+export function HodSubmissionsTab({ user, views }: HodTabProps) {
+  const service = useFirestoreService();
+  const mounted = useMountedRef();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  const facultyList = views.faculty.value;
+  const faculty = useMemo(
+    () =>
+      facultyList ??
+      fallbackDepartmentFaculty(
+        FirestoreService.cachedUsers ?? kOfflineFallbackUsers,
+        user.department,
+      ),
+    [facultyList, user.department],
+  );
+  const delivered = views.departmentKra.value;
+  const entries = useMemo(() => delivered ?? FirestoreService.cachedKraEntries ?? [], [delivered]);
+  const shown = useMemo(() => departmentSubmissions(entries, faculty), [entries, faculty]);
+  const notice = newestUnreadSubmissionNotice(views.notifications.value);
+
+  const onReview = useCallback((entry: KraEntry) => _showReviewModal(entry, user, rebuild), [user]);
+  const onHistory = useCallback(
+    (entry: KraEntry) => {
+      void service.getUserProfile(entry.facultyId).then((profile) => {
+        if (profile === null || !mounted.current) return;
+        showFacultyCareerHistorySheet(user, profile, {
+          isReviewerMode: true,
+          onStatusChanged: rebuild,
+        });
+      });
+    },
+    [service, user, mounted],
+  );
+
+  const onBannerReview = (noticeId: string | undefined) => {
+    if (noticeId !== undefined) void service.markNotificationRead(noticeId);
+    showHodNotificationsModal(user, views.notifications.value ?? [], {
+      pendingFaculty: views.pendingFaculty.value ?? [],
+      isDashboardShown: () => mounted.current,
+    });
+  };
+
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      {notice !== undefined ? (
+        <SubmissionBannerCard banner={submissionBanner(notice, user)} onReview={onBannerReview} />
+      ) : null}
+      <InfoTile
+        icon={<GroupsIcon />}
+        label="HOD Department Verification"
+        value={departmentUserValue(user)}
+        color={accent}
+      />
+      <Card sx={{ p: 2, borderRadius: '14px', bgcolor: appColors.white }}>
+        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, mb: 0.5 }}>
+          Departmental Verification Authority
+        </Typography>
+        <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1 }}>
+          As Department HOD, you hold sole verification authority for all faculty KRA/KPI
+          submissions in your department.
+        </Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: accent }}>
+          • 400 marks — Departmental Performance
+        </Typography>
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: accent }}>
+          • 600 marks — Faculty Self Performance
+        </Typography>
+      </Card>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+        {departmentSubmissionsTitle(user.department)}
+      </Typography>
+      <SubmissionsListState
+        hasEntries={entries.length > 0}
+        delivered={delivered !== undefined}
+        error={views.departmentKra.error}
+      >
+        {shown.length === 0 ? (
+          <Box sx={{ p: 3, borderRadius: '14px', bgcolor: appColors.white, textAlign: 'center' }}>
+            <Typography sx={{ color: appColors.slate600 }}>
+              {kNoDepartmentSubmissionsText}
+            </Typography>
+          </Box>
+        ) : (
+          <Box component="section" aria-label={submissionsHeader(user.department, shown.length)}>
+            <Box
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: 1,
+                flexWrap: 'wrap',
+                mb: 1.5,
+              }}
+            >
+              <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
+                {submissionsHeader(user.department, shown.length)}
+              </Typography>
+              <Button
+                variant="contained"
+                size="small"
+                disableElevation
+                onClick={() =>
+                  void ReportExportService.showExportDialog(
+                    mounted,
+                    shown,
+                    departmentExportScope(user.department),
+                    departmentExportTitle(user.department),
+                  )
+                }
+                sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px' }}
+              >
+                Export Report (PDF / Sheets)
+              </Button>
+            </Box>
+            {shown.map((entry) => (
+              <ReviewSubmissionCard
+                key={entry.id}
+                entry={entry}
+                tier="hod"
+                onReview={onReview}
+                onHistory={onHistory}
+              />
+            ))}
+          </Box>
+        )}
+      </SubmissionsListState>
+    </Box>
+  );
+}
+
+interface SubmissionBannerCardProps {
+  readonly banner: ReturnType<typeof submissionBanner>;
+  readonly onReview: (noticeId: string | undefined) => void;
+}
+
+function SubmissionBannerCard({ banner, onReview }: SubmissionBannerCardProps) {
+  return (
+    <Card
+      component="section"
+      aria-label="New KRA submission"
+      sx={{
+        p: 1.5,
+        borderRadius: '14px',
+        bgcolor: appColors.remarksTeal50,
+        border: `1px solid ${accent}`,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+      }}
+    >
+      <MarkEmailUnreadIcon sx={{ color: accent }} aria-hidden="true" />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{banner.title}</Typography>
+          <Box
+            component="span"
+            sx={{
+              px: 0.75,
+              borderRadius: '6px',
+              bgcolor: appColors.red700,
+              color: appColors.white,
+              fontSize: 10,
+              fontWeight: 700,
+            }}
+          >
+            NEW
+          </Box>
+        </Box>
+        <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
+          <AddressText address={banner.message} />
+        </Typography>
+        <Typography sx={{ fontSize: 12, color: appColors.slate600, overflowWrap: 'anywhere' }}>
+          <AddressText address={banner.mailLine} />
+        </Typography>
+      </Box>
+      <Button
+        variant="contained"
+        size="small"
+        disableElevation
+        onClick={() => onReview(banner.noticeId)}
+        sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px' }}
+      >
+        Review
+      </Button>
+    </Card>
+  );
 }

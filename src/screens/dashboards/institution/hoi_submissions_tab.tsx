@@ -1,6 +1,233 @@
+import VerifiedIcon from '@mui/icons-material/Verified';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import Typography from '@mui/material/Typography';
+import { useCallback, useMemo, useState } from 'react';
+import { appColors } from '../../../frame/colors';
+import { useFirestoreService } from '../../../frame/services_context';
+import { useMountedRef } from '../../../frame/use_mounted';
+import type { AppUser } from '../../../models/app_user';
+import type { KraEntry } from '../../../models/kra_entry';
+import { FirestoreService } from '../../../services/firestore_service';
+import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
+import { isDepartmentUnderHoi } from '../../../utils/kra_definitions';
+import { ResponsiveContainer } from '../../../widgets/common';
+import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
+import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
+import { ReportExportService } from '../../../widgets/report_export_service';
+import { ReviewSubmissionCard } from '../review_submission_card';
+import { SubmissionsListState } from '../submissions_list_state';
+import { WindowedList } from '../windowed_list';
 import type { HoiTabProps } from './hoi_views';
+import { hoiPortalSentence } from './page_texts';
+import {
+  entriesUnderHoi,
+  filterHoiSubmissions,
+  hoiBaseEntries,
+  hoiExportScope,
+  hoiReviewRole,
+  hoiRoleChipLabels,
+  hoiRoleCounts,
+  isLeaderEntry,
+  kHoiExportTitle,
+  kHoiStatusChips,
+  kNoHoiSubmissionsText,
+  ownerLookup,
+  type HoiSubmissionRoleFilter,
+  type HoiSubmissionStatusFilter,
+} from './submission_filters';
 
-/** The "Submissions" tab of the HOI home. */
-export function HoiSubmissionsTab(_props: HoiTabProps) {
-  return null;
+const accent = appColors.hoiPurple;
+const roleChips: readonly HoiSubmissionRoleFilter[] = ['all', 'hod', 'faculty'];
+const kEstimatedCardHeight = 330;
+
+/** The fixed rule card at the top of the HOI's submissions. */
+export function _ruleCard() {
+  return (
+    <Card sx={{ p: 2, borderRadius: '14px', bgcolor: appColors.white }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: accent }}>
+        50 : 50 rule — 500 Institutional + 500 Self
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: appColors.slate600, mt: 0.5 }}>
+        HOI oversees overall institutional achievements and HOD leadership outputs across academic
+        years.
+      </Typography>
+    </Card>
+  );
+}
+
+/** The "Submissions" tab of the HOI home. Its filters last as long as the tab stays mounted. */
+export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
+  const service = useFirestoreService();
+  const mounted = useMountedRef();
+  const [_submissionRoleFilter, setRoleFilter] = useState<HoiSubmissionRoleFilter>('all');
+  const [_submissionStatusFilter, setStatusFilter] = useState<HoiSubmissionStatusFilter>('all');
+
+  const staff = views.staff.value;
+  const owners = useMemo(
+    () =>
+      ownerLookup(
+        staff ??
+          (FirestoreService.cachedUsers ?? kOfflineFallbackUsers).filter((person) =>
+            isDepartmentUnderHoi(user.department, person.department),
+          ),
+      ),
+    [staff, user.department],
+  );
+  const delivered = views.institutionKra.value;
+  const entries = useMemo(
+    () => delivered ?? entriesUnderHoi(FirestoreService.cachedKraEntries ?? [], user.department),
+    [delivered, user.department],
+  );
+  const base = useMemo(() => hoiBaseEntries(entries, user.uid), [entries, user.uid]);
+  const counts = useMemo(() => hoiRoleCounts(base, owners), [base, owners]);
+  const shown = useMemo(
+    () => filterHoiSubmissions(base, owners, _submissionRoleFilter, _submissionStatusFilter),
+    [base, owners, _submissionRoleFilter, _submissionStatusFilter],
+  );
+  const labels = hoiRoleChipLabels(counts);
+
+  const onReview = useCallback(
+    (entry: KraEntry) => showFacultyTaskReviewModal(user, entry, hoiReviewRole(entry, owners)),
+    [user, owners],
+  );
+  const onHistory = useCallback(
+    (entry: KraEntry) => {
+      void service.getUserProfile(entry.facultyId).then((profile: AppUser | null) => {
+        if (profile === null || !mounted.current) return;
+        showFacultyCareerHistorySheet(user, profile, { isReviewerMode: true });
+      });
+    },
+    [service, user, mounted],
+  );
+
+  return (
+    <ResponsiveContainer>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        {_ruleCard()}
+        <Box
+          sx={{
+            p: 2,
+            borderRadius: '14px',
+            bgcolor: appColors.portalViolet50,
+            border: `1px solid ${appColors.purple100}`,
+            display: 'flex',
+            gap: 1.5,
+          }}
+        >
+          <VerifiedIcon sx={{ color: accent }} aria-hidden="true" />
+          <Box>
+            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+              Tier 2 Appraisal Portal (HOI Review)
+            </Typography>
+            <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
+              {hoiPortalSentence(user.department)}
+            </Typography>
+          </Box>
+        </Box>
+        <SubmissionsListState
+          hasEntries={entries.length > 0}
+          delivered={delivered !== undefined}
+          error={views.institutionKra.error}
+        >
+          <Box
+            role="group"
+            aria-label="Submissions by role"
+            sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
+          >
+            {roleChips.map((value) => {
+              const selected = _submissionRoleFilter === value;
+              return (
+                <Chip
+                  key={value}
+                  label={labels[value]}
+                  aria-pressed={selected}
+                  onClick={() => {
+                    if (!selected) setRoleFilter(value);
+                  }}
+                  sx={{
+                    flexShrink: 0,
+                    fontWeight: 600,
+                    bgcolor: selected ? accent : appColors.white,
+                    color: selected ? appColors.white : appColors.black,
+                    border: `1px solid ${selected ? accent : appColors.grey300}`,
+                    '&:hover': { bgcolor: selected ? accent : appColors.purple50 },
+                  }}
+                />
+              );
+            })}
+          </Box>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Box
+              role="group"
+              aria-label="Submissions by status"
+              sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 1, minWidth: 0, pb: 0.5 }}
+            >
+              {kHoiStatusChips.map((chip) => {
+                const selected = _submissionStatusFilter === chip.value;
+                return (
+                  <Chip
+                    key={chip.value}
+                    label={chip.label}
+                    size="small"
+                    aria-pressed={selected}
+                    onClick={() => setStatusFilter(chip.value)}
+                    sx={{
+                      flexShrink: 0,
+                      bgcolor: selected ? appColors.purple100 : appColors.white,
+                      color: selected ? accent : appColors.slate700,
+                      fontWeight: selected ? 700 : 500,
+                      border: `1px solid ${appColors.grey300}`,
+                      '&:hover': { bgcolor: selected ? appColors.purple100 : appColors.purple50 },
+                    }}
+                  />
+                );
+              })}
+            </Box>
+            <Button
+              variant="contained"
+              size="small"
+              disableElevation
+              onClick={() =>
+                void ReportExportService.showExportDialog(
+                  mounted,
+                  shown,
+                  hoiExportScope(user.department),
+                  kHoiExportTitle,
+                )
+              }
+              sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px', flexShrink: 0 }}
+            >
+              Export
+            </Button>
+          </Box>
+          {shown.length === 0 ? (
+            <Typography sx={{ color: appColors.slate600, textAlign: 'center', py: 3 }}>
+              {kNoHoiSubmissionsText}
+            </Typography>
+          ) : (
+            <WindowedList
+              items={shown}
+              itemKey={(entry) => entry.id}
+              estimatedHeight={kEstimatedCardHeight}
+              gap={0}
+              scroller="page"
+              label="Submissions"
+              renderItem={(entry) => (
+                <ReviewSubmissionCard
+                  entry={entry}
+                  tier="hoi"
+                  isLeader={isLeaderEntry(entry, owners)}
+                  onReview={onReview}
+                  onHistory={onHistory}
+                />
+              )}
+            />
+          )}
+        </SubmissionsListState>
+      </Box>
+    </ResponsiveContainer>
+  );
 }

@@ -1,0 +1,197 @@
+import PersonIcon from '@mui/icons-material/Person';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { appColors } from '../../../frame/colors';
+import type { NoticeMap } from '../../../services/notification_records';
+import { noticeCard } from './notice_cards';
+import { AddressText } from '../../../widgets/address_text';
+
+// Every notice addressed to an HOD is listed, and years of them pile up; only the cards near the
+// sheet's view are drawn, so the sheet opens quickly however many there are. The list scrolls
+// with the sheet's own scrolling list.
+const estimatedCardHeight = 150;
+const cardGap = 10;
+const accent = appColors.hodTeal;
+
+export interface NoticeListProps {
+  readonly notices: readonly NoticeMap[];
+  readonly userEmail: string;
+  readonly onReview: (notice: NoticeMap) => void;
+}
+
+export function NoticeList({ notices, userEmail, onReview }: NoticeListProps) {
+  const listRef = useRef<HTMLUListElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  useLayoutEffect(() => {
+    setScrollElement(listRef.current?.closest<HTMLElement>('[data-testid="sheet-list"]') ?? null);
+  }, []);
+
+  // The missed-week section above grows and shrinks with the views; the offset is read again
+  // on every render (scrolling renders too) and set only when it moved, so it settles.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollElement) return;
+    const margin =
+      list.getBoundingClientRect().top -
+      scrollElement.getBoundingClientRect().top +
+      scrollElement.scrollTop;
+    setScrollMargin((previous) => (Math.abs(previous - margin) < 1 ? previous : margin));
+  });
+
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: notices.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: () => estimatedCardHeight + cardGap,
+    overscan: 4,
+    scrollMargin,
+    getItemKey: (index) => String(notices[index].id ?? index),
+  });
+
+  const virtualItems = virtualizer.getVirtualItems();
+  const items =
+    virtualItems.length > 0 || notices.length === 0
+      ? virtualItems
+      : notices.slice(0, 8).map((notice, index) => ({
+          key: String(notice.id ?? index),
+          index,
+          start: scrollMargin + index * (estimatedCardHeight + cardGap),
+        }));
+
+  return (
+    <Box
+      component="ul"
+      ref={listRef}
+      aria-label="Faculty KRA Upload Alerts"
+      sx={{ p: 0, m: 0, position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {items.map((item) => (
+        <Box
+          component="li"
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          sx={{
+            listStyle: 'none',
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            pb: `${cardGap}px`,
+          }}
+          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+        >
+          <NoticeCardView notice={notices[item.index]} userEmail={userEmail} onReview={onReview} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+interface NoticeCardViewProps {
+  readonly notice: NoticeMap;
+  readonly userEmail: string;
+  readonly onReview: (notice: NoticeMap) => void;
+}
+
+const NoticeCardView = memo(function NoticeCardView({
+  notice,
+  userEmail,
+  onReview,
+}: NoticeCardViewProps) {
+  const card = noticeCard(notice, userEmail);
+  return (
+    <Box
+      component="article"
+      aria-label={card.title}
+      sx={{
+        p: 1.5,
+        borderRadius: '12px',
+        bgcolor: card.unread ? appColors.remarksTeal50 : appColors.white,
+        border: `1px solid ${card.unread ? accent : appColors.grey300}`,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <Avatar
+          sx={{
+            width: 34,
+            height: 34,
+            bgcolor: card.unread ? accent : appColors.grey500,
+            color: appColors.white,
+          }}
+        >
+          <PersonIcon fontSize="small" />
+        </Avatar>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexWrap: 'wrap',
+            alignItems: 'center',
+            gap: 0.75,
+          }}
+        >
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{card.title}</Typography>
+          {card.scoreChip !== undefined ? (
+            <Box
+              component="span"
+              sx={{
+                px: 0.75,
+                borderRadius: '8px',
+                bgcolor: appColors.blue50,
+                color: appColors.blue800,
+                fontSize: 11,
+                fontWeight: 600,
+              }}
+            >
+              {card.scoreChip}
+            </Box>
+          ) : null}
+          {card.unread ? (
+            <Box
+              component="span"
+              sx={{
+                px: 0.75,
+                borderRadius: '6px',
+                bgcolor: appColors.red700,
+                color: appColors.white,
+                fontSize: 10,
+                fontWeight: 700,
+              }}
+            >
+              NEW
+            </Box>
+          ) : null}
+        </Box>
+      </Box>
+      <Typography sx={{ mt: 0.75, fontSize: 13, color: appColors.slate700 }}>
+        <AddressText address={card.message} />
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
+        <Typography
+          noWrap
+          title={card.deliveredLine}
+          sx={{ flex: 1, minWidth: 0, fontSize: 12, color: appColors.slate600 }}
+        >
+          {card.deliveredLine}
+        </Typography>
+        <Button
+          variant="outlined"
+          size="small"
+          onClick={() => onReview(notice)}
+          sx={{ color: accent, borderColor: accent, textTransform: 'none', borderRadius: '10px' }}
+        >
+          Review Tasks
+        </Button>
+      </Box>
+    </Box>
+  );
+});
