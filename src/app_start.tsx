@@ -7,7 +7,7 @@ import type { AuthService } from './services/auth_service';
 
 /**
  * Creates the app's services on first use. Named here rather than in the entry: a chunk the entry
- * names counts as part of the first open, and these services are needed only after sign-in.
+ * names counts toward the first open, and these services are needed only after sign-in.
  */
 export function loadAppServices(): Promise<AppServices> {
   return import('./services/app_services').then((m) => m.createAppServices());

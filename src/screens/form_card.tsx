@@ -3,7 +3,7 @@ import Paper from '@mui/material/Paper';
 import type { ReactNode } from 'react';
 import { appColors } from '../frame/colors';
 
-/** The white card the entry screens hold their form in, its parts stacked with even gaps. */
+/** The white card the entry screens hold their form in, its fields stacked with even gaps. */
 export function FormCard({ maxWidth, children }: { maxWidth: number; children: ReactNode }) {
   return (
     <Paper

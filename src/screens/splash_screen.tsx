@@ -31,7 +31,7 @@ const splashDurationMs = 2500;
 
 export const logoUrl = `${import.meta.env.BASE_URL}assets/images/qv_logo.png`;
 
-// Only the login screen is part of the first open. The pending screen and the dashboards, with
+// Only the login screen belongs to the first open. The pending screen and the dashboards, with
 // the database code they pull in, load once somebody is signed in.
 const PendingApprovalScreen = lazy(() =>
   import('./pending_approval_screen').then((m) => ({ default: m.PendingApprovalScreen })),

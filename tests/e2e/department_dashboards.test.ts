@@ -5,11 +5,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { readDocument } from '../emulator/support/emulator_admin';
 import {
-  expectTextFits,
+  expectAccessible,
   projectId,
-  seriousAccessibilityViolations,
-  settleAnimations,
-  unlabelledInputs,
   setUpEntryApp,
   signIn,
   viewports,
@@ -19,19 +16,6 @@ import { phone, type Viewport } from './support/browser';
 import { seedEntry, seedPerson, transitionsEnded, type Person } from './support/review_fixtures';
 
 const app = setUpEntryApp();
-
-/**
- * expectAccessible, less one finding outside these tabs and sheets: the app bar's bell names
- * itself without the number its pill shows (label-content-name-mismatch on that one button).
- */
-async function expectAccessible(page: Page): Promise<void> {
-  await settleAnimations(page);
-  const findings = await seriousAccessibilityViolations(page);
-  const bellOnly = /^label-content-name-mismatch: .*(IconButton-colorInherit|Action Reminders)/;
-  expect(findings.filter((finding) => !bellOnly.test(finding))).toEqual([]);
-  expect(await unlabelledInputs(page)).toEqual([]);
-  await expectTextFits(page);
-}
 
 /** The most recent past Saturday at 12:00 local time: the filing window is open. */
 function recentSaturday(): Date {

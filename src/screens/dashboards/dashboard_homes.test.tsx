@@ -77,8 +77,9 @@ function renderHome(ui: ReactElement, user: AppUser, given: Given) {
   return { opened, auth };
 }
 
+/** The bell's button with the pill that lies over it. */
 function bell(name: string) {
-  return screen.getByRole('button', { name });
+  return screen.getByRole('button', { name }).parentElement as HTMLElement;
 }
 
 const kHodBell = 'Action Reminders & Notifications';

@@ -18,7 +18,7 @@ interface Person {
 
 function run(overrides: Partial<PeriodicDefaulterRun<Person, string>> = {}) {
   const calls: string[] = [];
-  const spec: PeriodicDefaulterRun<Person, string> = {
+  const schedule: PeriodicDefaulterRun<Person, string> = {
     currentUser: () => ({ name: 'Aldric Varn', role: 'admin' }),
     isShown: () => true,
     firstUsers: async () => [{ name: 'Asha Verma', role: 'faculty' }],
@@ -30,7 +30,7 @@ function run(overrides: Partial<PeriodicDefaulterRun<Person, string>> = {}) {
     announce: (text) => calls.push(text),
     ...overrides,
   };
-  return { spec, calls };
+  return { schedule, calls };
 }
 
 describe("the console's four-hour timer", () => {
@@ -56,8 +56,8 @@ describe("the console's four-hour timer", () => {
 
 describe('one tick of the defaulter cycle', () => {
   it('runs the cycle for the signed-in administrator and announces the count', async () => {
-    const { spec, calls } = run();
-    await runPeriodicDefaulterScheduler(spec);
+    const { schedule, calls } = run();
+    await runPeriodicDefaulterScheduler(schedule);
     expect(calls).toEqual([
       'cycle for Aldric Varn with 1 entries, 1 users',
       '⏱️ Automated 4-Hour KRA Reminder Dispatched to 3 Defaulters!',
@@ -72,21 +72,21 @@ describe('one tick of the defaulter cycle', () => {
     },
     { when: 'the console is gone', overrides: { isShown: () => false } },
   ])('does nothing when $when', async ({ overrides }) => {
-    const { spec, calls } = run(overrides);
-    await runPeriodicDefaulterScheduler(spec);
+    const { schedule, calls } = run(overrides);
+    await runPeriodicDefaulterScheduler(schedule);
     expect(calls).toEqual([]);
   });
 
   it('announces nothing when the four-hour gate holds the cycle back', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { spec, calls } = run({
+    const { schedule, calls } = run({
       runCycle: async () => ({
         executed: false,
         notifiedCount: 0,
         reason: 'Next automated cycle in 3.9 hours',
       }),
     });
-    await runPeriodicDefaulterScheduler(spec);
+    await runPeriodicDefaulterScheduler(schedule);
     expect(calls).toEqual([]);
     expect(debug).toHaveBeenCalledWith(
       'Automated defaulter scheduler notice: Next automated cycle in 3.9 hours',
@@ -96,8 +96,8 @@ describe('one tick of the defaulter cycle', () => {
 
   it('keeps a failing cycle to the debug log', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { spec, calls } = run({ runCycle: () => Promise.reject(new Error('offline')) });
-    await expect(runPeriodicDefaulterScheduler(spec)).resolves.toBeUndefined();
+    const { schedule, calls } = run({ runCycle: () => Promise.reject(new Error('offline')) });
+    await expect(runPeriodicDefaulterScheduler(schedule)).resolves.toBeUndefined();
     expect(calls).toEqual([]);
     expect(debug).toHaveBeenCalledWith('Automated defaulter scheduler notice: Error: offline');
     debug.mockRestore();
@@ -116,8 +116,8 @@ describe('one tick of the defaulter cycle', () => {
     ],
   ])('runs no cycle when %s', async (_case, overrides, reason) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const { spec, calls } = run(overrides);
-    await runPeriodicDefaulterScheduler(spec);
+    const { schedule, calls } = run(overrides);
+    await runPeriodicDefaulterScheduler(schedule);
     expect(calls).toEqual([]);
     expect(debug).toHaveBeenCalledWith('Automated defaulter scheduler notice: Error: ' + reason);
     debug.mockRestore();

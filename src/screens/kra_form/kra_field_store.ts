@@ -8,7 +8,7 @@ import {
 } from '../../utils/kra_form_values';
 
 // The form's live values and field texts, held outside React state: a keystroke redraws only
-// the parts that read what it changed (its field, its points, the completed count), not the
+// the components that read what it changed (its field, its points, the completed count), not the
 // seventeen indicators and the page around them.
 
 export interface KraFieldStore {

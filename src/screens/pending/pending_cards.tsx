@@ -29,7 +29,7 @@ function DetailRow({ label, value }: { label: string; value: string }) {
           fontWeight: 600,
           textAlign: 'right',
           minWidth: 0,
-          // Only a piece too long for the whole line is broken inside.
+          // Only a word too long for the whole line is broken inside.
           overflowWrap: 'break-word',
           color: appColors.slate900,
         }}

@@ -69,7 +69,7 @@ const caches = {
 type CacheKey = keyof typeof caches;
 type CachedRecord<K extends CacheKey> = NonNullable<ReturnType<(typeof caches)[K]['get']>>[number];
 
-export interface SharedCollectionSpec<K extends CacheKey> {
+export interface SharedCollectionOptions<K extends CacheKey> {
   /** The live query, also asked of the device cache after an exception; typed by its converter. */
   query: Query<CachedRecord<K>>;
   /** The live records to the shared list (merged, sorted); called with a list it may keep. */
@@ -109,11 +109,11 @@ function liveSnapshots<T>(source: Query<T>, noticePrefix: string): Observable<Qu
 
 /** Turns the live records into the shared list and makes it the cache, stamped now. */
 function listFromSnapshot<K extends CacheKey>(
-  spec: Pick<SharedCollectionSpec<K>, 'convert' | 'cacheKey'>,
+  options: Pick<SharedCollectionOptions<K>, 'convert' | 'cacheKey'>,
   records: CachedRecord<K>[],
 ): CachedRecord<K>[] {
-  const list = spec.convert(records);
-  const cache = caches[spec.cacheKey] as {
+  const list = options.convert(records);
+  const cache = caches[options.cacheKey] as {
     set: (list: CachedRecord<K>[]) => void;
     stamp: () => void;
   };
@@ -125,22 +125,22 @@ function listFromSnapshot<K extends CacheKey>(
 // The device cache answers after an exception; what it holds becomes the memory cache, but
 // unstamped: it is not a fill from the database.
 async function listAfterException<K extends CacheKey>(
-  spec: SharedCollectionSpec<K>,
+  options: SharedCollectionOptions<K>,
   error: unknown,
 ): Promise<readonly CachedRecord<K>[]> {
-  debugLog(spec.log.exception + errorText(error));
+  debugLog(options.log.exception + errorText(error));
   noteDatabaseError(error);
   try {
-    const snapshot = await getDocsFromCache(spec.query);
+    const snapshot = await getDocsFromCache(options.query);
     if (!snapshot.empty) {
-      const list = spec.convert(convertDocuments(snapshot.docs, (document) => document.data()));
-      (caches[spec.cacheKey].set as (list: CachedRecord<K>[]) => void)(list);
+      const list = options.convert(convertDocuments(snapshot.docs, (document) => document.data()));
+      (caches[options.cacheKey].set as (list: CachedRecord<K>[]) => void)(list);
       return list;
     }
   } catch {
     // Nothing usable on the device either: the fallback below.
   }
-  return spec.fallback.afterFailure();
+  return options.fallback.afterFailure();
 }
 
 /**
@@ -151,18 +151,18 @@ async function listAfterException<K extends CacheKey>(
  * reset), the one exception to closing what is opened.
  */
 export function sharedCollection<K extends CacheKey>(
-  spec: SharedCollectionSpec<K>,
+  options: SharedCollectionOptions<K>,
 ): Observable<readonly CachedRecord<K>[]> {
   type Shared = readonly CachedRecord<K>[];
   const source = defer(() => {
-    const first = of<Shared>(spec.fallback.initial());
+    const first = of<Shared>(options.fallback.initial());
     if (sharedState.quotaExhausted) return first;
     const records = new LiveRecords((document: QueryDocumentSnapshot<CachedRecord<K>>) =>
       document.data(),
     );
-    const live = liveSnapshots(spec.query, spec.log.notice).pipe(
-      map((snapshot): Shared => listFromSnapshot(spec, records.apply(snapshot))),
-      catchError((error: unknown) => from(listAfterException(spec, error))),
+    const live = liveSnapshots(options.query, options.log.notice).pipe(
+      map((snapshot): Shared => listFromSnapshot(options, records.apply(snapshot))),
+      catchError((error: unknown) => from(listAfterException(options, error))),
     );
     return concat(first, live);
   });
@@ -191,7 +191,7 @@ const sortedNewestFirst = <T extends { submittedAt: Date }>(records: T[]): T[] =
 // Each collection's own query and fallbacks; the conversion and the caches are shared.
 
 /** All users in name order, laid over the built-in directory. */
-const usersSpec = (db: Firestore): SharedCollectionSpec<'users'> => ({
+const usersSpec = (db: Firestore): SharedCollectionOptions<'users'> => ({
   query: usersCollection(db),
   convert: overBuiltInUsers,
   cacheKey: 'users',
@@ -203,7 +203,7 @@ const usersSpec = (db: Firestore): SharedCollectionSpec<'users'> => ({
 });
 
 /** The newest KRA entries, newest first; the built-in entries until the database speaks. */
-const kraSpec = (db: Firestore): SharedCollectionSpec<'kra'> => ({
+const kraSpec = (db: Firestore): SharedCollectionOptions<'kra'> => ({
   query: newestKraQuery(db),
   convert: sortedNewestFirst,
   cacheKey: 'kra',
@@ -218,7 +218,7 @@ const kraSpec = (db: Firestore): SharedCollectionSpec<'kra'> => ({
 });
 
 /** The newest KPI entries, newest first; there are no built-in ones. */
-const kpiSpec = (db: Firestore): SharedCollectionSpec<'kpi'> => ({
+const kpiSpec = (db: Firestore): SharedCollectionOptions<'kpi'> => ({
   query: newestKpiQuery(db),
   convert: sortedNewestFirst,
   cacheKey: 'kpi',

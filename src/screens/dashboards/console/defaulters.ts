@@ -82,7 +82,7 @@ export function defaulterLists(
   const defaulters: AppUser[] = [];
   const shown: AppUser[] = [];
   const counts = { all: 0, hoi: 0, hod: 0, cod: 0, faculty: 0 };
-  // Staff share a few dozen departments; the institute lookups are the costly part at 2,000.
+  // Staff share a few dozen departments; the institute lookups are the costly step at 2,000.
   const underInstitute = new Map<string, boolean>();
   for (const user of users) {
     if (user.role === UserRole.admin || !user.isApproved) continue;

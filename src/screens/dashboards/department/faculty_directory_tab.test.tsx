@@ -102,7 +102,7 @@ describe('the faculty directory', () => {
   });
 
   it.each([
-    ['blanks and capitals around an e-mail part', '  ASHA.VERMA@  ', ['Asha Verma']],
+    ['blanks and capitals around an e-mail fragment', '  ASHA.VERMA@  ', ['Asha Verma']],
     ['a name', 'kumar', ['Ravi Kumar']],
     ['an employee id', 'qv-2', ['Ravi Kumar']],
     ['the department, which is not searched', 'cse', []],

@@ -14,7 +14,7 @@ import {
   DirectoryPlaceholder,
   DirectorySearch,
   _showFacultyDetailSheet,
-} from '../directory_parts';
+} from '../directory_blocks';
 import { missedWeeksCalculator } from '../missed_weeks';
 import { normaliseSearchQuery } from '../staff_search';
 import {

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
-import { EmptySectionLine } from '../directory_parts';
+import { EmptySectionLine } from '../directory_blocks';
 import { TileList } from '../tile_list';
 import type { FacultyTile, LeaderTile } from '../staff_tiles';
 import { FacultyTileCard, LeaderTileCard } from '../staff_tile_views';

@@ -12,7 +12,7 @@ import { appColors } from '../../frame/colors';
 import type { AppUser } from '../../models/app_user';
 import { showFacultyCareerHistorySheet } from '../../widgets/faculty_career_history_sheet';
 
-// The pieces both directories share: the notice box, the search field, the chips, the states
+// The blocks both directories share: the notice box, the search field, the chips, the states
 // before a list is at hand, and the hand-off to a person's record.
 
 export function DirectoryNotice({
