@@ -36,13 +36,17 @@ interface Faculty {
   email: string;
 }
 
-async function seedFaculty(now: Date, department = 'CSE'): Promise<Faculty> {
+async function seedFaculty(
+  now: Date,
+  department = 'CSE',
+  name = 'Workspace Tester',
+): Promise<Faculty> {
   const email = freshAddress('faculty.workspace');
   const uid = await createAccount(email);
   const joined = new Date(now.getTime() - 2 * 86_400_000);
   await seedDocuments(projectId, {
     [`users/${uid}`]: {
-      name: 'Workspace Tester',
+      name,
       email,
       role: 'faculty',
       department,
@@ -73,6 +77,27 @@ async function openDashboard(viewport: Viewport, now: Date, person: Faculty) {
   await waitForLogin(page);
   await signIn(page, person.email);
   await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor({ timeout: 30_000 });
+  return { page, context };
+}
+
+/** The HOD's home on a device of its own, showing the "Submissions" tab. */
+async function openHodSubmissions(viewport: Viewport, now: Date, hod: Faculty) {
+  const { browser, url } = entryApp.started();
+  const context: BrowserContext = await browser.newContext({
+    viewport,
+    isMobile: viewport === phone,
+    hasTouch: viewport === phone,
+    serviceWorkers: 'block',
+    timezoneId: 'Asia/Kolkata',
+  });
+  const page = await context.newPage();
+  await page.clock.install({ time: now });
+  await page.goto(url);
+  await waitForLogin(page);
+  await signIn(page, hod.email);
+  await page.getByRole('heading', { name: 'HOD Dashboard — CSE' }).waitFor({ timeout: 30_000 });
+  await page.getByRole('tab', { name: /^Submissions/ }).click();
+  await page.getByRole('tabpanel').filter({ visible: true }).first().waitFor();
   return { page, context };
 }
 
@@ -126,6 +151,10 @@ const text = (fields: RestFields, key: string) => fields[key]?.stringValue;
 
 /** A CSE head stored in the database (the built-in directory knows other ones). */
 async function seedHod(): Promise<string> {
+  return (await seedHodAccount()).uid;
+}
+
+async function seedHodAccount(): Promise<Faculty> {
   const hodEmail = freshAddress('faculty.workspace.hod');
   const hodUid = await createAccount(hodEmail);
   await seedDocuments(projectId, {
@@ -139,7 +168,7 @@ async function seedHod(): Promise<string> {
       approvalStatus: 'approved',
     },
   });
-  return hodUid;
+  return { uid: hodUid, email: hodEmail };
 }
 
 const builtInCseReviewers = kOfflineFallbackUsers
@@ -301,15 +330,18 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
 
   it('files a week offline within the wait, notifies the head the device knows, and it reaches the server on reconnecting', async () => {
     const saturday = recent(6);
-    const person = await seedFaculty(saturday);
-    const hodUid = await seedHod();
+    // Named apart from the other size's run: the head lists every filing of the department.
+    const name = `Workspace Tester ${Date.now().toString(36)}`;
+    const person = await seedFaculty(saturday, 'CSE', name);
+    const hod = await seedHodAccount();
+    const hodUid = hod.uid;
     const week = getKraWeekPeriod(saturday);
     const lastWeekDay = new Date(saturday.getTime() - 7 * 86_400_000);
     const lastWeek = getKraWeekPeriod(lastWeekDay);
     await seedDocuments(projectId, {
       [`users/${person.uid}/kra_entries/rejected-last-week`]: {
         facultyId: person.uid,
-        facultyName: 'Workspace Tester',
+        facultyName: name,
         department: 'CSE',
         academicYear: sessionOf(lastWeekDay),
         weekId: lastWeek.weekId,
@@ -351,6 +383,14 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
       list.filter((fields) => text(fields, 'weekId') === week.weekId);
     expect(ofThisWeek(await storedEntries(person.uid))).toHaveLength(0);
 
+    // The head's submissions list, open meanwhile on another device, follows the server.
+    const head = await openHodSubmissions(viewport, saturday, hod);
+    const cardOf = (period: string) =>
+      head.page.getByRole('article', { name: `Submission of ${name}` }).filter({ hasText: period });
+    await cardOf(lastWeek.weekPeriod).waitFor({ timeout: 30_000 });
+    const headsCard = cardOf(week.weekPeriod);
+    expect(await headsCard.count()).toBe(0);
+
     await context.setOffline(false);
     await eventually(
       async () => ofThisWeek(await storedEntries(person.uid)),
@@ -364,6 +404,8 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     for (const builtIn of builtInCseReviewers) {
       expect(await noticeTitles(builtIn, person.uid)).toEqual([]);
     }
+    await headsCard.waitFor({ timeout: 30_000 });
+    await head.context.close();
     await context.close();
   });
 });
