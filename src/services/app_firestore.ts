@@ -6,6 +6,8 @@ import {
   memoryLocalCache,
   persistentLocalCache,
   persistentMultipleTabManager,
+  persistentSingleTabManager,
+  type FirestoreLocalCache,
   type Firestore,
   type FirestoreSettings,
 } from 'firebase/firestore';
@@ -34,6 +36,29 @@ function connectToFirestoreEmulator(handle: Firestore): void {
     // Already connected (the handle was configured by an earlier call).
     console.debug('AppFirestore: emulator connection: ' + String(error));
   }
+}
+
+function sharedPersistentCache(): FirestoreLocalCache {
+  return persistentLocalCache({
+    tabManager: persistentMultipleTabManager(),
+    cacheSizeBytes: CACHE_SIZE_UNLIMITED,
+  });
+}
+
+/**
+ * The browser benches compare the cache's cost by naming another cache before the page loads
+ * (`__benchLocalCache`); only the browser-test build reads it, the app's own build drops it.
+ */
+function benchLocalCache(): FirestoreLocalCache | null {
+  if (import.meta.env.VITE_E2E_PAGES !== '1') return null;
+  const choice = (globalThis as { __benchLocalCache?: string }).__benchLocalCache;
+  if (choice === 'memory') return memoryLocalCache();
+  if (choice === 'single')
+    return persistentLocalCache({
+      tabManager: persistentSingleTabManager({}),
+      cacheSizeBytes: CACHE_SIZE_UNLIMITED,
+    });
+  return null;
 }
 
 /** The one handle on Cloud Firestore. */
@@ -70,12 +95,7 @@ export class AppFirestore {
   static _configureSettings(): FirestoreSettings {
     try {
       if (typeof indexedDB === 'undefined') return { localCache: memoryLocalCache() };
-      return {
-        localCache: persistentLocalCache({
-          tabManager: persistentMultipleTabManager(),
-          cacheSizeBytes: CACHE_SIZE_UNLIMITED,
-        }),
-      };
+      return { localCache: benchLocalCache() ?? sharedPersistentCache() };
     } catch (error) {
       console.debug('AppFirestore: settings configuration: ' + String(error));
       return {};

@@ -14,6 +14,12 @@ import {
   throttleCpu,
   type MainThreadFigures,
 } from './support/main_thread';
+import {
+  alternatedModes,
+  comparingCaches,
+  nameCacheMode,
+  type CacheMode,
+} from './support/cache_mode';
 
 const repetitions = 3;
 const figures: string[] = [];
@@ -83,7 +89,11 @@ afterAll(async () => {
   await disposeEmulatorAdmin();
 });
 
-async function openDashboard(viewport: Viewport, person: Person): Promise<Page> {
+async function openDashboard(
+  viewport: Viewport,
+  person: Person,
+  mode: CacheMode = 'multi',
+): Promise<Page> {
   if (!browser || !app) throw new Error('The browser and the app have not started');
   const context = await browser.newContext({
     viewport,
@@ -92,6 +102,7 @@ async function openDashboard(viewport: Viewport, person: Person): Promise<Page> 
     serviceWorkers: 'block',
     timezoneId: 'Asia/Kolkata',
   });
+  await nameCacheMode(context, mode);
   const page = await context.newPage();
   await page.clock.install({ time: saturday });
   await page.goto(app.url);
@@ -226,14 +237,26 @@ async function keystrokes(page: Page, label: string): Promise<void> {
   summarise(`keystroke in a count field of the form, ${label}`, keys);
 }
 
-describe('browser bench: the faculty dashboard', () => {
-  it.each([
+const runs = alternatedModes().flatMap(({ mode, round }) =>
+  [
     ['1280x800', desktop, 1],
     ['360x800, 4x CPU', phone, 4],
-  ] as const)(
-    'dashboard with 500 entries, a chip and a keystroke at %s',
-    async (label, viewport, rate) => {
-      const empty = await openDashboard(viewport, newcomer);
+  ].map(([label, viewport, rate]) => ({
+    mode,
+    round,
+    label: label as string,
+    viewport: viewport as Viewport,
+    rate: rate as number,
+  })),
+);
+
+describe('browser bench: the faculty dashboard', () => {
+  it.each(runs)(
+    'dashboard with 500 entries, a chip and a keystroke at $label ($mode cache, round $round)',
+    async ({ mode, round, label: size, viewport, rate }) => {
+      // Comparing caches, only the reloads read the database: the chips and keys are left out.
+      const label = comparingCaches ? `${size}, ${mode} cache, round ${round}` : size;
+      const empty = await openDashboard(viewport, newcomer, mode);
       await throttleCpu(empty, rate);
       summarise(
         `reload to dashboard drawn, no entries (floor), ${label}`,
@@ -241,11 +264,13 @@ describe('browser bench: the faculty dashboard', () => {
       );
       await empty.context().close();
 
-      const page = await openDashboard(viewport, longServing);
+      const page = await openDashboard(viewport, longServing, mode);
       await throttleCpu(page, rate);
       summarise(`reload to dashboard drawn, 500 entries, ${label}`, await reloads(page, 500, rate));
-      await chipTaps(page, label);
-      await keystrokes(page, label);
+      if (!comparingCaches) {
+        await chipTaps(page, label);
+        await keystrokes(page, label);
+      }
       await page.context().close();
     },
   );

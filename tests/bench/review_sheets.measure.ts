@@ -1,10 +1,10 @@
 // Main-thread figures of the review and career sheets in the built app against the emulators.
 // Figures only: nothing here fails on time.
 import type { Page } from 'playwright-core';
-import { beforeAll, describe, it } from 'vitest';
+import { afterAll, beforeAll, describe, it } from 'vitest';
 import { seedDocuments } from '../emulator/support/emulator_admin';
-import { projectId, setUpEntryApp } from '../e2e/entry_support';
-import { desktop, phone } from '../e2e/support/browser';
+import { openPage, projectId, setUpEntryApp, waitForLogin } from '../e2e/entry_support';
+import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import {
   entryDocument,
   openReviewPageAs,
@@ -16,6 +16,12 @@ import {
 } from '../e2e/support/review_fixtures';
 import { describeFigures, measureMainThread, throttleCpu } from './support/main_thread';
 import { traced } from './support/trace';
+import {
+  alternatedModes,
+  comparingCaches,
+  nameCacheMode,
+  type CacheMode,
+} from './support/cache_mode';
 
 const app = setUpEntryApp();
 const figures: string[] = [];
@@ -56,18 +62,18 @@ beforeAll(async () => {
  * own opening, before any entry has come), then until the list shows the 500 entries (the
  * entries arriving and being drawn). Then a session chip.
  */
-async function historyFigures(page: Page, label: string, rate: number) {
+async function historyFigures(page: Page, label: string, rate: number, tag = '') {
   await page.getByRole('button', { name: 'Open history' }).waitFor();
   await throttleCpu(page, rate);
   const sheet = page.getByRole('dialog', { name: `Career history: ${longServing.name}` });
   const shown = await measureMainThread(page, () =>
-    traced(page, `history-shown-${rate}x`, async () => {
+    traced(page, `history-shown-${rate}x${tag}`, async () => {
       await page.getByRole('button', { name: 'Open history' }).click();
       await sheet.getByRole('heading', { name: longServing.name }).waitFor();
     }),
   );
   const listed = await measureMainThread(page, () =>
-    traced(page, `history-listed-${rate}x`, async () => {
+    traced(page, `history-listed-${rate}x${tag}`, async () => {
       await sheet.getByText('Complete Submission History (500)').waitFor({ timeout: 60_000 });
       // The list draws the cards in view; the first one stands for the list being shown.
       await sheet
@@ -87,7 +93,7 @@ async function historyFigures(page: Page, label: string, rate: number) {
     describeFigures(
       `session chip, 500 entries, ${label}`,
       await measureMainThread(page, () =>
-        traced(page, `chip-${rate}x`, async () => {
+        traced(page, `chip-${rate}x${tag}`, async () => {
           await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
           await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
         }),
@@ -96,20 +102,46 @@ async function historyFigures(page: Page, label: string, rate: number) {
   );
 }
 
+/** The login page in a new context whose documents use the given cache. */
+async function openLoginWith(mode: CacheMode, viewport: Viewport): Promise<Page> {
+  const { browser, url } = app.started();
+  const page = await openPage(browser, viewport);
+  await nameCacheMode(page.context(), mode);
+  await page.goto(url);
+  await waitForLogin(page);
+  return page;
+}
+
+const historyRuns = alternatedModes().flatMap(({ mode, round }) =>
+  [
+    ['1280x800', desktop, 1],
+    ['360x800, 4x CPU', phone, 4],
+  ].map(([label, viewport, rate]) => ({
+    mode,
+    round,
+    label: label as string,
+    viewport: viewport as Viewport,
+    rate: rate as number,
+  })),
+);
+
 describe('browser bench: the review sheets', () => {
-  it('history sheet with 500 entries at 1280x800, and a session chip', async () => {
-    const page = await openReviewPageAs(app.openLogin, desktop, admin, `person=${longServing.uid}`);
-    await historyFigures(page, '1280x800', 1);
-    await page.context().close();
-  });
+  it.each(historyRuns)(
+    'history sheet with 500 entries at $label, and a session chip ($mode cache, round $round)',
+    async ({ mode, round, label, viewport, rate }) => {
+      const page = await openReviewPageAs(
+        (size) => openLoginWith(mode, size),
+        viewport,
+        admin,
+        `person=${longServing.uid}`,
+      );
+      const cache = comparingCaches ? `, ${mode} cache, round ${round}` : '';
+      await historyFigures(page, label + cache, rate, comparingCaches ? `-${mode}-${round}` : '');
+      await page.context().close();
+    },
+  );
 
-  it('history sheet with 500 entries at 360x800, CPU 4x slower', async () => {
-    const page = await openReviewPageAs(app.openLogin, phone, admin, `person=${longServing.uid}`);
-    await historyFigures(page, '360x800, 4x CPU', 4);
-    await page.context().close();
-  });
-
-  it('a slider step with 50 KPI cards', async () => {
+  it.skipIf(comparingCaches)('a slider step with 50 KPI cards', async () => {
     const hod = await seedPerson('hod', 'CSE');
     const hoi = await seedPerson('hoi', 'ZORERE');
     const id = await seedEntry(hod, 'CSE');
@@ -172,7 +204,7 @@ describe('browser bench: the review sheets', () => {
     }
   });
 
-  it('a decision with 20 KPI entries', async () => {
+  it.skipIf(comparingCaches)('a decision with 20 KPI entries', async () => {
     const owner = await seedPerson('faculty', 'CSE');
     const hod = await seedPerson('hod', 'CSE');
     const id = await seedEntry(owner, 'CSE');
@@ -198,6 +230,9 @@ describe('browser bench: the review sheets', () => {
       ),
     );
     await page.context().close();
+  });
+
+  afterAll(() => {
     console.info(['', 'Browser bench figures:', ...figures].join('\n'));
   });
 });
