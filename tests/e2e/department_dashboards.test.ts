@@ -115,8 +115,11 @@ describe.each(viewports)('the department dashboards on a $name', ({ viewport }) 
     await head.page
       .getByRole('article', { name: `Submission of ${faculty.name}` })
       .waitFor({ timeout: 30_000 });
+    // The pill lies over the bell, beside the button rather than in it.
     await head.page
       .getByRole('button', { name: 'Action Reminders & Notifications' })
+      .locator('xpath=..')
+      .getByTestId('bell-badge')
       .getByText(/^[1-9]\+?$/)
       .waitFor();
     await expectAccessible(head.page);
