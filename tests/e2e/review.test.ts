@@ -57,11 +57,12 @@ describe.each(viewports)('reviewing on a $name', ({ viewport }) => {
   });
 
   it('an HOI weighs an HOD’s entry with Auto-Calculate and stores the score shown', async () => {
-    const hod = await person('hod', 'AIML');
-    const peer = await person('faculty', 'AIML');
-    await entryOf(peer, 'AIML', { totalScore: 600 });
-    const hoi = await person('hoi', 'ZORERE');
-    const id = await entryOf(hod, 'AIML');
+    // A department no other browser test files into, so the peers' average is this test's own.
+    const hod = await person('hod', 'Pharmacology');
+    const peer = await person('faculty', 'Pharmacology');
+    await entryOf(peer, 'Pharmacology', { totalScore: 600 });
+    const hoi = await person('hoi', 'QVCP');
+    const id = await entryOf(hod, 'Pharmacology');
     const page = await openAs(viewport, hoi, `owner=${hod.uid}&entry=${id}&role=hod&warm=1`);
     const sheet = await openReview(page, hod.name);
     const field = sheet.getByRole('textbox', { name: /out of 100/ });

@@ -141,18 +141,27 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
             {recordSubtitle(record)}
           </Typography>
           {kra !== undefined && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+            // On a phone the week goes under the filing time rather than shrinking to nothing.
+            <Box
+              sx={{
+                display: 'flex',
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                gap: 0.5,
+                minWidth: 0,
+              }}
+            >
               <AccessTimeIcon sx={{ fontSize: 14, color: appColors.slate500 }} />
               <Typography sx={{ fontSize: 12, color: appColors.slate600, flexShrink: 0 }}>
                 Submitted: {kra.formattedDateTime}
               </Typography>
               {kra.weekPeriod !== undefined && (
-                <>
+                <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
                   <CalendarMonthIcon sx={{ fontSize: 14, color: appColors.navy, ml: 0.5 }} />
-                  <Typography noWrap sx={{ fontSize: 12, color: appColors.navy }}>
+                  <Typography sx={{ fontSize: 12, color: appColors.navy }}>
                     {kra.weekPeriod}
                   </Typography>
-                </>
+                </Box>
               )}
             </Box>
           )}
