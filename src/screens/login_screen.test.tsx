@@ -226,11 +226,7 @@ describe('LoginScreen session and navigation', () => {
       .setup()
       .click(screen.getByRole('button', { name: 'New faculty or staff? Register here' }));
     expect(navigation.pushes).toBe(1);
-    // The registration screen's code loads on this first press; on a loaded machine that takes
-    // longer than a render.
-    expect(
-      await screen.findByText('Faculty & Staff Registration', undefined, { timeout: 15_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Faculty & Staff Registration')).toBeInTheDocument();
   });
 
   it('shows and hides the password with the eye button', async () => {

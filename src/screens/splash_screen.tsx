@@ -1,15 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import {
-  lazy,
-  startTransition,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthWhenReady } from '../frame/auth_context';
 import { appColors } from '../frame/colors';
 import { showErrorMessage } from '../frame/messages';
@@ -32,7 +24,7 @@ const splashDurationMs = 2500;
 export const logoUrl = `${import.meta.env.BASE_URL}assets/images/qv_logo.png`;
 
 // Only the login screen belongs to the first open. The pending screen and the dashboards, with
-// the database code they pull in, load once somebody is signed in.
+// the database code they pull in, load while the person signs in.
 const PendingApprovalScreen = lazy(() =>
   import('./pending_approval_screen').then((m) => ({ default: m.PendingApprovalScreen })),
 );
@@ -83,11 +75,9 @@ export function SplashScreen() {
   const mounted = useMountedRef();
 
   useEffect(() => {
-    // Never cancelled: a fresh root starts its own wait, and a gone one ignores the tick. The
-    // splash stays on screen while the next screen renders, so that render may yield to the
-    // browser (a transition) instead of blocking it for the whole screen.
+    // Never cancelled: a fresh root starts its own wait, and a gone one ignores the tick.
     setTimeout(() => {
-      if (mounted.current) startTransition(() => setTimerDone(true));
+      if (mounted.current) setTimerDone(true);
     }, splashDurationMs);
   }, [mounted]);
 
@@ -106,9 +96,7 @@ export function SplashScreen() {
   }, [auth, version, timerDone]);
 
   const route = chooseRootRoute(timerDone, auth);
-  // A remembered session (or one just signed in) is on its way to a screen that reads the
-  // database; its code arrives behind the splash. Nobody signed out waits for it.
-  usePrefetchServices(route !== 'login' && auth?.isLoggedIn === true);
+  usePrefetchServices(route !== 'splash' && route !== 'login');
   return <>{screenFor(route)}</>;
 }
 
