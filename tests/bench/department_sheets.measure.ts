@@ -259,7 +259,7 @@ describe.each([
   it('HOD sheet: opening with 2,600 notices', async () => {
     const page = await openHome(viewport, hod, 'HOD Dashboard — Humanities');
     const bell = page.getByRole('button', { name: 'Action Reminders & Notifications' });
-    await bell.getByText('9+').waitFor({ timeout: 60_000 });
+    await page.getByTestId('bell-badge').filter({ hasText: '9+' }).waitFor({ timeout: 60_000 });
     for (const rate of rates) {
       await throttleCpu(page, rate);
       const runs: MainThreadFigures[] = [];

@@ -115,9 +115,10 @@ describe.each(viewports)('the department dashboards on a $name', ({ viewport }) 
     await head.page
       .getByRole('article', { name: `Submission of ${faculty.name}` })
       .waitFor({ timeout: 30_000 });
+    // The bell's pill lies beside the button, not inside it.
     await head.page
-      .getByRole('button', { name: 'Action Reminders & Notifications' })
-      .getByText(/^[1-9]\+?$/)
+      .getByTestId('bell-badge')
+      .filter({ hasText: /^[1-9]\+?$/ })
       .waitFor();
     await expectAccessible(head.page);
 
