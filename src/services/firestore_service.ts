@@ -13,6 +13,7 @@ import * as averages from './firestore/peer_averages';
 import * as personStreams from './firestore/person_streams';
 import * as pointReads from './firestore/point_reads';
 import * as views from './firestore/role_views';
+import { steadyLists } from './firestore/steady_list';
 import {
   clearSharedState,
   getBestUsersList,
@@ -121,37 +122,46 @@ export class FirestoreService {
   }
 
   streamUsers(): Observable<AppUser[]> {
-    return this.streamAllUsers().pipe(map(views.firstUsers));
+    return this.streamAllUsers().pipe(map(views.firstUsers), steadyLists());
   }
 
   streamPendingUsersForAdmin(): Observable<AppUser[]> {
-    return this.streamAllUsers().pipe(map(views.pendingUsersForAdmin));
+    return this.streamAllUsers().pipe(map(views.pendingUsersForAdmin), steadyLists());
   }
 
   streamUsersForHoi(hoiDepartment: string): Observable<AppUser[]> {
-    return this.streamAllUsers().pipe(map((users) => views.usersForHoi(users, hoiDepartment)));
+    return this.streamAllUsers().pipe(
+      map((users) => views.usersForHoi(users, hoiDepartment)),
+      steadyLists(),
+    );
   }
 
   streamPendingUsersForHoi(hoiDepartment: string): Observable<AppUser[]> {
     return this.streamAllUsers().pipe(
       map((users) => views.pendingUsersForHoi(users, hoiDepartment)),
+      steadyLists(),
     );
   }
 
   streamPendingUsersForHod(hodDepartment: string): Observable<AppUser[]> {
     return this.streamAllUsers().pipe(
       map((users) => views.pendingUsersForHod(users, hodDepartment)),
+      steadyLists(),
     );
   }
 
   streamFacultyByDept(department: string): Observable<AppUser[]> {
-    return this.streamAllUsers().pipe(map((users) => views.facultyOfDepartment(users, department)));
+    return this.streamAllUsers().pipe(
+      map((users) => views.facultyOfDepartment(users, department)),
+      steadyLists(),
+    );
   }
 
   /** The newest entries, of one department when `dept` names one (not "all"). */
   streamAllKra(count: number, options: { dept?: string } = {}): Observable<KraEntry[]> {
     return sharedKraStream(this.firestore).pipe(
       map((entries: SharedKraEntries) => views.kraForDepartment(entries, count, options.dept)),
+      steadyLists(),
     );
   }
 
@@ -162,12 +172,14 @@ export class FirestoreService {
   streamKraForHoi(hoiDepartment: string): Observable<KraEntry[]> {
     return sharedKraStream(this.firestore).pipe(
       map((entries) => views.kraForHoi(entries, hoiDepartment)),
+      steadyLists(),
     );
   }
 
   streamAllKpi(): Observable<KpiEntry[]> {
     return sharedKpiStream(this.firestore).pipe(
       map((entries: SharedKpiEntries) => views.firstKpiEntries(entries)),
+      steadyLists(),
     );
   }
 

@@ -14,6 +14,7 @@ import {
   throttleCpu,
   type MainThreadFigures,
 } from './support/main_thread';
+import { traced } from './support/trace';
 
 const staffCount = 2000;
 const repetitions = 3;
@@ -106,11 +107,13 @@ async function firstVisits(viewport: Viewport, rate: number): Promise<MainThread
     // The console opens its users list at once; the tab's first visit draws whatever has come.
     await directoryTab(page, viewport).waitFor({ timeout: 60_000 });
     runs.push(
-      await measureMainThread(page, async () => {
-        await directoryTab(page, viewport).click();
-        await totalChip(page).waitFor({ timeout: 60_000 });
-        await panel(page).getByRole('listitem').first().waitFor();
-      }),
+      await measureMainThread(page, () =>
+        traced(page, `console-first-visit-${rate}x-${run}`, async () => {
+          await directoryTab(page, viewport).click();
+          await totalChip(page).waitFor({ timeout: 60_000 });
+          await panel(page).getByRole('listitem').first().waitFor();
+        }),
+      ),
     );
     await page.context().close();
   }

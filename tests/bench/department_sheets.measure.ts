@@ -15,6 +15,7 @@ import {
   throttleCpu,
   type MainThreadFigures,
 } from './support/main_thread';
+import { traced } from './support/trace';
 
 const repetitions = 3;
 const rates = [1, 4];
@@ -141,33 +142,51 @@ describe.each([
     await all.waitFor({ timeout: 60_000 });
     await page.getByRole('article').first().waitFor();
     const leaders = page.getByRole('button', { name: /^👔 HOD \/ COD \(\d+\)$/ });
+    // The chips are found once and pressed from the keyboard, so that the figures do not carry
+    // the test driver's search of a large page. A key press that changes nothing, waited on the
+    // same way, is the floor the taps stand on.
+    const allHandle = await all.elementHandle();
+    const leadersHandle = await leaders.elementHandle();
+    if (!allHandle || !leadersHandle) throw new Error('The role chips are not on the page');
+    const pressed = (handle: typeof allHandle) =>
+      page.waitForFunction(
+        (element) => (element as Element).getAttribute('aria-pressed') === 'true',
+        handle,
+      );
     for (const rate of rates) {
       await throttleCpu(page, rate);
       const floor: MainThreadFigures[] = [];
       const toLeaders: MainThreadFigures[] = [];
       const toAll: MainThreadFigures[] = [];
       for (let run = 0; run < repetitions; run += 1) {
-        // The same click and wait on text that redraws nothing: what the harness itself costs.
+        await leadersHandle.focus();
         floor.push(
-          await measureMainThread(page, async () => {
-            await page.getByText('Tier 2 Appraisal Portal (HOI Review)').click();
-            await page.getByRole('button', { name: /^All \(/, pressed: true }).waitFor();
-          }),
+          await measureMainThread(page, () =>
+            traced(page, `${name}-chip-floor-${rate}x-${run}`, async () => {
+              await page.keyboard.press('Shift');
+              await pressed(allHandle);
+            }),
+          ),
         );
         toLeaders.push(
-          await measureMainThread(page, async () => {
-            await leaders.click();
-            await page.getByRole('button', { name: /^👔 HOD \/ COD/, pressed: true }).waitFor();
-          }),
+          await measureMainThread(page, () =>
+            traced(page, `${name}-chip-leaders-${rate}x-${run}`, async () => {
+              await page.keyboard.press('Enter');
+              await pressed(leadersHandle);
+            }),
+          ),
         );
+        await allHandle.focus();
         toAll.push(
-          await measureMainThread(page, async () => {
-            await all.click();
-            await page.getByRole('button', { name: /^All \(/, pressed: true }).waitFor();
-          }),
+          await measureMainThread(page, () =>
+            traced(page, `${name}-chip-all-${rate}x-${run}`, async () => {
+              await page.keyboard.press('Enter');
+              await pressed(allHandle);
+            }),
+          ),
         );
       }
-      summarise(`${name}, CPU ×${rate}: click that redraws nothing (floor)`, floor);
+      summarise(`${name}, CPU ×${rate}: key press that redraws nothing (floor)`, floor);
       summarise(`${name}, CPU ×${rate}: HOI role chip "HOD / COD" (100 → leaders)`, toLeaders);
       summarise(`${name}, CPU ×${rate}: HOI role chip "All" (leaders → 100)`, toAll);
     }
@@ -182,31 +201,56 @@ describe.each([
       .getByText(/^⚠️ Missed Weekly KRA Alerts \(\d+ Staff\)$/)
       .waitFor({ timeout: 60_000 });
     await transitionsEnded(page);
+    // The sheet is found once and its text read in the page, so that the figures do not carry
+    // the test driver's search of a large page. A write nobody listens to, waited on the same
+    // way, is the floor the deliveries stand on.
+    const sheetHandle = await sheet.elementHandle();
+    if (!sheetHandle) throw new Error('The alert sheet is not on the page');
+    const sheetShows = (text: string) =>
+      page.waitForFunction(
+        ([element, wanted]) => (element as Element).textContent?.includes(wanted) === true,
+        [sheetHandle, text] as const,
+        { timeout: 60_000 },
+      );
+    let shown = 'Alerts & Reminders';
     for (const rate of rates) {
       await throttleCpu(page, rate);
       const runs: MainThreadFigures[] = [];
+      const floors: MainThreadFigures[] = [];
       for (let run = 0; run < repetitions; run += 1) {
-        // First by name, so the card stands at the top of the (windowed) list.
-        const renamed = `A Renamed ${name} ${rate} ${run}`;
-        runs.push(
+        floors.push(
           await measureMainThread(page, async () => {
-            // A change of one profile is a delivery of the staff view the sheet follows.
             await seedDocuments(projectId, {
-              [`users/${staffUids[2]}`]: {
-                name: renamed,
-                email: 'bench.staff.2@qvgroup.edu.in',
-                role: 'faculty',
-                department: departments[2],
-                employeeId: 'B2',
-                active: true,
-                approvalStatus: 'approved',
-                createdAt: new Date(Date.now() - 120 * 86_400_000),
-              },
+              [`bench_floor/${name}-${rate}-${run}`]: { at: new Date() },
             });
-            await sheet.getByText(`${renamed} (Faculty Member)`).waitFor({ timeout: 60_000 });
+            await sheetShows(shown);
           }),
         );
+        // First by name, so the card stands at the top of the (windowed) list.
+        const renamed = `A Renamed ${name} ${rate} ${run}`;
+        shown = `${renamed} (Faculty Member)`;
+        runs.push(
+          await measureMainThread(page, () =>
+            traced(page, `${name}-delivery-${rate}x-${run}`, async () => {
+              // A change of one profile is a delivery of the staff view the sheet follows.
+              await seedDocuments(projectId, {
+                [`users/${staffUids[2]}`]: {
+                  name: renamed,
+                  email: 'bench.staff.2@qvgroup.edu.in',
+                  role: 'faculty',
+                  department: departments[2],
+                  employeeId: 'B2',
+                  active: true,
+                  approvalStatus: 'approved',
+                  createdAt: new Date(Date.now() - 120 * 86_400_000),
+                },
+              });
+              await sheetShows(shown);
+            }),
+          ),
+        );
       }
+      summarise(`${name}, CPU ×${rate}: a write nobody follows (floor)`, floors);
       summarise(`${name}, CPU ×${rate}: HOI alert sheet delivery, 500 staff`, runs);
     }
     await page.context().close();
@@ -215,7 +259,7 @@ describe.each([
   it('HOD sheet: opening with 2,600 notices', async () => {
     const page = await openHome(viewport, hod, 'HOD Dashboard — Humanities');
     const bell = page.getByRole('button', { name: 'Action Reminders & Notifications' });
-    await bell.getByText('9+').waitFor({ timeout: 60_000 });
+    await page.getByTestId('bell-badge').filter({ hasText: '9+' }).waitFor({ timeout: 60_000 });
     for (const rate of rates) {
       await throttleCpu(page, rate);
       const runs: MainThreadFigures[] = [];

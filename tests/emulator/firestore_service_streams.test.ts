@@ -150,6 +150,40 @@ describe('shared users stream', () => {
     expect(users.some((user) => user.uid === own('unreadable'))).toBe(false);
     expect(users.some((user) => user.uid === admin.uid)).toBe(true);
   });
+  it('keeps every unchanged person the same object across a delivery, and a view that did not change passes nothing on', async () => {
+    await seedManyDocuments(projectId, {
+      [`users/${own('kept')}`]: { name: 'Kept Quill', role: 'faculty', department: 'CSE' },
+      [`users/${own('moved')}`]: { name: 'Moved Quill', role: 'faculty', department: 'CSE' },
+    });
+    const service = new FirestoreService();
+    const before = await valueWhere(service.streamAllUsers(), (list) =>
+      list.some((user) => user.uid === own('moved')),
+    );
+    const cseViews: AppUser[][] = [];
+    const cse = service.streamFacultyByDept('CSE').subscribe((list) => cseViews.push(list));
+    const otherViews: AppUser[][] = [];
+    const other = service
+      .streamFacultyByDept('Humanities')
+      .subscribe((list) => otherViews.push(list));
+    const [cseBefore, otherBefore] = [cseViews.length, otherViews.length];
+
+    await seedManyDocuments(projectId, {
+      [`users/${own('moved')}`]: { name: 'Moved Quill', role: 'faculty', department: 'ECE' },
+    });
+    const after = await valueWhere(service.streamAllUsers(), (list) =>
+      list.some((user) => user.uid === own('moved') && user.department === 'ECE'),
+    );
+    expect(after).not.toBe(before);
+    for (const user of after) {
+      if (user.uid !== own('moved')) expect(user).toBe(before.find((b) => b.uid === user.uid));
+    }
+    // The CSE view lost a person; the Humanities view holds the same people and stays quiet.
+    expect(cseViews.length).toBe(cseBefore + 1);
+    expect(cseViews.at(-1)?.some((user) => user.uid === own('moved'))).toBe(false);
+    expect(otherViews.length).toBe(otherBefore);
+    cse.unsubscribe();
+    other.unsubscribe();
+  });
 });
 
 describe('shared KRA stream', () => {

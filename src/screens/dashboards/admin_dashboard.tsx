@@ -97,6 +97,26 @@ function panelId(index: number): string {
   return `console-panel-${index}`;
 }
 
+/**
+ * A visited tab's content. While hidden it lets the console's redraws (a view's delivery) pass
+ * it by and catches up when shown again; its own state changes still redraw it meanwhile.
+ */
+const ConsoleTabContent = memo(
+  function ConsoleTabContent({
+    TabView,
+    user,
+    views,
+  }: {
+    shown: boolean;
+    TabView: ComponentType<ConsoleTabProps>;
+    user: AppUser;
+    views: ConsoleViews;
+  }) {
+    return <TabView user={user} views={views} />;
+  },
+  (previous, next) => !previous.shown && !next.shown,
+);
+
 /** The four tabs, each mounted from its first visit on; only the selected one shows. */
 function ConsoleTabPanels(props: {
   state: _AdminDashboardState;
@@ -115,7 +135,9 @@ function ConsoleTabPanels(props: {
         return (
           <Box key={index} id={panelId(index)} hidden={!shown} {...label}>
             <ConsoleTabShownContext.Provider value={shown}>
-              {state.visitedTabs.has(index) ? <TabView user={user} views={views} /> : null}
+              {state.visitedTabs.has(index) ? (
+                <ConsoleTabContent shown={shown} TabView={TabView} user={user} views={views} />
+              ) : null}
             </ConsoleTabShownContext.Provider>
           </Box>
         );

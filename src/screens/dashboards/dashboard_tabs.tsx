@@ -2,7 +2,7 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { appColors } from '../../frame/colors';
 import { ResponsiveContainer } from '../../widgets/common';
 import { countBadgeText } from './badges';
@@ -24,6 +24,18 @@ export interface DashboardTabsProps {
   index: number;
   onChange: (index: number) => void;
 }
+
+/**
+ * A panel's content. While its tab is hidden, the home's redraws (a delivery of a view the
+ * shown tab or an open sheet follows) pass it by; it catches up when its tab is shown again. Its
+ * own state changes still redraw it meanwhile.
+ */
+const PanelContent = memo(
+  function PanelContent({ panel }: { shown: boolean; panel: () => ReactNode }) {
+    return <ResponsiveContainer>{panel()}</ResponsiveContainer>;
+  },
+  (previous, next) => !previous.shown && !next.shown,
+);
 
 /**
  * The homes' tab bar under the app bar and its panels. A panel is built when its tab is first
@@ -106,7 +118,7 @@ export function DashboardTabs({
             aria-labelledby={`${idPrefix}-tab-${i}`}
             hidden={i !== index}
           >
-            <ResponsiveContainer>{tab.panel()}</ResponsiveContainer>
+            <PanelContent shown={i === index} panel={tab.panel} />
           </div>
         ) : null,
       )}

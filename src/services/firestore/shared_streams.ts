@@ -15,6 +15,7 @@ import {
   catchError,
   concat,
   defer,
+  distinctUntilChanged,
   from,
   map,
   of,
@@ -29,6 +30,7 @@ import { allEntries } from './entry_collections';
 import { debugLog, errorText } from './debug_log';
 import { convertDocuments } from './document_reading';
 import { LiveRecords } from './live_records';
+import { sameRecords } from './steady_list';
 import {
   builtInKraEntries,
   getBestUsersList,
@@ -107,12 +109,21 @@ function liveSnapshots<T>(source: Query<T>, noticePrefix: string): Observable<Qu
   );
 }
 
-/** Turns the live records into the shared list and makes it the cache, stamped now. */
+/**
+ * Turns the live records into the shared list and makes it the cache, stamped now. When the list
+ * holds the very records of `previous`, in its order, `previous` itself stays the list: a
+ * snapshot that changed nothing then leaves every memoised consumer as it was.
+ */
 function listFromSnapshot<K extends CacheKey>(
   options: Pick<SharedCollectionOptions<K>, 'convert' | 'cacheKey'>,
   records: CachedRecord<K>[],
+  previous?: readonly CachedRecord<K>[],
 ): CachedRecord<K>[] {
-  const list = options.convert(records);
+  const converted = options.convert(records);
+  const list =
+    previous !== undefined && sameRecords(previous, converted)
+      ? (previous as CachedRecord<K>[])
+      : converted;
   const cache = caches[options.cacheKey] as {
     set: (list: CachedRecord<K>[]) => void;
     stamp: () => void;
@@ -160,13 +171,22 @@ export function sharedCollection<K extends CacheKey>(
     const records = new LiveRecords((document: QueryDocumentSnapshot<CachedRecord<K>>) =>
       document.data(),
     );
+    // The converted records are reused from snapshot to snapshot (LiveRecords); so is the list.
+    let previous: readonly CachedRecord<K>[] | undefined;
     const live = liveSnapshots(options.query, options.log.notice).pipe(
-      map((snapshot): Shared => listFromSnapshot(options, records.apply(snapshot))),
+      map((snapshot): Shared => {
+        previous = listFromSnapshot(options, records.apply(snapshot), previous);
+        return previous;
+      }),
       catchError((error: unknown) => from(listAfterException(options, error))),
     );
     return concat(first, live);
   });
-  return source.pipe(takeUntil(closeSignal), shareReplay({ bufferSize: 1, refCount: false }));
+  return source.pipe(
+    distinctUntilChanged(),
+    takeUntil(closeSignal),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
 }
 
 export function newestKraQuery(db: Firestore): Query<KraEntry> {

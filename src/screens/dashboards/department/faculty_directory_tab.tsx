@@ -16,6 +16,7 @@ import {
 import { missedWeeksCalculator } from '../missed_weeks';
 import { normaliseSearchQuery } from '../staff_search';
 import { buildEntryLookups, facultyTile, type FacultyTile } from '../staff_tiles';
+import { SteadyList, TileMemory } from '../tile_memory';
 import { useMissedWeekAlert } from '../use_missed_week_alert';
 import {
   departmentAdministrationLabel,
@@ -55,24 +56,29 @@ export function FacultyDirectoryTab({ user, views }: HodTabProps) {
     [faculty.value, department],
   );
   const entries = departmentKra.value;
+  const [memory] = useState(() => new TileMemory<FacultyTile>());
   const tilesByUid = useMemo(() => {
-    void rebuilds;
     const session = getAcademicSessionForDate();
     const missedWeeksOf = missedWeeksCalculator(session);
     const lookups = buildEntryLookups(entries ?? []);
+    // Missed weeks follow the calendar too: a new day or a rebuild asked for builds every tile.
+    memory.begin(`${session}|${new Date().toDateString()}|${rebuilds}`);
     const tiles = new Map<string, FacultyTile>();
     for (const member of members) {
-      tiles.set(member.uid, facultyTile(member, lookups, session, missedWeeksOf));
+      const build = () => facultyTile(member, lookups, session, missedWeeksOf);
+      tiles.set(member.uid, memory.tileOf(member, lookups.entriesByFaculty.get(member.uid), build));
     }
+    memory.end();
     return tiles;
-  }, [members, entries, rebuilds]);
-  const listed = useMemo(
-    () =>
-      filterFacultyDirectory(members, listedFilter, listedQuery).map((member) =>
-        tilesByUid.get(member.uid)!,
-      ),
-    [members, listedFilter, listedQuery, tilesByUid],
-  );
+  }, [members, entries, rebuilds, memory]);
+  // The same list while it holds the same tiles, so the card skips a delivery that changed none.
+  const [keptListed] = useState(() => new SteadyList<FacultyTile>());
+  const listed = useMemo(() => {
+    const next = filterFacultyDirectory(members, listedFilter, listedQuery).map((member) =>
+      tilesByUid.get(member.uid)!,
+    );
+    return keptListed.keep(next);
+  }, [members, listedFilter, listedQuery, tilesByUid, keptListed]);
 
   const alert = useMissedWeekAlert(user, hodSenderRole(user), appColors.teal800);
   const onAlert = useCallback(

@@ -24,6 +24,7 @@ import {
   type FacultyTile,
   type LeaderTile,
 } from '../staff_tiles';
+import { TileMemory, steadyList } from '../tile_memory';
 import { useMissedWeekAlert } from '../use_missed_week_alert';
 import {
   buildHoiDirectory,
@@ -31,11 +32,31 @@ import {
   hoiDirectorySearchHint,
   kHoiDirectoryChips,
   staffUnderHoi,
+  type DepartmentSection,
   type HoiDirectoryRoleFilter,
 } from './department_sections';
 import { DepartmentSectionCard } from './department_section_card';
 import type { HoiTabProps } from './hoi_views';
 import { hoiDirectoryHeading, hoiDirectoryNotice } from './page_texts';
+
+interface SectionCardInput {
+  readonly section: DepartmentSection;
+  readonly leaderTiles: readonly LeaderTile[];
+  readonly facultyTiles: readonly FacultyTile[];
+}
+
+/** Whether two sections of one department show the same people and texts. */
+function sameSectionTexts(a: DepartmentSection, b: DepartmentSection): boolean {
+  return (
+    a.department === b.department &&
+    a.countLine === b.countLine &&
+    a.noLeadersLine === b.noLeadersLine &&
+    a.noFacultyLine === b.noFacultyLine &&
+    a.facultyHeading === b.facultyHeading &&
+    steadyList(a.leaders, b.leaders) === a.leaders &&
+    steadyList(a.faculty, b.faculty) === a.faculty
+  );
+}
 
 interface StaffTiles {
   readonly leaders: ReadonlyMap<string, LeaderTile>;
@@ -62,37 +83,61 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
     [staff.value, department],
   );
   const entries = institutionKra.value;
+  const [leaderMemory] = useState(() => new TileMemory<LeaderTile>());
+  const [facultyMemory] = useState(() => new TileMemory<FacultyTile>());
+  const [keptCards] = useState(() => new Map<string, SectionCardInput>());
   const tiles = useMemo((): StaffTiles => {
-    void rebuilds;
     const session = getAcademicSessionForDate();
     const missedWeeksOf = missedWeeksCalculator(session);
     const lookups = buildEntryLookups(entries ?? []);
+    // Missed weeks follow the calendar too: a new day or a rebuild asked for builds every tile.
+    const stamp = `${session}|${new Date().toDateString()}|${rebuilds}`;
+    leaderMemory.begin(stamp);
+    facultyMemory.begin(stamp);
     const leaders = new Map<string, LeaderTile>();
     const faculty = new Map<string, FacultyTile>();
     for (const member of members) {
+      const own = lookups.entriesByFaculty.get(member.uid);
       if (member.role === UserRole.hod || member.role === UserRole.cod) {
-        leaders.set(member.uid, leaderTile(member, lookups, session, missedWeeksOf));
+        const build = () => leaderTile(member, lookups, session, missedWeeksOf);
+        leaders.set(member.uid, leaderMemory.tileOf(member, own, build));
       } else if (member.role === UserRole.faculty) {
-        faculty.set(member.uid, facultyTile(member, lookups, session, missedWeeksOf));
+        const build = () => facultyTile(member, lookups, session, missedWeeksOf);
+        faculty.set(member.uid, facultyMemory.tileOf(member, own, build));
       }
     }
+    leaderMemory.end();
+    facultyMemory.end();
     return { leaders, faculty };
-  }, [members, entries, rebuilds]);
+  }, [members, entries, rebuilds, leaderMemory, facultyMemory]);
   const directory = useMemo(
     () => buildHoiDirectory(department, members, listedFilter, listedQuery),
     [department, members, listedFilter, listedQuery],
   );
 
-  // Each card keeps its tile lists while nothing it shows changed, so it can skip a render.
-  const cards = useMemo(
-    () =>
-      directory.sections.map((section) => ({
-        section,
-        leaderTiles: section.leaders.map((member) => tiles.leaders.get(member.uid)!),
-        facultyTiles: section.faculty.map((member) => tiles.faculty.get(member.uid)!),
-      })),
-    [directory, tiles],
-  );
+  // Each card keeps its section and tile lists while nothing it shows changed, so a delivery
+  // redraws only the card of the department it touched.
+  const cards = useMemo(() => {
+    const next = directory.sections.map((section): SectionCardInput => {
+      const kept = keptCards.get(section.department);
+      const leaderTiles = steadyList(
+        kept?.leaderTiles,
+        section.leaders.map((member) => tiles.leaders.get(member.uid)!),
+      );
+      const facultyTiles = steadyList(
+        kept?.facultyTiles,
+        section.faculty.map((member) => tiles.faculty.get(member.uid)!),
+      );
+      const sameSection = kept !== undefined && sameSectionTexts(kept.section, section);
+      if (sameSection && leaderTiles === kept.leaderTiles && facultyTiles === kept.facultyTiles) {
+        return kept;
+      }
+      return { section: sameSection ? kept.section : section, leaderTiles, facultyTiles };
+    });
+    keptCards.clear();
+    for (const card of next) keptCards.set(card.section.department, card);
+    return next;
+  }, [directory, tiles, keptCards]);
 
   const alert = useMissedWeekAlert(user, 'HOI', appColors.purple800);
   const onAlertFaculty = useCallback(
