@@ -1,47 +1,24 @@
 // Main-thread figures of the console's institutional directory with 2,000 staff, in the built
 // app against the emulators. Figures only: nothing here fails on time.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { kInstituteCodes } from '../../src/utils/institutes';
-import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
-import { projectId, signIn, signInButton, waitForLogin } from '../e2e/entry_support';
-import { startAppServer } from '../e2e/support/app_server';
-import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
+import { seedDocuments } from '../emulator/support/emulator_admin';
+import { projectId, setUpEntryApp, signInButton } from '../e2e/entry_support';
+import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import { seedPerson, type Person } from '../e2e/support/review_fixtures';
-import {
-  describeFigures,
-  measureMainThread,
-  throttleCpu,
-  type MainThreadFigures,
-} from './support/main_thread';
+import { benchFigures } from './support/figures';
+import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
+import { openSignedIn } from './support/signed_in';
 
 const staffCount = 2000;
 const repetitions = 3;
-const figures: string[] = [];
+const { summarise, print } = benchFigures();
 
-function report(line: string): void {
-  figures.push(line);
-  console.info(line);
-}
-
-function summarise(label: string, runs: MainThreadFigures[]): void {
-  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
-  const median = task[Math.floor(task.length / 2)];
-  const ms = (value: number) => value.toFixed(1);
-  report(
-    `${label}: main thread median ${ms(median)} ms, range ${ms(task[0])}–${ms(task[task.length - 1])} ms ` +
-      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
-  );
-  for (const [index, run] of runs.entries())
-    console.info(describeFigures(`  run ${index + 1}`, run));
-}
-
-let browser: Browser | undefined;
-let app: { url: string; close: () => Promise<void> } | undefined;
+const app = setUpEntryApp();
 let admin: Person;
 
 beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
   admin = await seedPerson('admin', 'Central Administration');
   const roles = ['faculty', 'faculty', 'faculty', 'hod', 'hoi', 'cod'];
   const documents: Record<string, Record<string, unknown>> = {};
@@ -65,28 +42,12 @@ beforeAll(async () => {
   await seedDocuments(projectId, documents);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
-
 const panel = (page: Page) => page.locator('#console-panel-2');
 // The whole list: the seeded staff and administrator, with the built-in rows laid under them.
 const totalChip = (page: Page) => panel(page).getByRole('button', { name: /^All \(2\d{3}\)$/ });
 
 async function openConsole(viewport: Viewport): Promise<Page> {
-  if (!browser || !app) throw new Error('The browser and the app have not started');
-  const context = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await waitForLogin(page);
-  await signIn(page, admin.email);
+  const page = await openSignedIn(app.started(), viewport, admin.email);
   await signInButton(page).waitFor({ state: 'detached', timeout: 60_000 });
   return page;
 }
@@ -209,7 +170,5 @@ describe('browser bench: the console directory', () => {
     },
   );
 
-  afterAll(() => {
-    console.info(['', 'Browser bench figures:', ...figures].join('\n'));
-  });
+  afterAll(print);
 });

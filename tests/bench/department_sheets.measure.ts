@@ -2,35 +2,25 @@
 // emulators: a filter tap on the HOI's submissions, a delivery into the HOI's alert sheet with
 // 500 staff, and the opening of an HOD's sheet of 2,600 notices. Figures only: nothing here
 // fails on time.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
-import { projectId, signIn, waitForLogin } from '../e2e/entry_support';
-import { startAppServer } from '../e2e/support/app_server';
-import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
-import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fixtures';
+import { seedDocuments } from '../emulator/support/emulator_admin';
+import { projectId, setUpEntryApp } from '../e2e/entry_support';
+import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import {
-  describeFigures,
-  measureMainThread,
-  throttleCpu,
-  type MainThreadFigures,
-} from './support/main_thread';
+  entryDocument,
+  seedPerson,
+  transitionsEnded,
+  type Person,
+} from '../e2e/support/review_fixtures';
+import { benchFigures } from './support/figures';
+import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
+import { openSignedIn } from './support/signed_in';
 
 const repetitions = 3;
 const rates = [1, 4];
-const figures: string[] = [];
-
-function summarise(label: string, runs: MainThreadFigures[]): void {
-  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
-  const median = task[Math.floor(task.length / 2)];
-  const ms = (value: number) => value.toFixed(1);
-  figures.push(
-    `${label}: main thread median ${ms(median)} ms, range ${ms(task[0])}–${ms(task[task.length - 1])} ms ` +
-      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
-  );
-  for (const [index, run] of runs.entries())
-    figures.push(describeFigures(`  run ${index + 1}`, run));
-}
+// Kept to the end: the runs' figures print together once the file is done.
+const { summarise, print } = benchFigures({ echo: false });
 
 const institute = 'QVIHS';
 const departments = [
@@ -43,14 +33,12 @@ const departments = [
 const staffCount = 500;
 const noticeCount = 2_600;
 
-let browser: Browser | undefined;
-let app: { url: string; close: () => Promise<void> } | undefined;
+const app = setUpEntryApp();
 let hoi: Person;
 let hod: Person;
 const staffUids: string[] = [];
 
 beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
   hoi = await seedPerson('hoi', institute);
   hod = await seedPerson('hod', 'Humanities');
   const longAgo = new Date(Date.now() - 120 * 86_400_000);
@@ -100,34 +88,14 @@ beforeAll(async () => {
   await seedDocuments(projectId, notices);
 }, 600_000);
 
-afterAll(async () => {
-  console.info(['', 'Browser bench figures:', ...figures].join('\n'));
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
+afterAll(print);
 
 async function openHome(viewport: Viewport, who: Person, heading: string): Promise<Page> {
-  if (!browser || !app) throw new Error('The browser and the app have not started');
-  const context = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
+  const page = await openSignedIn(app.started(), viewport, who.email, {
     timezoneId: 'Asia/Kolkata',
   });
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await waitForLogin(page);
-  await signIn(page, who.email);
   await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
   return page;
-}
-
-async function transitionsEnded(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
 }
 
 describe.each([

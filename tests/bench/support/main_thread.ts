@@ -67,3 +67,41 @@ export function describeFigures(label: string, figures: MainThreadFigures): stri
     `layout ${ms(figures.layoutMs)}, style ${ms(figures.recalcStyleMs)}), wall ${ms(figures.wallMs)}`
   );
 }
+
+/**
+ * Reloads the page `times` times, each run ending once `drawn` says the page shows what it
+ * measures. The browser's counters start again with each document, so what they read then is
+ * the main-thread time of the new document from its navigation on (a difference across the
+ * reload would mix two documents); the slowdown is set again on each new document.
+ */
+export async function measureReloads(
+  page: Page,
+  rate: number,
+  times: number,
+  drawn: () => Promise<void>,
+): Promise<MainThreadFigures[]> {
+  await drawn();
+  const session = await page.context().newCDPSession(page);
+  await session.send('Performance.enable', { timeDomain: 'threadTicks' });
+  const runs: MainThreadFigures[] = [];
+  for (let run = 0; run < times; run += 1) {
+    const started = performance.now();
+    await page.reload();
+    await session.send('Emulation.setCPUThrottlingRate', { rate });
+    await drawn();
+    const wallMs = performance.now() - started;
+    const read = await metrics(session);
+    const value = (name: string) => (read[name] ?? 0) * 1000;
+    runs.push({
+      taskMs: value('TaskDuration'),
+      scriptMs: value('ScriptDuration'),
+      layoutMs: value('LayoutDuration'),
+      recalcStyleMs: value('RecalcStyleDuration'),
+      wallMs,
+    });
+  }
+  await session.detach();
+  // Detaching the session that set it lifts the slowdown: set it again for what follows.
+  await throttleCpu(page, rate);
+  return runs;
+}
