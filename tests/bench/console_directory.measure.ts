@@ -9,7 +9,7 @@ import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import { seedPerson, type Person } from '../e2e/support/review_fixtures';
 import { benchFigures } from './support/figures';
 import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
-import { openSignedIn } from './support/signed_in';
+import { openSignedIn } from '../e2e/support/signed_in';
 
 const staffCount = 2000;
 const repetitions = 3;

@@ -8,7 +8,7 @@ import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fixtures';
 import { benchFigures } from './support/figures';
 import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
-import { openSignedIn } from './support/signed_in';
+import { openSignedIn } from '../e2e/support/signed_in';
 
 const repetitions = 3;
 const ownerCount = 50;

@@ -15,7 +15,7 @@ import {
 } from '../e2e/support/review_fixtures';
 import { benchFigures } from './support/figures';
 import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
-import { openSignedIn } from './support/signed_in';
+import { indiaTime, openSignedIn } from '../e2e/support/signed_in';
 
 const repetitions = 3;
 const rates = [1, 4];
@@ -91,9 +91,7 @@ beforeAll(async () => {
 afterAll(print);
 
 async function openHome(viewport: Viewport, who: Person, heading: string): Promise<Page> {
-  const page = await openSignedIn(app.started(), viewport, who.email, {
-    timezoneId: 'Asia/Kolkata',
-  });
+  const page = await openSignedIn(app.started(), viewport, who.email, { context: indiaTime });
   await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
   return page;
 }

@@ -7,15 +7,21 @@ import { seedDocuments } from '../emulator/support/emulator_admin';
 import { projectId, setUpEntryApp } from '../e2e/entry_support';
 import type { Viewport } from '../e2e/support/browser';
 import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fixtures';
-import { benchFigures, recentSaturday } from './support/figures';
+import { recentSaturday } from '../e2e/support/clock';
+import { benchFigures } from './support/figures';
 import {
   measureMainThread,
   measureReloads,
   throttleCpu,
   type MainThreadFigures,
 } from './support/main_thread';
-import { openSignedIn } from './support/signed_in';
-import { alternatedRuns, comparingCaches, type CacheMode } from './support/cache_mode';
+import { indiaTime, openSignedIn } from '../e2e/support/signed_in';
+import {
+  alternatedRuns,
+  comparingCaches,
+  nameCacheMode,
+  type CacheMode,
+} from './support/cache_mode';
 
 const repetitions = 3;
 const { summarise, print } = benchFigures();
@@ -57,9 +63,9 @@ async function openDashboard(
   mode: CacheMode = 'multi',
 ): Promise<Page> {
   const page = await openSignedIn(app.started(), viewport, person.email, {
-    timezoneId: 'Asia/Kolkata',
+    context: indiaTime,
+    prepare: (context) => nameCacheMode(context, mode),
     clock: saturday,
-    cacheMode: mode,
   });
   await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor({ timeout: 60_000 });
   return page;

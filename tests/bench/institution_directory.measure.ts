@@ -8,14 +8,15 @@ import { kInstituteDepartments } from '../../src/utils/institutes';
 import { seedDocuments } from '../emulator/support/emulator_admin';
 import { createAccount, freshAddress, projectId, setUpEntryApp } from '../e2e/entry_support';
 import { desktop, phone, type Viewport } from '../e2e/support/browser';
-import { benchFigures, recentSaturday } from './support/figures';
+import { recentSaturday } from '../e2e/support/clock';
+import { benchFigures } from './support/figures';
 import {
   measureMainThread,
   measureReloads,
   throttleCpu,
   type MainThreadFigures,
 } from './support/main_thread';
-import { openSignedIn } from './support/signed_in';
+import { indiaTime, openSignedIn } from '../e2e/support/signed_in';
 
 const repetitions = 3;
 const { summarise, print } = benchFigures();
@@ -105,7 +106,7 @@ beforeAll(async () => {
 
 async function openHome(viewport: Viewport, email = hoiEmail, title = heading): Promise<Page> {
   const page = await openSignedIn(app.started(), viewport, email, {
-    timezoneId: 'Asia/Kolkata',
+    context: indiaTime,
     clock: saturday,
   });
   await page.getByRole('heading', { name: title }).waitFor({ timeout: 60_000 });

@@ -54,11 +54,3 @@ export function benchFigures({ echo = true }: { echo?: boolean } = {}): BenchFig
   const print = () => console.info(['', 'Browser bench figures:', ...lines].join('\n'));
   return { lines, report, summarise, print };
 }
-
-/** The most recent past Saturday at 12:00 local time: the filing window is open. */
-export function recentSaturday(): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  while (day.getDay() !== 6 || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
-  return day;
-}
