@@ -20,6 +20,7 @@ import {
 } from '../approval_texts';
 import { AllVerifiedNotice } from '../all_verified_notice';
 import { PendingApplicantCard } from '../pending_applicant_card';
+import { PendingRegistrationsSection } from '../pending_registrations_section';
 import { showRejectUserDialog } from '../reject_user_dialog';
 import type { HodTabProps } from './hod_views';
 import {
@@ -78,26 +79,13 @@ function PendingFacultySection({
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   if (pending === undefined || pending.length === 0) return null;
   return (
-    <Box
-      component="section"
-      aria-label={pendingFacultyApprovalsHeading(pending.length)}
-      sx={{
-        p: 2,
-        borderRadius: '14px',
-        bgcolor: appColors.pendingAmber50,
-        border: `1px solid ${appColors.amber300}`,
-      }}
+    <PendingRegistrationsSection
+      heading={pendingFacultyApprovalsHeading(pending.length)}
+      icon={<PendingActionsIcon sx={{ color: appColors.amber700 }} aria-hidden="true" />}
+      background={appColors.pendingAmber50}
+      border={appColors.amber300}
+      intro="The following faculty have registered in your department and require your verification before they can access the system."
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <PendingActionsIcon sx={{ color: appColors.amber700 }} aria-hidden="true" />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {pendingFacultyApprovalsHeading(pending.length)}
-        </Typography>
-      </Box>
-      <Typography sx={{ fontSize: 13, color: appColors.slate700, mb: 1.5 }}>
-        The following faculty have registered in your department and require your verification
-        before they can access the system.
-      </Typography>
       {pending.map((applicant) => (
         <ApplicantCard
           key={applicant.uid}
@@ -108,7 +96,7 @@ function PendingFacultySection({
           rebuild={rebuild}
         />
       ))}
-    </Box>
+    </PendingRegistrationsSection>
   );
 }
 

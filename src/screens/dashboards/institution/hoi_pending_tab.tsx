@@ -19,6 +19,7 @@ import {
 } from '../approval_texts';
 import { AllVerifiedNotice } from '../all_verified_notice';
 import { PendingApplicantCard } from '../pending_applicant_card';
+import { PendingRegistrationsSection } from '../pending_registrations_section';
 import { showRejectUserDialog } from '../reject_user_dialog';
 import { RoleFilterChips } from './role_filter_chips';
 import type { HoiTabProps } from './hoi_views';
@@ -107,26 +108,13 @@ function PendingHodSection({ user, service, pending }: SectionProps) {
   }
   const labels = pendingChipLabels(counts);
   return (
-    <Box
-      component="section"
-      aria-label={pendingApprovalsHeading(counts.all)}
-      sx={{
-        p: 2,
-        borderRadius: '14px',
-        bgcolor: appColors.portalViolet50,
-        border: `1px solid ${appColors.purple100}`,
-      }}
+    <PendingRegistrationsSection
+      heading={pendingApprovalsHeading(counts.all)}
+      icon={<VerifiedUserIcon sx={{ color: accent }} aria-hidden="true" />}
+      background={appColors.portalViolet50}
+      border={appColors.purple100}
+      intro="The following faculty, HOD, and coordinator registrations under your institution require your HOI authorization before their portals are activated."
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <VerifiedUserIcon sx={{ color: accent }} aria-hidden="true" />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {pendingApprovalsHeading(counts.all)}
-        </Typography>
-      </Box>
-      <Typography sx={{ fontSize: 13, color: appColors.slate700, mb: 1.5 }}>
-        The following faculty, HOD, and coordinator registrations under your institution require
-        your HOI authorization before their portals are activated.
-      </Typography>
       <RoleFilterChips
         label="Registrations by role"
         values={roleChips}
@@ -151,7 +139,7 @@ function PendingHodSection({ user, service, pending }: SectionProps) {
           />
         ))
       )}
-    </Box>
+    </PendingRegistrationsSection>
   );
 }
 
