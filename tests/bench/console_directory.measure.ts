@@ -8,7 +8,12 @@ import { projectId, setUpEntryApp, signInButton } from '../e2e/entry_support';
 import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import { seedPerson, type Person } from '../e2e/support/review_fixtures';
 import { benchFigures } from './support/figures';
-import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
+import {
+  measureMainThread,
+  throttleCpu,
+  typedKeys,
+  type MainThreadFigures,
+} from './support/main_thread';
 import { openSignedIn } from '../e2e/support/signed_in';
 
 const staffCount = 2000;
@@ -82,22 +87,9 @@ async function keystrokes(page: Page): Promise<MainThreadFigures[]> {
   const field = panel(page).getByRole('textbox', { name: 'Search the directory' });
   await field.focus();
   const handle = await field.elementHandle();
-  const runs: MainThreadFigures[] = [];
-  let typed = '';
-  for (const key of ['s', 't', 'a', 'f', 'f', ' ', '1']) {
-    typed += key;
-    runs.push(
-      await measureMainThread(page, async () => {
-        await page.keyboard.press(key === ' ' ? 'Space' : key);
-        await page.waitForFunction(
-          ([element, text]) => (element as HTMLInputElement).value === text,
-          [handle, typed] as const,
-        );
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      }),
-    );
-  }
-  return runs;
+  return typedKeys(page, handle, 'staff 1', async () => {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  });
 }
 
 /** "All" after the HOI chip: the whole list filtered and drawn again, the data already in. */

@@ -10,8 +10,10 @@ import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fi
 import { recentSaturday } from '../e2e/support/clock';
 import { benchFigures } from './support/figures';
 import {
+  idleKeyPresses,
   measureMainThread,
   measureReloads,
+  typedKeys,
   throttleCpu,
   type MainThreadFigures,
 } from './support/main_thread';
@@ -140,33 +142,15 @@ async function keystrokes(page: Page, label: string): Promise<void> {
   await page.getByRole('heading', { name: 'Faculty KRA / KPI Self-Assessment' }).waitFor();
   const field = page.getByRole('textbox', { name: /^T5 / });
   await field.focus();
-  const floor: MainThreadFigures[] = [];
-  for (let run = 0; run < repetitions; run += 1) {
-    floor.push(
-      await measureMainThread(page, async () => {
-        await page.keyboard.press('Shift');
-        await page.waitForFunction(() => true);
-      }),
-    );
-  }
-  summarise(`key press with nothing to redraw (floor), ${label}`, floor);
+  summarise(
+    `key press with nothing to redraw (floor), ${label}`,
+    await idleKeyPresses(page, repetitions),
+  );
   const handle = await field.elementHandle();
-  const keys: MainThreadFigures[] = [];
-  let typed = '';
-  for (let run = 0; run < 5; run += 1) {
-    const digit = String(run + 1);
-    typed += digit;
-    keys.push(
-      await measureMainThread(page, async () => {
-        await page.keyboard.press(digit);
-        await page.waitForFunction(
-          ([element, text]) => (element as HTMLInputElement).value === text,
-          [handle, typed] as const,
-        );
-      }),
-    );
-  }
-  summarise(`keystroke in a count field of the form, ${label}`, keys);
+  summarise(
+    `keystroke in a count field of the form, ${label}`,
+    await typedKeys(page, handle, '12345'),
+  );
 }
 
 const runs = alternatedRuns();

@@ -11,8 +11,10 @@ import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import { recentSaturday } from '../e2e/support/clock';
 import { benchFigures } from './support/figures';
 import {
+  idleKeyPresses,
   measureMainThread,
   measureReloads,
+  typedKeys,
   throttleCpu,
   type MainThreadFigures,
 } from './support/main_thread';
@@ -202,32 +204,12 @@ async function keystrokes(page: Page, label: string): Promise<void> {
   const handle = await field.elementHandle();
   await field.focus();
   const query = 'staff 01';
-  const floor: MainThreadFigures[] = [];
-  for (let run = 0; run < repetitions; run += 1) {
-    floor.push(
-      await measureMainThread(page, async () => {
-        await page.keyboard.press('Shift');
-        await page.waitForFunction(() => true);
-      }),
-    );
-  }
-  summarise(`key press with nothing to redraw (floor), ${label}`, floor);
+  summarise(
+    `key press with nothing to redraw (floor), ${label}`,
+    await idleKeyPresses(page, repetitions),
+  );
   for (const settle of [false, true]) {
-    const keys: MainThreadFigures[] = [];
-    let typed = '';
-    for (const key of query) {
-      typed += key;
-      keys.push(
-        await measureMainThread(page, async () => {
-          await page.keyboard.press(key === ' ' ? 'Space' : key);
-          await page.waitForFunction(
-            ([element, text]) => (element as HTMLInputElement).value === text,
-            [handle, typed] as const,
-          );
-          if (settle) await domSettled(page);
-        }),
-      );
-    }
+    const keys = await typedKeys(page, handle, query, settle ? () => domSettled(page) : undefined);
     summarise(
       settle
         ? `search keystroke to list settled ("${query}", one key at a time), ${label}`

@@ -1,7 +1,7 @@
 // Main-thread time of one action in the built app, read from the browser's own counters
 // (CDP Performance.getMetrics): what a person's phone spends computing and painting, without
 // the waits on the network that wall time would add.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, ElementHandle, Page } from 'playwright-core';
 
 export interface MainThreadFigures {
   /** All main-thread tasks, in milliseconds. */
@@ -103,5 +103,47 @@ export async function measureReloads(
   await session.detach();
   // Detaching the session that set it lifts the slowdown: set it again for what follows.
   await throttleCpu(page, rate);
+  return runs;
+}
+
+/** Key presses that change nothing, waited on as typed keys are: the floor those stand on. */
+export async function idleKeyPresses(page: Page, times: number): Promise<MainThreadFigures[]> {
+  const runs: MainThreadFigures[] = [];
+  for (let run = 0; run < times; run += 1) {
+    runs.push(
+      await measureMainThread(page, async () => {
+        await page.keyboard.press('Shift');
+        await page.waitForFunction(() => true);
+      }),
+    );
+  }
+  return runs;
+}
+
+/**
+ * Types `keys` into the focused `field` one at a time, each run ending once the field shows
+ * what has been typed so far and `after` (when given) has returned.
+ */
+export async function typedKeys(
+  page: Page,
+  field: ElementHandle,
+  keys: Iterable<string>,
+  after?: () => Promise<void>,
+): Promise<MainThreadFigures[]> {
+  const runs: MainThreadFigures[] = [];
+  let typed = '';
+  for (const key of keys) {
+    typed += key;
+    runs.push(
+      await measureMainThread(page, async () => {
+        await page.keyboard.press(key === ' ' ? 'Space' : key);
+        await page.waitForFunction(
+          ([element, text]) => (element as HTMLInputElement).value === text,
+          [field, typed] as const,
+        );
+        await after?.();
+      }),
+    );
+  }
   return runs;
 }
