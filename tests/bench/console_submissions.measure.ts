@@ -1,32 +1,21 @@
 // Main-thread figures of the console's KRA submissions tab holding its 500 entries, in the built
 // app against the emulators. Figures only: nothing here fails on time.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
-import { projectId, signIn, waitForLogin } from '../e2e/entry_support';
-import { startAppServer } from '../e2e/support/app_server';
-import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
+import { seedDocuments } from '../emulator/support/emulator_admin';
+import { projectId, setUpEntryApp } from '../e2e/entry_support';
+import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fixtures';
+import { benchFigures } from './support/figures';
 import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
+import { openSignedIn } from '../e2e/support/signed_in';
 
 const repetitions = 3;
 const ownerCount = 50;
 const entryCount = 500;
-const figures: string[] = [];
-
-function report(line: string): void {
-  figures.push(line);
-  console.info(line);
-}
-
-function summarise(label: string, runs: MainThreadFigures[]): void {
-  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
-  const ms = (value: number) => value.toFixed(1);
-  report(
-    `${label}: main thread median ${ms(task[Math.floor(task.length / 2)])} ms, max ${ms(task[task.length - 1])} ms ` +
-      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
-  );
-}
+const { lines: figures, summarise: summariseRuns } = benchFigures();
+const summarise = (label: string, runs: MainThreadFigures[]) =>
+  summariseRuns(label, runs, { spread: 'max', eachRun: false });
 
 interface Owner {
   uid: string;
@@ -39,12 +28,10 @@ const owners: Owner[] = Array.from({ length: ownerCount }, (_, i) => {
   return { uid: `bench-console-owner-${n}`, name: `Bench Owner ${n}`, employeeId: `BO-${n}` };
 });
 
-let browser: Browser | undefined;
-let app: { url: string; close: () => Promise<void> } | undefined;
+const app = setUpEntryApp();
 let admin: Person;
 
 beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
   admin = await seedPerson('admin', 'Central Administration');
   const documents: Record<string, Record<string, unknown>> = {};
   for (const owner of owners) {
@@ -72,28 +59,12 @@ beforeAll(async () => {
   await seedDocuments(projectId, documents);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
-
 function label(viewport: Viewport): string {
   return viewport === phone ? '360x800, 4x CPU' : '1280x800';
 }
 
 async function openSubmissions(viewport: Viewport, rate: number): Promise<Page> {
-  if (!browser || !app) throw new Error('The browser and the app have not started');
-  const context = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await waitForLogin(page);
-  await signIn(page, admin.email);
+  const page = await openSignedIn(app.started(), viewport, admin.email);
   const tab =
     viewport === phone
       ? page.getByRole('tab', { name: 'KRA Submissions' })

@@ -5,19 +5,23 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
 import { kInstituteDepartments } from '../../src/utils/institutes';
-import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
-import { createAccount, freshAddress, projectId, signIn, waitForLogin } from '../e2e/entry_support';
-import { startAppServer } from '../e2e/support/app_server';
-import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
+import { seedDocuments } from '../emulator/support/emulator_admin';
+import { createAccount, freshAddress, projectId, setUpEntryApp } from '../e2e/entry_support';
+import { desktop, phone, type Viewport } from '../e2e/support/browser';
+import { recentSaturday } from '../e2e/support/clock';
+import { benchFigures } from './support/figures';
 import {
-  describeFigures,
+  idleKeyPresses,
   measureMainThread,
+  measureReloads,
+  typedKeys,
   throttleCpu,
   type MainThreadFigures,
 } from './support/main_thread';
+import { indiaTime, openSignedIn } from '../e2e/support/signed_in';
 
 const repetitions = 3;
-const figures: string[] = [];
+const { summarise, print } = benchFigures();
 const institute = 'ZORERE';
 const heading = `HOI Dashboard — ${institute}`;
 const ownDepartments = kInstituteDepartments[institute];
@@ -25,40 +29,14 @@ const otherDepartments = Object.entries(kInstituteDepartments)
   .filter(([code]) => code !== institute)
   .flatMap(([, departments]) => departments);
 
-function report(line: string): void {
-  figures.push(line);
-  console.info(line);
-}
-
-function summarise(label: string, runs: MainThreadFigures[]): void {
-  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
-  const median = task[Math.floor(task.length / 2)];
-  const ms = (value: number) => value.toFixed(1);
-  report(
-    `${label}: main thread median ${ms(median)} ms, range ${ms(task[0])}–${ms(task[task.length - 1])} ms ` +
-      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
-  );
-  for (const [index, run] of runs.entries())
-    console.info(describeFigures(`  run ${index + 1}`, run));
-}
-
-function recentSaturday(): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  while (day.getDay() !== 6 || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
-  return day;
-}
-
 const saturday = recentSaturday();
-let browser: Awaited<ReturnType<typeof launchBrowser>> | undefined;
-let app: { url: string; close: () => Promise<void> } | undefined;
+const app = setUpEntryApp();
 let hoiEmail = '';
 /** An HOI of a code that no one else is under: the same boot with an empty directory. */
 let floorEmail = '';
 const floorInstitute = 'QVBENCH';
 
 beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
   hoiEmail = freshAddress('bench.hoi');
   const hoiUid = await createAccount(hoiEmail);
   floorEmail = freshAddress('bench.hoi.floor');
@@ -128,26 +106,11 @@ beforeAll(async () => {
   await seedDocuments(projectId, documents);
 });
 
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
-
 async function openHome(viewport: Viewport, email = hoiEmail, title = heading): Promise<Page> {
-  if (!browser || !app) throw new Error('The browser and the app have not started');
-  const context = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
-    timezoneId: 'Asia/Kolkata',
+  const page = await openSignedIn(app.started(), viewport, email, {
+    context: indiaTime,
+    clock: saturday,
   });
-  const page = await context.newPage();
-  await page.clock.install({ time: saturday });
-  await page.goto(app.url);
-  await waitForLogin(page);
-  await signIn(page, email);
   await page.getByRole('heading', { name: title }).waitFor({ timeout: 60_000 });
   return page;
 }
@@ -175,33 +138,12 @@ async function directoryDrawn(page: Page, floor = false): Promise<void> {
 }
 
 /** Reloads the signed-in home: boot, splash, session and the directory drawn. */
-async function reloads(page: Page, rate: number, floor = false): Promise<MainThreadFigures[]> {
+function reloads(page: Page, rate: number, floor = false): Promise<MainThreadFigures[]> {
   const title = floor ? `HOI Dashboard — ${floorInstitute}` : heading;
-  await directoryDrawn(page, floor);
-  const session = await page.context().newCDPSession(page);
-  await session.send('Performance.enable', { timeDomain: 'threadTicks' });
-  const runs: MainThreadFigures[] = [];
-  for (let run = 0; run < repetitions; run += 1) {
-    const started = performance.now();
-    await page.reload();
-    await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return measureReloads(page, rate, repetitions, async () => {
     await page.getByRole('heading', { name: title }).waitFor({ timeout: 60_000 });
     await directoryDrawn(page, floor);
-    const wallMs = performance.now() - started;
-    const { metrics } = await session.send('Performance.getMetrics');
-    const value = (name: string) =>
-      (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
-    runs.push({
-      taskMs: value('TaskDuration'),
-      scriptMs: value('ScriptDuration'),
-      layoutMs: value('LayoutDuration'),
-      recalcStyleMs: value('RecalcStyleDuration'),
-      wallMs,
-    });
-  }
-  await session.detach();
-  await throttleCpu(page, rate);
-  return runs;
+  });
 }
 
 /** The "Faculty Only" chip, then "All Staff": every card drawn again from the held tiles. */
@@ -262,32 +204,12 @@ async function keystrokes(page: Page, label: string): Promise<void> {
   const handle = await field.elementHandle();
   await field.focus();
   const query = 'staff 01';
-  const floor: MainThreadFigures[] = [];
-  for (let run = 0; run < repetitions; run += 1) {
-    floor.push(
-      await measureMainThread(page, async () => {
-        await page.keyboard.press('Shift');
-        await page.waitForFunction(() => true);
-      }),
-    );
-  }
-  summarise(`key press with nothing to redraw (floor), ${label}`, floor);
+  summarise(
+    `key press with nothing to redraw (floor), ${label}`,
+    await idleKeyPresses(page, repetitions),
+  );
   for (const settle of [false, true]) {
-    const keys: MainThreadFigures[] = [];
-    let typed = '';
-    for (const key of query) {
-      typed += key;
-      keys.push(
-        await measureMainThread(page, async () => {
-          await page.keyboard.press(key === ' ' ? 'Space' : key);
-          await page.waitForFunction(
-            ([element, text]) => (element as HTMLInputElement).value === text,
-            [handle, typed] as const,
-          );
-          if (settle) await domSettled(page);
-        }),
-      );
-    }
+    const keys = await typedKeys(page, handle, query, settle ? () => domSettled(page) : undefined);
     summarise(
       settle
         ? `search keystroke to list settled ("${query}", one key at a time), ${label}`
@@ -320,7 +242,5 @@ describe('browser bench: the HOI institution directory', () => {
     await page.context().close();
   });
 
-  afterAll(() => {
-    console.info(['', 'Browser bench figures:', ...figures].join('\n'));
-  });
+  afterAll(print);
 });

@@ -14,26 +14,22 @@ import {
   transitionsEnded,
   type Person,
 } from '../e2e/support/review_fixtures';
+import { benchFigures } from './support/figures';
 import { describeFigures, measureMainThread, throttleCpu } from './support/main_thread';
 import { traced } from './support/trace';
 import {
-  alternatedModes,
+  alternatedRuns,
   comparingCaches,
   nameCacheMode,
   type CacheMode,
 } from './support/cache_mode';
 
 const app = setUpEntryApp();
-const figures: string[] = [];
+const { report, print } = benchFigures();
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-function report(line: string): void {
-  figures.push(line);
-  console.info(line);
 }
 
 let admin: Person;
@@ -112,18 +108,7 @@ async function openLoginWith(mode: CacheMode, viewport: Viewport): Promise<Page>
   return page;
 }
 
-const historyRuns = alternatedModes().flatMap(({ mode, round }) =>
-  [
-    ['1280x800', desktop, 1],
-    ['360x800, 4x CPU', phone, 4],
-  ].map(([label, viewport, rate]) => ({
-    mode,
-    round,
-    label: label as string,
-    viewport: viewport as Viewport,
-    rate: rate as number,
-  })),
-);
+const historyRuns = alternatedRuns();
 
 describe('browser bench: the review sheets', () => {
   it.each(historyRuns)(
@@ -232,7 +217,5 @@ describe('browser bench: the review sheets', () => {
     await page.context().close();
   });
 
-  afterAll(() => {
-    console.info(['', 'Browser bench figures:', ...figures].join('\n'));
-  });
+  afterAll(print);
 });

@@ -1,7 +1,7 @@
 // The console's Report tab and defaulter sheet in the built app against the emulators. The
 // defaulter tests set the page's clock to a recent Tuesday (in the past, so the emulator's sign-in
 // tokens stay valid); the times the database stamps come from the real clock.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newestClosedWeek } from '../../src/utils/kra_calendar';
 import { firestoreHost, readDocument } from '../emulator/support/emulator_admin';
@@ -10,12 +10,12 @@ import {
   expectAccessible,
   projectId,
   setUpEntryApp,
-  signIn,
   signInButton,
   viewports,
-  waitForLogin,
 } from './entry_support';
-import { desktop, phone, type Viewport } from './support/browser';
+import { desktop, type Viewport } from './support/browser';
+import { recentWeekday } from './support/clock';
+import { openSignedIn } from './support/signed_in';
 import {
   nextSerial,
   seedEntry,
@@ -27,40 +27,25 @@ import {
 
 const app = setUpEntryApp();
 
-/** The most recent past Tuesday at 12:00 local time. */
-function recentTuesday(): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  while (day.getDay() !== 2 || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
-  return day;
-}
-
 async function openConsole(viewport: Viewport, admin: Person, clock?: Date) {
-  const { browser, url } = app.started();
-  const context: BrowserContext = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
+  const page = await openSignedIn(app.started(), viewport, admin.email, {
+    // The mail links the sheet opens, as the launcher hands them to the device.
+    prepare: (context) =>
+      context.addInitScript(() => {
+        const links: string[] = [];
+        (window as unknown as { openedLinks: string[] }).openedLinks = links;
+        const click = HTMLAnchorElement.prototype.click;
+        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+          if (this.href.startsWith('mailto:') || this.href.startsWith('sms:')) {
+            links.push(this.href);
+            return;
+          }
+          click.call(this);
+        };
+      }),
+    clock,
   });
-  const page = await context.newPage();
-  // The mail links the sheet opens, as the launcher hands them to the device.
-  await page.addInitScript(() => {
-    const links: string[] = [];
-    (window as unknown as { openedLinks: string[] }).openedLinks = links;
-    const click = HTMLAnchorElement.prototype.click;
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('mailto:') || this.href.startsWith('sms:')) {
-        links.push(this.href);
-        return;
-      }
-      click.call(this);
-    };
-  });
-  if (clock) await page.clock.install({ time: clock });
-  await page.goto(url);
-  await waitForLogin(page);
-  await signIn(page, admin.email);
+  const context = page.context();
   await signInButton(page).waitFor({ state: 'detached', timeout: 30_000 });
   return { page, context };
 }
@@ -226,7 +211,7 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
   });
 
   it('on a Tuesday lists last week’s defaulter, broadcasts once and runs the cycle', async () => {
-    const tuesday = recentTuesday();
+    const tuesday = recentWeekday(2);
     const week = newestClosedWeek(tuesday);
     const admin = await seedPerson('admin', 'Central Administration');
     const { department, filer, rejected, missed } = await seedStaff(week);
@@ -284,7 +269,7 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
   });
 
   it('offline, the manual run records nothing and says why', async () => {
-    const tuesday = recentTuesday();
+    const tuesday = recentWeekday(2);
     const week = newestClosedWeek(tuesday);
     const admin = await seedPerson('admin', 'Central Administration');
     const { department, missed } = await seedStaff(week);

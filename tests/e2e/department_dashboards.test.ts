@@ -4,26 +4,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { readDocument } from '../emulator/support/emulator_admin';
-import {
-  expectAccessible,
-  projectId,
-  setUpEntryApp,
-  signIn,
-  viewports,
-  waitForLogin,
-} from './entry_support';
-import { phone, type Viewport } from './support/browser';
+import { expectAccessible, projectId, setUpEntryApp, viewports } from './entry_support';
+import { type Viewport } from './support/browser';
+import { recentSaturday } from './support/clock';
+import { indiaTime, openSignedIn } from './support/signed_in';
 import { seedEntry, seedPerson, transitionsEnded, type Person } from './support/review_fixtures';
 
 const app = setUpEntryApp();
-
-/** The most recent past Saturday at 12:00 local time: the filing window is open. */
-function recentSaturday(): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  while (day.getDay() !== 6 || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
-  return day;
-}
 
 const saturday = recentSaturday();
 const joined = () => {
@@ -42,27 +29,19 @@ async function openAs(
   heading: string | undefined,
   options: { downloads?: boolean } = {},
 ): Promise<Opened> {
-  const { browser, url } = app.started();
-  const context = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
-    timezoneId: 'Asia/Kolkata',
-    acceptDownloads: options.downloads ?? false,
+  const page = await openSignedIn(app.started(), viewport, who.email, {
+    context: { ...indiaTime, acceptDownloads: options.downloads ?? false },
+    prepare: async (context) => {
+      if (!options.downloads) return;
+      // Where the browser cannot share files, the export is saved as a download.
+      await context.addInitScript(() => {
+        delete (Navigator.prototype as { share?: unknown }).share;
+        delete (Navigator.prototype as { canShare?: unknown }).canShare;
+      });
+    },
+    clock: saturday,
   });
-  if (options.downloads) {
-    // Where the browser cannot share files, the export is saved as a download.
-    await context.addInitScript(() => {
-      delete (Navigator.prototype as { share?: unknown }).share;
-      delete (Navigator.prototype as { canShare?: unknown }).canShare;
-    });
-  }
-  const page = await context.newPage();
-  await page.clock.install({ time: saturday });
-  await page.goto(url);
-  await waitForLogin(page);
-  await signIn(page, who.email);
+  const context = page.context();
   if (heading !== undefined) {
     await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
   }

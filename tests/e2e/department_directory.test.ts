@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
 import { firestoreHost, seedDocuments } from '../emulator/support/emulator_admin';
@@ -8,11 +8,11 @@ import {
   freshAddress,
   projectId,
   setUpEntryApp,
-  signIn,
   viewports,
-  waitForLogin,
 } from './entry_support';
-import { phone, type Viewport } from './support/browser';
+import { type Viewport } from './support/browser';
+import { recentSaturday } from './support/clock';
+import { indiaTime, openSignedIn } from './support/signed_in';
 
 // The HOD/COD and HOI homes in the built app against the emulators: the directories, the
 // missed-week alert and the reviewer's own weekly filing. The page's clock is set to a recent
@@ -20,13 +20,6 @@ import { phone, type Viewport } from './support/browser';
 // to the mail and SMS applications are recorded in the page instead of being followed.
 
 const entryApp = setUpEntryApp();
-
-function recentSaturday(): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  while (day.getDay() !== 6 || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
-  return day;
-}
 
 interface Seeded {
   uid: string;
@@ -79,20 +72,12 @@ const launchedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched.slice());
 
 async function openHome(viewport: Viewport, now: Date, person: Seeded, heading: string) {
-  const { browser, url } = entryApp.started();
-  const context: BrowserContext = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
-    timezoneId: 'Asia/Kolkata',
+  const page = await openSignedIn(entryApp.started(), viewport, person.email, {
+    context: indiaTime,
+    prepare: (context) => context.addInitScript(recordLaunchedLinks),
+    clock: now,
   });
-  await context.addInitScript(recordLaunchedLinks);
-  const page = await context.newPage();
-  await page.clock.install({ time: now });
-  await page.goto(url);
-  await waitForLogin(page);
-  await signIn(page, person.email);
+  const context = page.context();
   await page.getByRole('heading', { name: heading }).waitFor({ timeout: 30_000 });
   return { page, context };
 }

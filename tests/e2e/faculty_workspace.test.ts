@@ -1,6 +1,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it, vi } from 'vitest';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
@@ -11,25 +11,17 @@ import {
   freshAddress,
   projectId,
   setUpEntryApp,
-  signIn,
   viewports,
-  waitForLogin,
 } from './entry_support';
-import { phone, type Viewport } from './support/browser';
+import { type Viewport } from './support/browser';
+import { recentWeekday } from './support/clock';
+import { indiaTime, openSignedIn } from './support/signed_in';
 
 // The faculty member's road through the real app against the emulators: the page's clock is
 // set to a recent Saturday or Wednesday (in the past, so the emulator's sign-in tokens stay
 // valid), while the times the database stamps come from the real clock.
 
 const entryApp = setUpEntryApp();
-
-/** The most recent past moment that falls on `weekday` at 12:00 local time. */
-function recent(weekday: number): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  while (day.getDay() !== weekday || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
-  return day;
-}
 
 interface Faculty {
   uid: string;
@@ -63,38 +55,22 @@ async function seedFaculty(
 }
 
 async function openDashboard(viewport: Viewport, now: Date, person: Faculty) {
-  const { browser, url } = entryApp.started();
-  const context: BrowserContext = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
-    timezoneId: 'Asia/Kolkata',
+  const page = await openSignedIn(entryApp.started(), viewport, person.email, {
+    context: indiaTime,
+    clock: now,
   });
-  const page = await context.newPage();
-  await page.clock.install({ time: now });
-  await page.goto(url);
-  await waitForLogin(page);
-  await signIn(page, person.email);
+  const context = page.context();
   await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor({ timeout: 30_000 });
   return { page, context };
 }
 
 /** The HOD's home on a device of its own, showing the "Submissions" tab. */
 async function openHodSubmissions(viewport: Viewport, now: Date, hod: Faculty) {
-  const { browser, url } = entryApp.started();
-  const context: BrowserContext = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
-    timezoneId: 'Asia/Kolkata',
+  const page = await openSignedIn(entryApp.started(), viewport, hod.email, {
+    context: indiaTime,
+    clock: now,
   });
-  const page = await context.newPage();
-  await page.clock.install({ time: now });
-  await page.goto(url);
-  await waitForLogin(page);
-  await signIn(page, hod.email);
+  const context = page.context();
   await page.getByRole('heading', { name: 'HOD Dashboard — CSE' }).waitFor({ timeout: 30_000 });
   await page.getByRole('tab', { name: /^Submissions/ }).click();
   await page.getByRole('tabpanel').filter({ visible: true }).first().waitFor();
@@ -184,7 +160,7 @@ async function noticeTitles(recipientUid: string, facultyUid: string): Promise<s
 
 describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
   it('on a Saturday files the week, notifies the HOD and reads "Next Week Open"', async () => {
-    const saturday = recent(6);
+    const saturday = recentWeekday(6);
     const person = await seedFaculty(saturday);
     const hodUid = await seedHod();
     const { page, context } = await openDashboard(viewport, saturday, person);
@@ -227,7 +203,7 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
   });
 
   it('on a Wednesday the grey button opens the future-week dialog', async () => {
-    const wednesday = recent(3);
+    const wednesday = recentWeekday(3);
     const person = await seedFaculty(wednesday);
     const { page, context } = await openDashboard(viewport, wednesday, person);
     await page.getByRole('button', { name: /^Next Week Opens / }).click();
@@ -240,7 +216,7 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
   });
 
   it('corrects a rejected entry and shows it SUBMITTED without a reload', async () => {
-    const saturday = recent(6);
+    const saturday = recentWeekday(6);
     const person = await seedFaculty(saturday);
     const week = getKraWeekPeriod(saturday);
     await seedDocuments(projectId, {
@@ -277,7 +253,7 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
   });
 
   it('keeps every card of a long history reachable by scrolling and by keyboard', async () => {
-    const saturday = recent(6);
+    const saturday = recentWeekday(6);
     const person = await seedFaculty(saturday);
     const count = 24;
     const documents: Record<string, Record<string, unknown>> = {};
@@ -329,7 +305,7 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
   });
 
   it('files a week offline within the wait, notifies the head the device knows, and it reaches the server on reconnecting', async () => {
-    const saturday = recent(6);
+    const saturday = recentWeekday(6);
     // Named apart from the other size's run: the head lists every filing of the department.
     const name = `Workspace Tester ${Date.now().toString(36)}`;
     const person = await seedFaculty(saturday, 'CSE', name);

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
@@ -9,11 +9,10 @@ import {
   freshAddress,
   projectId,
   setUpEntryApp,
-  signIn,
   viewports,
-  waitForLogin,
 } from './entry_support';
-import { phone, type Viewport } from './support/browser';
+import { type Viewport } from './support/browser';
+import { openSignedIn } from './support/signed_in';
 
 const entryApp = setUpEntryApp();
 let adminEmail: string;
@@ -93,22 +92,18 @@ interface OpenOptions {
 }
 
 async function openExportPage(viewport: Viewport, options: OpenOptions = {}) {
-  const { browser, url } = entryApp.started();
-  const context: BrowserContext = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: options.serviceWorkers ?? 'block',
-    acceptDownloads: true,
+  const started = entryApp.started();
+  const { url } = started;
+  const page = await openSignedIn(started, viewport, adminEmail, {
+    context: { serviceWorkers: options.serviceWorkers ?? 'block', acceptDownloads: true },
+    prepare: async (context) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+        origin: new URL(url).origin,
+      });
+      for (const script of options.scripts ?? []) await context.addInitScript(script);
+    },
   });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
-    origin: new URL(url).origin,
-  });
-  for (const script of options.scripts ?? []) await context.addInitScript(script);
-  const page = await context.newPage();
-  await page.goto(url);
-  await waitForLogin(page);
-  await signIn(page, adminEmail);
+  const context = page.context();
   await consoleHome(page).waitFor({ state: 'visible', timeout: 60_000 });
   await page.goto(url + '#e2e/report_export');
   await page.reload();

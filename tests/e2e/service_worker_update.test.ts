@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
 import { createAccount, freshAddress, projectId, signIn, waitForLogin } from './entry_support';
 import { launchBrowser, phone } from './support/browser';
+import { recentSaturday } from './support/clock';
 import { startSwappableServer, type SwappableServer } from './support/swappable_server';
 
 // Two deployments of one app at one address: the second differs in one on-demand chunk (the
@@ -121,14 +122,6 @@ afterAll(async () => {
   await disposeEmulatorAdmin();
   if (workDir) await rm(workDir, { recursive: true, force: true });
 });
-
-/** The most recent past Saturday at 12:00 local time: the filing window is open. */
-function recentSaturday(): Date {
-  const day = new Date();
-  day.setHours(12, 0, 0, 0);
-  while (day.getDay() !== 6 || day.getTime() > Date.now()) day.setDate(day.getDate() - 1);
-  return day;
-}
 
 describe('the installed app offline', () => {
   it('keeps a week filed offline through a reload while still offline', async () => {

@@ -5,6 +5,7 @@ import { disableNetwork, enableNetwork, FirestoreError } from 'firebase/firestor
 import { AppFirestore } from '../../src/services/app_firestore';
 import { firstValueFrom, filter, take, toArray, type Observable } from 'rxjs';
 import { getAppAuth } from '../../src/services/firebase_app';
+import { FirestoreService } from '../../src/services/firestore_service';
 import { createAuthAccount, firestoreHost, uniqueAddress } from './support/emulator_admin';
 
 export const kPassword = 'Secret#12';
@@ -40,6 +41,13 @@ export async function accountWithProfile(projectId: string, profile: Profile): P
   });
   return { uid, email };
 }
+
+/** The administrator the service tests read and write as. */
+export const kAdminProfile: Profile = {
+  name: 'Ilse Marrow',
+  role: 'admin',
+  department: 'Central Administration',
+};
 
 /** Signs the caller in on the app's own Auth, signing out whoever was signed in. */
 export async function signInAs(caller: Caller): Promise<void> {
@@ -196,4 +204,10 @@ export async function freshConnection(): Promise<void> {
   const db = AppFirestore.instance;
   await disableNetwork(db);
   await enableNetwork(db);
+}
+
+/** What each service test starts from: a service with nothing remembered, on a fresh stream. */
+export async function freshService(): Promise<void> {
+  FirestoreService.resetForTests();
+  await freshConnection();
 }

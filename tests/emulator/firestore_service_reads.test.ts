@@ -7,7 +7,6 @@ import { FirestoreService } from '../../src/services/firestore_service';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
 import {
   accountWithProfile,
-  freshConnection,
   clearDocuments,
   firstValues,
   seedManyDocuments,
@@ -16,6 +15,8 @@ import {
   signInAs,
   valueWhere,
   type Caller,
+  kAdminProfile,
+  freshService,
 } from './firestore_service_fixtures';
 
 // The real SDK beneath, counted, so that a read answered from memory can be told from one that
@@ -28,11 +29,6 @@ vi.mock('firebase/firestore', async (importOriginal) => {
 const projectId = 'demo-firestore-service-reads';
 configureFirebaseForTests({ projectId });
 
-const adminProfile = {
-  name: 'Ilse Marrow',
-  role: 'admin',
-  department: 'Central Administration',
-} as const;
 let admin: Caller;
 
 // Data is cleared once per file: clearing the emulator under the client's open listen stream
@@ -48,15 +44,14 @@ function ownTime(offsetMs = 0): Date {
 
 beforeAll(async () => {
   await clearDocuments(projectId);
-  admin = await accountWithProfile(projectId, adminProfile);
+  admin = await accountWithProfile(projectId, kAdminProfile);
   await signInAs(admin);
 });
 
 beforeEach(async () => {
   run += 1;
   vi.useRealTimers();
-  FirestoreService.resetForTests();
-  await freshConnection();
+  await freshService();
   vi.mocked(getDoc).mockClear();
   vi.mocked(getDocs).mockClear();
 });

@@ -10,7 +10,6 @@ import {
 import type { AppUser } from '../../src/models/app_user';
 import {
   accountWithProfile,
-  freshConnection,
   clearDocuments,
   firestoreError,
   firstValues,
@@ -19,6 +18,8 @@ import {
   signInAs,
   valueWhere,
   type Caller,
+  kAdminProfile,
+  freshService,
 } from './firestore_service_fixtures';
 
 // The real SDK beneath, counted: each shared stream must open one database listener for the run.
@@ -30,17 +31,12 @@ vi.mock('firebase/firestore', async (importOriginal) => {
 const projectId = 'demo-firestore-service-streams';
 configureFirebaseForTests({ projectId });
 
-const adminProfile = {
-  name: 'Ilse Marrow',
-  role: 'admin',
-  department: 'Central Administration',
-} as const;
 let admin: Caller;
 
 async function seedAdminProfile(): Promise<void> {
   await seedManyDocuments(projectId, {
     [`users/${admin.uid}`]: {
-      ...adminProfile,
+      ...kAdminProfile,
       email: admin.email,
       active: true,
       approvalStatus: 'approved',
@@ -68,15 +64,14 @@ function listenersOpened(): number {
 // breaks that stream, so each test names its own documents instead.
 beforeAll(async () => {
   await clearDocuments(projectId);
-  admin = await accountWithProfile(projectId, adminProfile);
+  admin = await accountWithProfile(projectId, kAdminProfile);
   await seedAdminProfile();
   await signInAs(admin);
 });
 
 beforeEach(async () => {
   run += 1;
-  FirestoreService.resetForTests();
-  await freshConnection();
+  await freshService();
   vi.mocked(onSnapshot).mockClear();
 });
 

@@ -14,7 +14,6 @@ import { kOfflineFallbackKra } from '../../src/services/offline_fallback_data';
 import { StateError } from '../../src/services/state_error';
 import {
   accountWithProfile,
-  freshConnection,
   clearDocuments,
   documentExists,
   firestoreError,
@@ -24,6 +23,8 @@ import {
   signInAs,
   valueWhere,
   type Caller,
+  kAdminProfile,
+  freshService,
 } from './firestore_service_fixtures';
 
 // The real SDK beneath, counted, so that a write that must not read can be caught reading.
@@ -52,11 +53,7 @@ let faculty: Caller;
 
 beforeAll(async () => {
   await clearDocuments(projectId);
-  admin = await accountWithProfile(projectId, {
-    name: 'Ilse Marrow',
-    role: 'admin',
-    department: 'Central Administration',
-  });
+  admin = await accountWithProfile(projectId, kAdminProfile);
   faculty = await accountWithProfile(projectId, {
     name: 'Fen Archer',
     role: 'faculty',
@@ -68,8 +65,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   run += 1;
-  FirestoreService.resetForTests();
-  await freshConnection();
+  await freshService();
   vi.mocked(getDocs).mockClear();
   vi.mocked(runTransaction).mockClear();
 });

@@ -6,10 +6,11 @@ import { FirestoreService } from '../../src/services/firestore_service';
 import {
   accountWithProfile,
   clearDocuments,
-  freshConnection,
   kraDocument,
   seedManyDocuments,
   signInAs,
+  kAdminProfile,
+  freshService,
 } from './firestore_service_fixtures';
 
 // The point read "Review Tasks" uses to open the entry a notice names: an older week that was
@@ -25,18 +26,13 @@ function own(name: string): string {
 
 beforeAll(async () => {
   await clearDocuments(projectId);
-  const admin = await accountWithProfile(projectId, {
-    name: 'Ilse Marrow',
-    role: 'admin',
-    department: 'Central Administration',
-  });
+  const admin = await accountWithProfile(projectId, kAdminProfile);
   await signInAs(admin);
 });
 
 beforeEach(async () => {
   run += 1;
-  FirestoreService.resetForTests();
-  await freshConnection();
+  await freshService();
 });
 
 afterAll(() => {

@@ -8,12 +8,12 @@ import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
 import { initialFormState, valuesFromFields } from '../../src/utils/kra_form_values';
 import {
   clearDocuments,
-  freshConnection,
   kraDocument,
   readStoredDocument,
   seedManyDocuments,
   signInWithNewProfile,
   type Caller,
+  freshService,
 } from './firestore_service_fixtures';
 import { firestoreHost } from './support/emulator_admin';
 
@@ -56,8 +56,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  FirestoreService.resetForTests();
-  await freshConnection();
+  await freshService();
   // A new faculty member per test: each starts with no entries of its own.
   faculty = await signInWithNewProfile(projectId, {
     name: 'Anil Kumar',

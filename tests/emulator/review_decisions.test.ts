@@ -16,6 +16,7 @@ import {
   seedManyDocuments,
   signInAs,
   type Caller,
+  kAdminProfile,
 } from './firestore_service_fixtures';
 
 const projectId = 'demo-review-decisions';
@@ -28,11 +29,7 @@ let run = 0;
 
 beforeAll(async () => {
   await clearDocuments(projectId);
-  admin = await accountWithProfile(projectId, {
-    name: 'Ilse Marrow',
-    role: 'admin',
-    department: 'Central Administration',
-  });
+  admin = await accountWithProfile(projectId, kAdminProfile);
   hoi = await accountWithProfile(projectId, {
     name: 'Oren Vale',
     role: 'hoi',

@@ -15,11 +15,12 @@ import { FirestoreService } from '../../src/services/firestore_service';
 import {
   accountWithProfile,
   clearDocuments,
-  freshConnection,
   kraDocument,
   seedManyDocuments,
   signInAs,
   type Caller,
+  kAdminProfile,
+  freshService,
 } from './firestore_service_fixtures';
 
 const listeners = vi.hoisted(() => ({ opened: 0, closed: 0 }));
@@ -75,18 +76,11 @@ beforeAll(async () => {
     }),
   });
   // A reviewer of both, so the rules let one screen follow either.
-  await signInAs(
-    await accountWithProfile(projectId, {
-      name: 'Ilse Marrow',
-      role: 'admin',
-      department: 'Central Administration',
-    }),
-  );
+  await signInAs(await accountWithProfile(projectId, kAdminProfile));
 });
 
 beforeEach(async () => {
-  FirestoreService.resetForTests();
-  await freshConnection();
+  await freshService();
   services = createAppServices();
   vi.mocked(onSnapshot).mockClear();
   listeners.opened = 0;

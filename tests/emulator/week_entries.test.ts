@@ -12,12 +12,13 @@ import {
   accountWithProfile,
   clearDocuments,
   documentExists,
-  freshConnection,
   kraDocument,
   seedManyDocuments,
   signInAs,
   valueWhere,
   type Caller,
+  kAdminProfile,
+  freshService,
 } from './firestore_service_fixtures';
 
 const projectId = 'demo-week-entries';
@@ -30,18 +31,13 @@ let run = 0;
 
 beforeAll(async () => {
   await clearDocuments(projectId);
-  admin = await accountWithProfile(projectId, {
-    name: 'Ilse Marrow',
-    role: 'admin',
-    department: 'Central Administration',
-  });
+  admin = await accountWithProfile(projectId, kAdminProfile);
   await signInAs(admin);
 });
 
 beforeEach(async () => {
   run += 1;
-  FirestoreService.resetForTests();
-  await freshConnection();
+  await freshService();
 });
 
 afterAll(async () => {

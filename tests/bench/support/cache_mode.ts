@@ -2,6 +2,7 @@
 // alternate them: BENCH_CACHE_MODES lists them ("multi,single,memory"), BENCH_ROUNDS says how
 // many times the list is gone through. Without them a run measures the app as it ships, once.
 import type { BrowserContext } from 'playwright-core';
+import { desktop, phone, type Viewport } from '../../e2e/support/browser';
 
 /** The shipped cache shared between tabs, a cache kept by one tab, the memory only. */
 export type CacheMode = 'multi' | 'single' | 'memory';
@@ -29,6 +30,26 @@ export function alternatedModes(): { mode: CacheMode; round: number }[] {
   for (let round = 1; round <= rounds; round += 1)
     for (const mode of modes) order.push({ mode, round });
   return order;
+}
+
+/** One measured run: a cache mode and round, at one of the two screen sizes with its CPU rate. */
+export interface AlternatedRun {
+  mode: CacheMode;
+  round: number;
+  label: string;
+  viewport: Viewport;
+  rate: number;
+}
+
+/** The alternated modes, each at the desktop size and at the phone's with its CPU slowed. */
+export function alternatedRuns(): AlternatedRun[] {
+  const sizes = [
+    { label: '1280x800', viewport: desktop, rate: 1 },
+    { label: '360x800, 4x CPU', viewport: phone, rate: 4 },
+  ];
+  return alternatedModes().flatMap(({ mode, round }) =>
+    sizes.map((size) => ({ mode, round, ...size })),
+  );
 }
 
 /** Names the cache to every document the context opens, before the app's code runs. */

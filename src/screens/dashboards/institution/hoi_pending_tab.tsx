@@ -1,24 +1,14 @@
-import CheckIcon from '@mui/icons-material/Check';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import CloseIcon from '@mui/icons-material/Close';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useMemo, useReducer, useState, type RefObject } from 'react';
 import { appColors } from '../../../frame/colors';
-import { showErrorMessage, showSuccessMessage } from '../../../frame/messages';
 import { useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
 import type { FirestoreService } from '../../../services/firestore_service';
-import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import {
-  approvalFailedText,
   hoiApprovedByText,
   hoiApprovedMessage,
   hoiRejectDialogTitle,
@@ -27,7 +17,11 @@ import {
   hoiRejectPrompt,
   kHoiDefaultRejectReason,
 } from '../approval_texts';
+import { AllVerifiedNotice } from '../all_verified_notice';
+import { PendingApplicantCard } from '../pending_applicant_card';
+import { PendingRegistrationsSection } from '../pending_registrations_section';
 import { showRejectUserDialog } from '../reject_user_dialog';
+import { RoleFilterChips } from './role_filter_chips';
 import type { HoiTabProps } from './hoi_views';
 import {
   filterPending,
@@ -61,10 +55,6 @@ const roleShades: Record<PendingRoleColorName, { light: string; dark: string; bu
     button: appColors.leaderPurple700,
   },
 };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The HOI reject dialog: "<name> (HOI)" as the decider, "HOI verification failed" by default. */
 export function _showRejectUserDialog(
@@ -113,61 +103,26 @@ function PendingHodSection({ user, service, pending }: SectionProps) {
   if (pending === undefined) return null;
   if (pending.length === 0) {
     return (
-      <Box sx={{ p: 3, borderRadius: '14px', bgcolor: appColors.white, textAlign: 'center' }}>
-        <CheckCircleIcon sx={{ fontSize: 64, color: appColors.green600 }} aria-hidden="true" />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mt: 1 }}>
-          All staff registrations in your institution are verified!
-        </Typography>
-      </Box>
+      <AllVerifiedNotice heading="All staff registrations in your institution are verified!" />
     );
   }
   const labels = pendingChipLabels(counts);
   return (
-    <Box
-      component="section"
-      aria-label={pendingApprovalsHeading(counts.all)}
-      sx={{
-        p: 2,
-        borderRadius: '14px',
-        bgcolor: appColors.portalViolet50,
-        border: `1px solid ${appColors.purple100}`,
-      }}
+    <PendingRegistrationsSection
+      heading={pendingApprovalsHeading(counts.all)}
+      icon={<VerifiedUserIcon sx={{ color: accent }} aria-hidden="true" />}
+      background={appColors.portalViolet50}
+      border={appColors.purple100}
+      intro="The following faculty, HOD, and coordinator registrations under your institution require your HOI authorization before their portals are activated."
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
-        <VerifiedUserIcon sx={{ color: accent }} aria-hidden="true" />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {pendingApprovalsHeading(counts.all)}
-        </Typography>
-      </Box>
-      <Typography sx={{ fontSize: 13, color: appColors.slate700, mb: 1.5 }}>
-        The following faculty, HOD, and coordinator registrations under your institution require
-        your HOI authorization before their portals are activated.
-      </Typography>
-      <Box
-        role="group"
-        aria-label="Registrations by role"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 1 }}
-      >
-        {roleChips.map((value) => {
-          const selected = _pendingRoleFilter === value;
-          return (
-            <Chip
-              key={value}
-              label={labels[value]}
-              aria-pressed={selected}
-              onClick={() => setRoleFilter(value)}
-              sx={{
-                flexShrink: 0,
-                fontWeight: 600,
-                bgcolor: selected ? accent : appColors.white,
-                color: selected ? appColors.white : appColors.black,
-                border: `1px solid ${selected ? accent : appColors.grey300}`,
-                '&:hover': { bgcolor: selected ? accent : appColors.purple50 },
-              }}
-            />
-          );
-        })}
-      </Box>
+      <RoleFilterChips
+        label="Registrations by role"
+        values={roleChips}
+        labels={labels}
+        selected={_pendingRoleFilter}
+        onSelect={setRoleFilter}
+        bottom={1}
+      />
       {shown.length === 0 ? (
         <Typography sx={{ color: appColors.slate600, py: 2, textAlign: 'center' }}>
           {noPendingText(_pendingRoleFilter)}
@@ -184,7 +139,7 @@ function PendingHodSection({ user, service, pending }: SectionProps) {
           />
         ))
       )}
-    </Box>
+    </PendingRegistrationsSection>
   );
 }
 
@@ -198,85 +153,34 @@ interface ApplicantCardProps {
 
 function ApplicantCard({ applicant, reviewer, service, mounted, rebuild }: ApplicantCardProps) {
   const shades = roleShades[pendingRoleColorName(applicant.role)];
-  const approve = () => {
-    // No busy state: a second tap asks again, and the service refuses a decided registration.
-    service.approveUser(applicant.uid, hoiApprovedByText(reviewer)).then(
-      () => {
-        if (mounted.current) showSuccessMessage(hoiApprovedMessage(applicant));
-      },
-      (error: unknown) => {
-        if (mounted.current) showErrorMessage(approvalFailedText(errorText(error)));
-      },
-    );
-  };
   return (
-    <Card
-      component="article"
-      aria-label={pendingCardTitle(applicant)}
-      sx={{ p: 1.5, mb: 1.25, borderRadius: '12px' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <ButtonBase
-          onClick={() =>
-            showFacultyCareerHistorySheet(reviewer, applicant, {
-              isReviewerMode: true,
-              onStatusChanged: rebuild,
-            })
-          }
-          sx={{
-            gap: 0.5,
-            borderRadius: 1,
-            textAlign: 'left',
-            flex: 1,
-            justifyContent: 'flex-start',
-          }}
+    <PendingApplicantCard
+      applicant={applicant}
+      reviewer={reviewer}
+      service={service}
+      mounted={mounted}
+      rebuild={rebuild}
+      title={pendingCardTitle(applicant)}
+      titleColor={appColors.darkPurple}
+      titleIcon={
+        <OpenInNewIcon sx={{ fontSize: 16, color: appColors.darkPurple }} aria-hidden="true" />
+      }
+      chip={{ label: pendingCardChip(applicant), background: shades.light, color: shades.dark }}
+      wrapHeader
+      details={
+        <Typography
+          sx={{ fontSize: 13, color: appColors.slate700, mt: 0.75, overflowWrap: 'anywhere' }}
         >
-          <Typography
-            sx={{
-              fontWeight: 700,
-              fontSize: 15,
-              color: appColors.darkPurple,
-              textDecoration: 'underline',
-            }}
-          >
-            {pendingCardTitle(applicant)}
-          </Typography>
-          <OpenInNewIcon sx={{ fontSize: 16, color: appColors.darkPurple }} aria-hidden="true" />
-        </ButtonBase>
-        <Chip
-          size="small"
-          label={pendingCardChip(applicant)}
-          sx={{ bgcolor: shades.light, color: shades.dark, fontWeight: 600 }}
-        />
-      </Box>
-      <Typography
-        sx={{ fontSize: 13, color: appColors.slate700, mt: 0.75, overflowWrap: 'anywhere' }}
-      >
-        <AddressText address={pendingCardLine(applicant)} />
-      </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1.25, flexWrap: 'wrap' }}>
-        <Button
-          variant="outlined"
-          size="small"
-          startIcon={<CloseIcon />}
-          onClick={() =>
-            void _showRejectUserDialog(applicant, reviewer, service, () => mounted.current)
-          }
-          sx={{ color: appColors.red700, borderColor: appColors.red700, textTransform: 'none' }}
-        >
-          Reject
-        </Button>
-        <Button
-          variant="contained"
-          size="small"
-          disableElevation
-          startIcon={<CheckIcon />}
-          onClick={approve}
-          sx={{ bgcolor: shades.button, textTransform: 'none' }}
-        >
-          {pendingApproveButtonText(applicant)}
-        </Button>
-      </Box>
-    </Card>
+          <AddressText address={pendingCardLine(applicant)} />
+        </Typography>
+      }
+      approvedBy={hoiApprovedByText(reviewer)}
+      approvedMessage={hoiApprovedMessage(applicant)}
+      approveLabel={pendingApproveButtonText(applicant)}
+      approveColor={shades.button}
+      onReject={() =>
+        void _showRejectUserDialog(applicant, reviewer, service, () => mounted.current)
+      }
+    />
   );
 }

@@ -21,6 +21,7 @@ import { ReviewSubmissionCard } from '../review_submission_card';
 import { SubmissionsListState } from '../submissions_list_state';
 import { WindowedList } from '../windowed_list';
 import type { HoiTabProps } from './hoi_views';
+import { RoleFilterChips } from './role_filter_chips';
 import { hoiPortalSentence } from './page_texts';
 import {
   entriesUnderHoi,
@@ -132,33 +133,14 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
           delivered={delivered !== undefined}
           error={views.institutionKra.error}
         >
-          <Box
-            role="group"
-            aria-label="Submissions by role"
-            sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
-          >
-            {roleChips.map((value) => {
-              const selected = _submissionRoleFilter === value;
-              return (
-                <Chip
-                  key={value}
-                  label={labels[value]}
-                  aria-pressed={selected}
-                  onClick={() => {
-                    if (!selected) setRoleFilter(value);
-                  }}
-                  sx={{
-                    flexShrink: 0,
-                    fontWeight: 600,
-                    bgcolor: selected ? accent : appColors.white,
-                    color: selected ? appColors.white : appColors.black,
-                    border: `1px solid ${selected ? accent : appColors.grey300}`,
-                    '&:hover': { bgcolor: selected ? accent : appColors.purple50 },
-                  }}
-                />
-              );
-            })}
-          </Box>
+          <RoleFilterChips
+            label="Submissions by role"
+            values={roleChips}
+            labels={labels}
+            selected={_submissionRoleFilter}
+            onSelect={setRoleFilter}
+            bottom={0.5}
+          />
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
             <Box
               role="group"
