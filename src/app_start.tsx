@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthProvider } from './frame/auth_context';
 import { ServicesProvider, type AppServices } from './frame/services_context';
@@ -19,13 +19,18 @@ export function runApp(
   createAuthService: () => Promise<AuthService>,
   createServices: () => Promise<AppServices>,
 ): void {
-  createRoot(container).render(
-    <StrictMode>
-      <AuthProvider load={createAuthService}>
-        <ServicesProvider load={createServices}>
-          <PerfdeskApp />
-        </ServicesProvider>
-      </AuthProvider>
-    </StrictMode>,
-  );
+  const root = createRoot(container);
+  // The page already shows its splash, so the first render need not be one long task: as a
+  // transition it yields to the browser between components.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <AuthProvider load={createAuthService}>
+          <ServicesProvider load={createServices}>
+            <PerfdeskApp />
+          </ServicesProvider>
+        </AuthProvider>
+      </StrictMode>,
+    );
+  });
 }

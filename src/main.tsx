@@ -1,7 +1,8 @@
 /// <reference types="vite-plugin-pwa/vanillajs" />
-// Start-up. index.html has painted the splash before this runs; everything heavy (React and
-// Material UI, Firebase Authentication and Firestore) is fetched only after that paint, in
-// parallel, so the phone shows the complete splash first and downloads behind it.
+// Start-up. The built page requests this script only after it has painted its splash (see the
+// page's loader in vite.config.ts); everything heavy (React and Material UI, Firebase
+// Authentication) is fetched from here, in parallel, behind the splash. Firestore waits for the
+// first step that needs it.
 
 function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return;
@@ -20,21 +21,7 @@ function registerServiceWorker(): void {
   else window.addEventListener('load', register, { once: true });
 }
 
-/** Settles just after the next frame is painted (or soon, in a tab that is not painting). */
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    const fallback = setTimeout(resolve, 100);
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(fallback);
-        resolve();
-      }, 0),
-    );
-  });
-}
-
 async function main(): Promise<void> {
-  await afterNextPaint();
   const authServiceModule = import('./services/auth_service');
   const [{ getFirebaseApp }, { runApp, loadAppServices }] = await Promise.all([
     import('./services/firebase_app'),

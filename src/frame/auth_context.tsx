@@ -10,8 +10,9 @@ import {
 import type { AuthService } from '../services/auth_service';
 
 // The one AuthService of the app. It is created on the first read, as the root screen's first
-// build, so the Firebase Authentication and Firestore code can arrive in its own chunk while the
-// splash is showing instead of weighing on the first paint.
+// build, so the Firebase Authentication code can arrive in its own chunk while the splash is
+// showing instead of weighing on the first paint; the service fetches the database code itself,
+// on the first step that needs it.
 
 type AuthServiceLoader = () => Promise<AuthService>;
 

@@ -226,7 +226,11 @@ describe('LoginScreen session and navigation', () => {
       .setup()
       .click(screen.getByRole('button', { name: 'New faculty or staff? Register here' }));
     expect(navigation.pushes).toBe(1);
-    expect(await screen.findByText('Faculty & Staff Registration')).toBeInTheDocument();
+    // The registration screen's code loads on this first press; on a loaded machine that takes
+    // longer than a render.
+    expect(
+      await screen.findByText('Faculty & Staff Registration', undefined, { timeout: 15_000 }),
+    ).toBeInTheDocument();
   });
 
   it('shows and hides the password with the eye button', async () => {

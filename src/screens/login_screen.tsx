@@ -5,7 +5,7 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { retiredDefaultAdminEmail } from '../config/settings';
 import { useAuthService } from '../frame/auth_context';
 import { appColors } from '../frame/colors';
@@ -14,17 +14,30 @@ import { isRetiredDefaultAdmin } from '../utils/default_admins';
 import { validateQvGroupEmail } from '../utils/validators';
 import { AppFooter, LoadingButton } from '../widgets/common';
 import { FigureCaptcha } from '../widgets/figure_captcha';
+import { ProgressPage } from '../widgets/progress_page';
 import { ErrorBox } from './error_box';
 import { FormCard } from './form_card';
 import { officialEmailLabel } from './official_email';
 import { PasswordVisibilityToggle } from './password_visibility_toggle';
 import { showForgotPasswordDialog } from './password_reset_dialog';
-import { SignupScreen } from './registration_screen';
 import { useAuthRequest } from './use_auth_request';
 
 export const kIncorrectCaptchaMessage = 'Incorrect captcha code. Please try again.';
 const kShortPasswordMessage = 'Min 6 characters required';
 const kLogoUrl = `${import.meta.env.BASE_URL}assets/images/qv_logo.png`;
+
+// Only newcomers open it, so its code loads when "Register here" is pressed, not with the login.
+const SignupScreen = lazy(() =>
+  import('./registration_screen').then((m) => ({ default: m.SignupScreen })),
+);
+
+function openRegistration(): Promise<void> {
+  return pushScreen(
+    <Suspense fallback={<ProgressPage />}>
+      <SignupScreen />
+    </Suspense>,
+  );
+}
 
 interface LoginFieldErrors {
   email?: string;
@@ -162,7 +175,7 @@ export function LoginScreen() {
           />
           {errorMessage && <ErrorBox message={errorMessage} />}
           <LoadingButton isLoading={isLoading} label="Sign In" onPressed={() => void submit()} />
-          <Button variant="text" onClick={() => void pushScreen(<SignupScreen />)}>
+          <Button variant="text" onClick={() => void openRegistration()}>
             New faculty or staff? Register here
           </Button>
         </FormCard>

@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useAuthWhenReady } from '../frame/auth_context';
 import { appColors } from '../frame/colors';
 import { showErrorMessage } from '../frame/messages';
@@ -24,7 +32,7 @@ const splashDurationMs = 2500;
 export const logoUrl = `${import.meta.env.BASE_URL}assets/images/qv_logo.png`;
 
 // Only the login screen belongs to the first open. The pending screen and the dashboards, with
-// the database code they pull in, load while the person signs in.
+// the database code they pull in, load once somebody is signed in.
 const PendingApprovalScreen = lazy(() =>
   import('./pending_approval_screen').then((m) => ({ default: m.PendingApprovalScreen })),
 );
@@ -75,9 +83,11 @@ export function SplashScreen() {
   const mounted = useMountedRef();
 
   useEffect(() => {
-    // Never cancelled: a fresh root starts its own wait, and a gone one ignores the tick.
+    // Never cancelled: a fresh root starts its own wait, and a gone one ignores the tick. The
+    // splash stays on screen while the next screen renders, so that render may yield to the
+    // browser (a transition) instead of blocking it for the whole screen.
     setTimeout(() => {
-      if (mounted.current) setTimerDone(true);
+      if (mounted.current) startTransition(() => setTimerDone(true));
     }, splashDurationMs);
   }, [mounted]);
 
@@ -96,7 +106,9 @@ export function SplashScreen() {
   }, [auth, version, timerDone]);
 
   const route = chooseRootRoute(timerDone, auth);
-  usePrefetchServices(route !== 'splash' && route !== 'login');
+  // A remembered session (or one just signed in) is on its way to a screen that reads the
+  // database; its code arrives behind the splash. Nobody signed out waits for it.
+  usePrefetchServices(route !== 'login' && auth?.isLoggedIn === true);
   return <>{screenFor(route)}</>;
 }
 

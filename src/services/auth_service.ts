@@ -7,27 +7,16 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import {
-  getDoc,
-  getDocFromCache,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  type DocumentSnapshot,
-  type Firestore,
-} from 'firebase/firestore';
 import type { DefaultAdminProfile } from '../config/settings';
 import { AppUser } from '../models/app_user';
 import { UserRole } from '../models/user_role';
-import { AppFirestore } from './app_firestore';
-import { userRef } from './firestore/collections';
 import {
   defaultAdminProfileInMemory,
   defaultAdminProfileWithoutDocument,
   isUpToDateDefaultAdmin,
   kApprovedBySystemAutoProvision,
   kApprovedBySystemDefaultAdmin,
-  provisionedAdminDocument,
+  provisionedAdminProfile,
 } from './auth/admin_profiles';
 import { errorDescription, isAuthError, mapAuthError } from './auth/auth_errors';
 import {
@@ -38,19 +27,11 @@ import {
   normalisedAddress,
 } from '../utils/default_admins';
 import { isValidEmail } from './auth/email_pattern';
-import {
-  createUserByAdmin,
-  signUp,
-  updateUserProfileDetails,
-  type AccountDetails,
-  type AuthServiceInternals,
-  type ProfileCorrection,
-} from './auth/registration';
+import type { AccountDetails, AuthServiceInternals, ProfileCorrection } from './auth/registration';
 import { delay, withTimeout } from './auth/with_timeout';
 import { ChangeNotifier } from './change_notifier';
 import { getAppAuth } from './firebase_app';
 
-const kProfileServerWaitMs = 2500;
 const kMissingProfileRetryMs = 600;
 const kVerificationCheckWaitMs = 2500;
 
@@ -71,6 +52,12 @@ function debug(line: string): void {
   console.debug(line);
 }
 
+// The database code arrives on the first step that needs it (a remembered session, a sign-in, a
+// registration), never before the login screen: a person who is signed out needs none of it to
+// see the screen or to type into it.
+const loadProfileStore = () => import('./auth/profile_store');
+const loadRegistration = () => import('./auth/registration');
+
 /**
  * The application-wide sign-in state: follows Firebase Authentication, keeps the signed-in
  * user's profile and tells its listeners whenever that changes. No operation throws; each
@@ -78,7 +65,6 @@ function debug(line: string): void {
  */
 export class AuthService extends ChangeNotifier {
   private readonly _auth: Auth;
-  private readonly _firestore: Firestore;
   currentUser: AppUser | null = null;
   isLoading = true;
   /**
@@ -98,10 +84,8 @@ export class AuthService extends ChangeNotifier {
   constructor() {
     super();
     this._auth = getAppAuth();
-    this._firestore = AppFirestore.instance;
     this.internals = {
       auth: this._auth,
-      firestore: this._firestore,
       currentUser: () => this.currentUser,
       setRegistering: (value) => {
         this._isRegistering = value;
@@ -155,6 +139,9 @@ export class AuthService extends ChangeNotifier {
     const address = normalisedAddress(email);
     if (!isValidEmail(address)) return 'Please enter a valid email address.';
     if (password === '') return 'Please enter your password.';
+    // The profile is read right after the sign-in; its code downloads while the server checks the
+    // password.
+    void loadProfileStore().catch(() => undefined);
     let account: User;
     try {
       account = (await signInWithEmailAndPassword(this._auth, address, password)).user;
@@ -229,16 +216,38 @@ export class AuthService extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  signUp(details: AccountDetails): Promise<string | undefined> {
-    return signUp(this.internals, details);
+  async signUp(details: AccountDetails): Promise<string | undefined> {
+    const registration = await this.registration(
+      'An unexpected error occurred during registration: ',
+    );
+    return typeof registration === 'string'
+      ? registration
+      : registration.signUp(this.internals, details);
   }
 
-  createUserByAdmin(details: AccountDetails): Promise<string | undefined> {
-    return createUserByAdmin(this.internals, details);
+  async createUserByAdmin(details: AccountDetails): Promise<string | undefined> {
+    const registration = await this.registration('Failed to create user: ');
+    return typeof registration === 'string'
+      ? registration
+      : registration.createUserByAdmin(this.internals, details);
   }
 
-  updateUserProfileDetails(correction: ProfileCorrection): Promise<string | undefined> {
-    return updateUserProfileDetails(this.internals, correction);
+  async updateUserProfileDetails(correction: ProfileCorrection): Promise<string | undefined> {
+    const registration = await this.registration('Failed to update details: ');
+    return typeof registration === 'string'
+      ? registration
+      : registration.updateUserProfileDetails(this.internals, correction);
+  }
+
+  /** The account-writing operations, or the message to answer with when they cannot load. */
+  private async registration(
+    failurePrefix: string,
+  ): Promise<typeof import('./auth/registration') | string> {
+    try {
+      return await loadRegistration();
+    } catch (error) {
+      return failurePrefix + errorDescription(error);
+    }
   }
 
   private async _onAuthChanged(account: User | null): Promise<void> {
@@ -272,14 +281,8 @@ export class AuthService extends ChangeNotifier {
   private async _loadUserProfile(uid: string): Promise<ProfileLoad> {
     const account = this._auth.currentUser;
     try {
-      const ref = userRef(this._firestore, uid);
-      let snapshot: DocumentSnapshot<AppUser> | null;
-      try {
-        snapshot = await withTimeout(getDoc(ref), kProfileServerWaitMs);
-      } catch (error) {
-        debug('Server fetch timed out/failed, falling back to cache: ' + errorDescription(error));
-        snapshot = await getDocFromCache(ref).catch(() => null);
-      }
+      const store = await loadProfileStore();
+      const stored = await store.readProfile(uid);
 
       const address = normalisedAddress(account?.email);
       if (isRetiredDefaultAdmin(address)) {
@@ -294,25 +297,19 @@ export class AuthService extends ChangeNotifier {
       const trusted =
         account !== null && row !== null && (await this.isTrustedDefaultAdmin(account));
 
-      const stored = snapshot?.exists() ? snapshot.data() : undefined;
       if (stored !== undefined) {
         let profile = stored;
         if (trusted && row !== null) {
           const name = row.name || kDefaultAdminName;
           if (!isUpToDateDefaultAdmin(profile, name)) {
-            profile = profile.copyWith({
+            const fields = {
               name,
               role: UserRole.admin,
-              approvalStatus: 'approved',
+              approvalStatus: 'approved' as const,
               approvedBy: kApprovedBySystemDefaultAdmin,
-            });
-            updateDoc(ref, {
-              name,
-              role: UserRole.admin,
-              approvalStatus: 'approved',
-              approvedBy: kApprovedBySystemDefaultAdmin,
-              updatedAt: serverTimestamp(),
-            }).catch(() => undefined);
+            };
+            profile = profile.copyWith(fields);
+            store.upgradeDefaultAdminDocument(uid, fields);
           }
         }
         return this.settle(profile, 'loaded');
@@ -321,15 +318,12 @@ export class AuthService extends ChangeNotifier {
       if (account === null) return this.settle(null, 'missing');
       if (trusted && row !== null) {
         const profile = defaultAdminProfileInMemory(account, row, kApprovedBySystemAutoProvision);
-        setDoc(ref.withConverter(null), provisionedAdminDocument(profile)).catch((error: unknown) =>
-          debug('Error provisioning admin: ' + errorDescription(error)),
-        );
+        store.provisionDefaultAdminDocument(provisionedAdminProfile(profile));
         return this.settle(profile, 'loaded');
       }
       await delay(kMissingProfileRetryMs);
       try {
-        const again = await getDoc(ref);
-        const retried = again.exists() ? again.data() : undefined;
+        const retried = await store.readProfileAgain(uid);
         return retried === undefined
           ? this.settle(null, 'missing')
           : this.settle(retried, 'loaded');

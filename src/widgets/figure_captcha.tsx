@@ -6,6 +6,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
@@ -192,13 +193,11 @@ function CaptchaCharacter({ character, index }: { character: string; index: numb
 function CaptchaBackground({ seed }: { seed: number }) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     let paintedSize = '';
-    const paint = () => {
-      const width = canvas.clientWidth;
-      const height = canvas.clientHeight;
+    const paint = (width: number, height: number) => {
       // The observer also reports the size it starts with; the same code at the same size is
       // already on the canvas.
       if (paintedSize === `${width}x${height}`) return;
@@ -211,9 +210,16 @@ function CaptchaBackground({ seed }: { seed: number }) {
       context.setTransform(scale, 0, 0, scale, 0, 0);
       paintCaptchaBackground(context, width, height, seed);
     };
-    paint();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(paint);
+    if (typeof ResizeObserver === 'undefined') {
+      paint(canvas.clientWidth, canvas.clientHeight);
+      return;
+    }
+    // The observer hands over the size the browser has just laid out; asking the canvas for it
+    // here would force a layout of the whole new screen in the middle of its first render.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.contentRect;
+      if (box) paint(box.width, box.height);
+    });
     observer.observe(canvas);
     return () => observer.disconnect();
   }, [seed]);

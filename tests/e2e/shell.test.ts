@@ -307,6 +307,30 @@ describe('the installed app', () => {
     await waitForLogin(page);
     await context.close();
   });
+
+  it('takes a signed-in person reopening it with the network gone to their dashboard', async () => {
+    const { email } = await seedApprovedUser('faculty', 'ECE');
+    const ownServer = await startAppServer();
+    const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(ownServer.url);
+    await waitForLogin(page);
+    await signIn(page, email);
+    const home = page.getByRole('heading', { name: 'Faculty Dashboard — ECE' });
+    await home.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+      timeout: 30_000,
+    });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    await ownServer.close();
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Meritline' }).first().waitFor();
+    await home.waitFor({ state: 'visible', timeout: 60_000 });
+    expect(await signInButton(page).count()).toBe(0);
+    await context.close();
+  });
 });
 
 describe.each(viewports)('the side drawer on a $name', ({ viewport }) => {

@@ -1,8 +1,6 @@
 import type { User } from 'firebase/auth';
-import type { DocumentData } from 'firebase/firestore';
 import type { DefaultAdminProfile } from '../../config/settings';
 import { AppUser } from '../../models/app_user';
-import { newUserDocument } from '../firestore/collections';
 import { UserRole } from '../../models/user_role';
 import {
   kDefaultAdminDepartment,
@@ -58,16 +56,14 @@ export function defaultAdminProfileWithoutDocument(
   });
 }
 
-/** The whole users document written for a listed account that has none yet. */
-export function provisionedAdminDocument(profile: AppUser): DocumentData {
-  return newUserDocument(
-    profile.copyWith({
-      role: UserRole.admin,
-      active: true,
-      approvalStatus: 'approved',
-      approvedBy: kApprovedBySystemAutoProvision,
-    }),
-  );
+/** The profile whose whole users document is written for a listed account that has none yet. */
+export function provisionedAdminProfile(profile: AppUser): AppUser {
+  return profile.copyWith({
+    role: UserRole.admin,
+    active: true,
+    approvalStatus: 'approved',
+    approvedBy: kApprovedBySystemAutoProvision,
+  });
 }
 
 /** Whether a stored profile of a listed account already reads as that table row says. */

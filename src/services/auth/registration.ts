@@ -7,11 +7,12 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { getDoc, serverTimestamp, setDoc, updateDoc, type Firestore } from 'firebase/firestore';
+import { getDoc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
 import { AppUser, initialApprovalStatusForRole } from '../../models/app_user';
 import type { ApprovalStatus } from '../../models/record_status';
 import { UserRole } from '../../models/user_role';
 import { validatePasswordPolicy } from '../../utils/validators';
+import { AppFirestore } from '../app_firestore';
 import { createSecondaryAuthApp, type SecondaryAuthApp } from '../firebase_app';
 import { newUserDocument, userFieldsRef, userRef } from '../firestore/collections';
 import { StateError } from '../state_error';
@@ -28,7 +29,6 @@ import { withTimeout } from './with_timeout';
 /** What the registration operations need of the service that owns the sign-in state. */
 export interface AuthServiceInternals {
   readonly auth: Auth;
-  readonly firestore: Firestore;
   currentUser(): AppUser | null;
   setRegistering(value: boolean): void;
   setRegisteredProfile(profile: AppUser): void;
@@ -88,7 +88,7 @@ async function accountToRegister(
     if (authErrorCode(error) !== 'email-already-in-use') throw error;
     try {
       const account = (await signInWithEmailAndPassword(host.auth, address, password)).user;
-      const existing = await getDoc(userRef(host.firestore, account.uid));
+      const existing = await getDoc(userRef(AppFirestore.instance, account.uid));
       if (existing.exists()) {
         await signOutQuietly(host.auth);
         return kAddressTakenByProfile;
@@ -150,7 +150,7 @@ export async function signUp(
       createdAt: now,
       updatedAt: now,
     });
-    await setDoc(userFieldsRef(host.firestore, account.uid), newUserDocument(profile));
+    await setDoc(userFieldsRef(AppFirestore.instance, account.uid), newUserDocument(profile));
     if (listed && !approvedAdmin) {
       await sendEmailVerification(account).catch((error: unknown) =>
         debug('Verification mail failed: ' + errorDescription(error)),
@@ -201,7 +201,7 @@ export async function createUserByAdmin(
         approvalStatus: 'approved',
         approvedBy: host.currentUser()?.name ?? 'Central Admin',
       });
-      await setDoc(userFieldsRef(host.firestore, created.uid), newUserDocument(profile));
+      await setDoc(userFieldsRef(AppFirestore.instance, created.uid), newUserDocument(profile));
     } catch (error) {
       // An account without a profile cannot sign in, and a retry would find the address taken.
       await deleteUser(created).catch((deleteError: unknown) =>
@@ -232,7 +232,7 @@ export async function updateUserProfileDetails(
     if (correction.uid !== '' && correction.uid !== account.uid) {
       throw new StateError('Only your own registration can be changed.');
     }
-    const ref = userFieldsRef(host.firestore, account.uid);
+    const ref = userFieldsRef(AppFirestore.instance, account.uid);
     const snapshot = await getDoc(ref);
     const stored = snapshot.exists()
       ? snapshot.data({ serverTimestamps: 'estimate' })['approvalStatus']
