@@ -7,7 +7,15 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import { getDoc, serverTimestamp, setDoc, updateDoc } from 'firebase/firestore';
+import {
+  getDoc,
+  getDocFromServer,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  type DocumentData,
+  type DocumentReference,
+} from 'firebase/firestore';
 import { AppUser, initialApprovalStatusForRole } from '../../models/app_user';
 import type { ApprovalStatus } from '../../models/record_status';
 import { UserRole } from '../../models/user_role';
@@ -101,6 +109,22 @@ async function accountToRegister(
   }
 }
 
+/**
+ * Writes a new account's profile. The database client first follows the new account while this
+ * write is on its way and may reconnect; it then sends the write again, and the repeat meets the
+ * profile the first one stored and is refused. A refusal therefore counts only when the server
+ * holds no profile of this address.
+ */
+async function writeNewProfile(ref: DocumentReference<DocumentData>, profile: AppUser) {
+  try {
+    await setDoc(ref, newUserDocument(profile));
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'permission-denied') throw error;
+    const stored = await getDocFromServer(ref).catch(() => null);
+    if (stored === null || !stored.exists() || stored.get('email') !== profile.email) throw error;
+  }
+}
+
 export async function signUp(
   host: AuthServiceInternals,
   details: AccountDetails,
@@ -150,7 +174,7 @@ export async function signUp(
       createdAt: now,
       updatedAt: now,
     });
-    await setDoc(userFieldsRef(AppFirestore.instance, account.uid), newUserDocument(profile));
+    await writeNewProfile(userFieldsRef(AppFirestore.instance, account.uid), profile);
     if (listed && !approvedAdmin) {
       await sendEmailVerification(account).catch((error: unknown) =>
         debug('Verification mail failed: ' + errorDescription(error)),
