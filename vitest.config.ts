@@ -52,7 +52,9 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 120_000,
           hookTimeout: 120_000,
-          fileParallelism: false,
+          // Two files at a time: each drives its own browser and app server against the shared
+          // emulators and names its own people, and the suite's length halves.
+          maxWorkers: 2,
         },
       },
       {
