@@ -55,6 +55,8 @@ export default defineConfig({
           // Two files at a time: each drives its own browser and app server against the shared
           // emulators and names its own people, and the suite's length halves.
           maxWorkers: 2,
+          // After the service tests, which take every core they are given.
+          sequence: { groupOrder: 1 },
         },
       },
       {
