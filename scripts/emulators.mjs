@@ -70,19 +70,31 @@ function firestoreLauncher() {
   }
 }
 
+// Each emulator also listens on ports of its own choosing (the Firestore emulator on three more),
+// so on a busy machine a port chosen here can be taken by another run's emulator before ours
+// binds it. An answer counts only when it is the emulator's own; a foreign listener (which may
+// never answer a plain request at all) is asked again until ours answers or gives up.
+const ownAnswers = {
+  Firestore: (status, body) => status === 200 && body.trim() === 'Ok',
+  Auth: (status, body) => status === 200 && body.includes('"authEmulator"'),
+};
+
 async function waitUntilAnswering(name, url, child, seconds = 90) {
   const deadline = Date.now() + seconds * 1000;
+  let foreign = false;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`${name} emulator exited with ${child.exitCode}`);
     try {
-      const response = await fetch(url);
-      if (response.status < 500) return;
+      const response = await fetch(url, { signal: AbortSignal.timeout(5_000) });
+      if (ownAnswers[name](response.status, await response.text())) return;
+      foreign = true;
     } catch {
-      // not listening yet
+      // not listening yet, or a listener that does not answer
     }
     await new Promise((r) => setTimeout(r, 250));
   }
-  throw new Error(`${name} emulator did not answer at ${url} within ${seconds} s`);
+  const why = foreign ? 'another process answers there' : 'nothing answered';
+  throw new Error(`${name} emulator did not answer at ${url} within ${seconds} s (${why})`);
 }
 
 function startProcess(command, args, options, logPrefix, quiet, logFile) {
