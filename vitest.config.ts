@@ -19,6 +19,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           benchmark: { include: ['src/**/*.bench.ts'] },
           environment: 'node',
+          // A few tests build and read back whole PDFs, which on a loaded machine takes
+          // longer than the default five seconds; no test here waits on time.
+          testTimeout: 20_000,
         },
       },
       {
