@@ -69,6 +69,13 @@ describe.each(viewports)('the HOD home offline on a $name', ({ viewport }) => {
     await card(first.name).getByRole('button', { name: 'Verify & Approve' }).click();
     await page.getByText(`${first.name} has been approved and activated.`).waitFor();
     await card(first.name).waitFor({ state: 'detached', timeout: 30_000 });
+    // The bell counts the unread notice and the two registrations left: the device holds them.
+    await page
+      .getByRole('button', { name: 'Action Reminders & Notifications' })
+      .locator('xpath=..')
+      .getByTestId('bell-badge')
+      .getByText('3', { exact: true })
+      .waitFor({ timeout: 30_000 });
     await context.setOffline(true);
 
     await card(approving.name).getByRole('button', { name: 'Verify & Approve' }).click();
