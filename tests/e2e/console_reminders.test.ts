@@ -177,10 +177,12 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
     const sheet = page.getByRole('dialog', { name: `KRA review: ${hod.name}` });
     await sheet.waitFor();
     await sheet.getByRole('textbox', { name: /out of 100/ }).fill('60');
-    // From the keyboard: on a phone the sheet's score card overlaps the button's middle.
-    const approve = sheet.getByRole('button', { name: 'Approve KRA/KPI' });
-    await approve.focus();
-    await approve.press('Enter');
+    // A card wider than the phone widens the page, which the phone then shows zoomed out, and a
+    // tap no longer lands where the sheet's buttons are drawn.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      viewport.width,
+    );
+    await sheet.getByRole('button', { name: 'Approve KRA/KPI' }).click();
     await page.getByText(`KRA/KPI for ${hod.name} approved (Final: 67.5 / 100)!`).waitFor();
     expect(await readDocument(projectId, `users/${hod.uid}/kra_entries/${id}`)).toMatchObject({
       status: 'approved',

@@ -30,6 +30,10 @@ interface Fakes {
   fromServer?: boolean;
   stored?: AppUser[] | Error;
   recordedFor?: (users: readonly AppUser[]) => Set<string>;
+  /** The sheet's users; the five above when not given. */
+  users?: AppUser[];
+  /** The real dispatch, whose links reach the replaced opener, instead of the recording fake. */
+  realDispatch?: boolean;
 }
 
 function renderSheet(fakes: Fakes = {}) {
@@ -47,31 +51,33 @@ function renderSheet(fakes: Fakes = {}) {
         return stored;
       },
     },
-    dispatch: {
-      recordMissedWeekAlerts: async (week: KraWeekPeriod, users: readonly AppUser[]) => {
-        calls.push(`record ${week.weekId}: ${users.map((u) => u.uid).join(',')}`);
-        return fakes.recordedFor ? fakes.recordedFor(users) : new Set(users.map((u) => u.uid));
-      },
-      checkAndRunAutomated4HourDefaulterCycle: async (_admin, entries, users, options) => {
-        calls.push(
-          `cycle ${entries.length} entries, ${users.length} users, ${String(options?.force)}`,
-        );
-        return {
-          executed: true,
-          notifiedCount: 1,
-          defaultersCount: 1,
-          lastRun: tuesday,
-          nextRun: tuesday,
-        };
-      },
-      sendEmailAlertBatch: async (_body: string, addresses: readonly string[]) => {
-        calls.push('mail ' + addresses.join(','));
-        return addresses.length;
-      },
-    },
+    dispatch: fakes.realDispatch
+      ? undefined
+      : {
+          recordMissedWeekAlerts: async (week: KraWeekPeriod, users: readonly AppUser[]) => {
+            calls.push(`record ${week.weekId}: ${users.map((u) => u.uid).join(',')}`);
+            return fakes.recordedFor ? fakes.recordedFor(users) : new Set(users.map((u) => u.uid));
+          },
+          checkAndRunAutomated4HourDefaulterCycle: async (_admin, entries, users, options) => {
+            calls.push(
+              `cycle ${entries.length} entries, ${users.length} users, ${String(options?.force)}`,
+            );
+            return {
+              executed: true,
+              notifiedCount: 1,
+              defaultersCount: 1,
+              lastRun: tuesday,
+              nextRun: tuesday,
+            };
+          },
+          sendEmailAlertBatch: async (_body: string, addresses: readonly string[]) => {
+            calls.push('mail ' + addresses.join(','));
+            return addresses.length;
+          },
+        },
   });
   renderWithFrame(
-    <DefaultersReminderSheet users={staff} currentUser={admin} onClose={() => {}} />,
+    <DefaultersReminderSheet users={fakes.users ?? staff} currentUser={admin} onClose={() => {}} />,
     {
       services,
     },
@@ -179,6 +185,46 @@ describe('the defaulter sheet', () => {
     ).toBeTruthy();
     expect(calls).toContain('cycle 2 entries, 4 users, true');
   });
+
+  it.each([
+    [20, 20],
+    [21, 20],
+    [45, 20],
+  ])(
+    '"Mail Defaulters" with %i defaulters puts %i in blind copy and counts them all',
+    async (count, inBlindCopy) => {
+      const user = userEvent.setup();
+      const defaulters = Array.from({ length: count }, (_, i) =>
+        person(`d${String(i + 1).padStart(2, '0')}`, { name: `Defaulter ${i + 1}` }),
+      );
+      // A stored address without an at sign is no address: neither sent to nor counted.
+      const unreachable = person('nomail', { name: 'No Mail', email: 'not-an-address' });
+      const opened: string[] = [];
+      restoreOpener();
+      restoreOpener = replaceUrlOpener((url) => {
+        opened.push(url);
+      });
+      renderSheet({ users: [admin, filer, unreachable, ...defaulters], realDispatch: true });
+      await flushQueue();
+      await user.click(screen.getByRole('button', { name: `Mail Defaulters (${count + 1})` }));
+      expect(
+        await screen.findByText(
+          `Email client opened for ${count} defaulters! (Emails also copied to clipboard for BCC)`,
+        ),
+      ).toBeTruthy();
+      expect(opened).toHaveLength(1);
+      const link = new URL(opened[0]);
+      expect(link.pathname).toBe('director@qvgroup.edu.in');
+      const blindCopy = (link.searchParams.get('bcc') ?? '').split(',');
+      expect(blindCopy).toHaveLength(inBlindCopy);
+      expect(blindCopy).toEqual(
+        defaulters.slice(0, inBlindCopy).map((defaulter) => defaulter.email),
+      );
+      expect(await navigator.clipboard.readText()).toBe(
+        defaulters.map((defaulter) => defaulter.email).join(', '),
+      );
+    },
+  );
 
   it('opens the mail even when the clipboard refuses, and says so in red', async () => {
     const user = userEvent.setup();
