@@ -7,10 +7,11 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { appColors } from '../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
 import { showDialog, type OverlayControl } from '../../frame/overlay_host';
+import { useOverlayOpenRef } from '../../frame/use_overlay_open';
 import { useFirestoreService } from '../../frame/services_context';
 import { readApprovalStatus } from '../../models/record_status';
 import { UserRoleX, type UserRole } from '../../models/user_role';
@@ -42,10 +43,7 @@ function EditFacultyDialog({
   const [department, setDepartment] = useState(() => initialDepartmentChoice(person.department));
   const [status, setStatus] = useState<string>(person.approvalStatus);
   const [saving, setSaving] = useState(false);
-  const open = useRef(control.open);
-  useEffect(() => {
-    open.current = control.open;
-  }, [control.open]);
+  const open = useOverlayOpenRef(control);
   const locked = person.isApproved || person.isRejected;
   // A status the list does not know (e.g. "submitted") is still shown, and saved back as it is.
   const statusChoices = kApprovalStatusChoices.some((choice) => choice.value === status)

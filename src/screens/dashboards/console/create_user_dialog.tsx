@@ -17,11 +17,12 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import type { TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAuthService } from '../../../frame/auth_context';
 import { appColors } from '../../../frame/colors';
 import { showSuccessMessage } from '../../../frame/messages';
 import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
+import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import type { UserRole } from '../../../models/user_role';
 import {
   chooseCreateDepartment,
@@ -83,10 +84,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
   const [loading, setLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
-  const open = useRef(control.open);
-  useEffect(() => {
-    open.current = control.open;
-  }, [control.open]);
+  const open = useOverlayOpenRef(control);
 
   const institute = createInstituteField(choice);
   const department = createDepartmentField(choice);

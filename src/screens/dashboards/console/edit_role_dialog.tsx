@@ -8,10 +8,11 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../../frame/messages';
 import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
+import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import { useFirestoreService } from '../../../frame/services_context';
 import type { AppUser } from '../../../models/app_user';
 import type { UserRole } from '../../../models/user_role';
@@ -58,10 +59,7 @@ function EditUserRoleDialog({
   const service = useFirestoreService();
   const [draft, setDraft] = useState<EditRoleDraft>(() => initialEditRoleDraft(user));
   const [saving, setSaving] = useState(false);
-  const open = useRef(control.open);
-  useEffect(() => {
-    open.current = control.open;
-  }, [control.open]);
+  const open = useOverlayOpenRef(control);
   const department = editDepartmentField(draft);
   // A stored status the list does not know (e.g. "submitted") is still shown as it is.
   const statusChoices = kApprovalStatusChoices.some((c) => c.value === draft.approvalStatus)

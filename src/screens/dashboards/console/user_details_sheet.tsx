@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAuthService } from '../../../frame/auth_context';
 import { appColors } from '../../../frame/colors';
 import {
@@ -18,6 +18,7 @@ import {
   showSuccessMessage,
 } from '../../../frame/messages';
 import type { OverlayControl } from '../../../frame/overlay_host';
+import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import { useFirestoreService } from '../../../frame/services_context';
 import type { AppUser } from '../../../models/app_user';
 import type { KpiEntry } from '../../../models/kpi_entry';
@@ -165,10 +166,7 @@ function UserDetailsSheet({
   const auth = useAuthService();
   const [submissions, setSubmissions] = useState<Submissions | null>(null);
   const [busy, setBusy] = useState(false);
-  const open = useRef(control.open);
-  useEffect(() => {
-    open.current = control.open;
-  }, [control.open]);
+  const open = useOverlayOpenRef(control);
 
   useEffect(() => {
     let live = true;
