@@ -200,10 +200,12 @@ function UserDetailsSheet({
     if (consoleShown.current) showSuccessMessage(`${user.name} approved successfully!`);
   };
 
-  const toggleActive = async () => {
+  // One write to the account with the sheet's buttons held: a failure frees them and says why;
+  // a success closes the sheet and the console says what happened.
+  const writeThenClose = async (write: () => Promise<unknown>, announce: () => void) => {
     setBusy(true);
     try {
-      await service.toggleUserActive(user.uid, user.active);
+      await write();
     } catch (error) {
       if (open.current) setBusy(false);
       if (consoleShown.current) showErrorMessage(updateFailedText(errorText(error)));
@@ -211,8 +213,14 @@ function UserDetailsSheet({
     }
     if (!open.current) return;
     control.close();
-    if (consoleShown.current) showInfoMessage(activationMessage(user));
+    if (consoleShown.current) announce();
   };
+
+  const toggleActive = () =>
+    writeThenClose(
+      () => service.toggleUserActive(user.uid, user.active),
+      () => showInfoMessage(activationMessage(user)),
+    );
 
   const resetPassword = async () => {
     const dialog = resetPasswordDialog(user);
@@ -231,17 +239,10 @@ function UserDetailsSheet({
     const yes = await confirmAction(dialog.title, dialog.body, 'Delete', { danger: true });
     if (!yes || !consoleShown.current) return;
     showColoredMessage(deletingMessage(user), appColors.slate800, kDeletingMessageMs);
-    setBusy(true);
-    try {
-      await service.deleteUserDoc(user.uid);
-    } catch (error) {
-      if (open.current) setBusy(false);
-      if (consoleShown.current) showErrorMessage(updateFailedText(errorText(error)));
-      return;
-    }
-    if (!open.current) return;
-    control.close();
-    if (consoleShown.current) showSuccessMessage(deletedMessage(user));
+    await writeThenClose(
+      () => service.deleteUserDoc(user.uid),
+      () => showSuccessMessage(deletedMessage(user)),
+    );
   };
 
   const historyText = workHistoryButtonText(user);
