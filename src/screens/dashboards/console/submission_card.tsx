@@ -15,6 +15,7 @@ import type { KraEntry } from '../../../models/kra_entry';
 import { cssColor } from '../../../widgets/kra_window_dialogs';
 import { ratingTextColor } from '../../../widgets/rating_colors';
 import { tasksDoneCount } from '../entry_tasks';
+import { ScoreBoxLines } from '../score_box_lines';
 import { kConsolePointsSuffix, statusChipColorName, submissionScoreBox } from '../submission_card';
 import {
   entryTier,
@@ -151,12 +152,7 @@ export function _buildSubmissionCard({ entry, owner, actions }: SubmissionCardPr
             bgcolor: appColors.slate50,
           }}
         >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{box.scoreLine}</Typography>
-            <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
-              {box.detailLine}
-            </Typography>
-          </Box>
+          <ScoreBoxLines box={box} />
           <Box
             sx={{
               px: 1,
