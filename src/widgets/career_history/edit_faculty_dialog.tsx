@@ -17,8 +17,9 @@ import { readApprovalStatus } from '../../models/record_status';
 import { UserRoleX, type UserRole } from '../../models/user_role';
 import {
   approvalRecordFor,
+  approvalStatusChoicesWith,
   initialDepartmentChoice,
-  kApprovalStatusChoices,
+  kDecisionLockedNote,
   missingRequiredField,
   statusAfterRoleChoice,
   statusToSave,
@@ -45,10 +46,7 @@ function EditFacultyDialog({
   const [saving, setSaving] = useState(false);
   const open = useOverlayOpenRef(control);
   const locked = person.isApproved || person.isRejected;
-  // A status the list does not know (e.g. "submitted") is still shown, and saved back as it is.
-  const statusChoices = kApprovalStatusChoices.some((choice) => choice.value === status)
-    ? kApprovalStatusChoices
-    : [...kApprovalStatusChoices, { value: status, label: status }];
+  const statusChoices = approvalStatusChoicesWith(status);
 
   const save = async () => {
     const missing = missingRequiredField({ name, employeeId, phone });
@@ -167,11 +165,7 @@ function EditFacultyDialog({
               sx: { color: appColors.slate600, '&.Mui-disabled': { color: appColors.slate600 } },
             },
           }}
-          helperText={
-            locked
-              ? 'Decision Locked: Once approved or rejected, status cannot be changed'
-              : undefined
-          }
+          helperText={locked ? kDecisionLockedNote : undefined}
           onChange={(e) => setStatus(e.target.value)}
         >
           {statusChoices.map((choice) => (

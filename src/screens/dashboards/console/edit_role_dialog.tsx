@@ -19,11 +19,11 @@ import type { UserRole } from '../../../models/user_role';
 import { errorText } from '../../../utils/error_text';
 import {
   applyEditRole,
+  approvalStatusChoicesWith,
   editDepartmentField,
   editRoleSavedMessage,
   editRoleUpdate,
   initialEditRoleDraft,
-  kApprovalStatusChoices,
   kCoordinatorDepartmentNote,
   kDecisionLockedNote,
   kEditRoleChoices,
@@ -61,10 +61,7 @@ function EditUserRoleDialog({
   const [saving, setSaving] = useState(false);
   const open = useOverlayOpenRef(control);
   const department = editDepartmentField(draft);
-  // A stored status the list does not know (e.g. "submitted") is still shown as it is.
-  const statusChoices = kApprovalStatusChoices.some((c) => c.value === draft.approvalStatus)
-    ? kApprovalStatusChoices
-    : [...kApprovalStatusChoices, { value: draft.approvalStatus, label: draft.approvalStatus }];
+  const statusChoices = approvalStatusChoicesWith(draft.approvalStatus);
   const change = (patch: Partial<EditRoleDraft>) => setDraft((d) => ({ ...d, ...patch }));
 
   const save = async () => {
