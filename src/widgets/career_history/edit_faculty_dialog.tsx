@@ -8,7 +8,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { appColors } from '../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
 import { showDialog, type OverlayControl } from '../../frame/overlay_host';
 import { useOverlayOpenRef } from '../../frame/use_overlay_open';
@@ -26,6 +25,7 @@ import {
 } from '../../utils/account_edit';
 import { errorText } from '../../utils/error_text';
 import { kDepartmentChoices } from '../../utils/institutes';
+import { kReadableNoteSlotProps } from '../readable_note';
 import type { CareerSheetState } from './admin_controls';
 
 function EditFacultyDialog({
@@ -159,12 +159,7 @@ function EditFacultyDialog({
           label="Approval Status"
           value={status}
           disabled={locked}
-          // The lock's reason is read, not greyed out with the list it explains.
-          slotProps={{
-            formHelperText: {
-              sx: { color: appColors.slate600, '&.Mui-disabled': { color: appColors.slate600 } },
-            },
-          }}
+          slotProps={kReadableNoteSlotProps}
           helperText={locked ? kDecisionLockedNote : undefined}
           onChange={(e) => setStatus(e.target.value)}
         >

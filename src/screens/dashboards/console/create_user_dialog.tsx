@@ -24,6 +24,7 @@ import { showSuccessMessage } from '../../../frame/messages';
 import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
 import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import type { UserRole } from '../../../models/user_role';
+import { kReadableNoteSlotProps } from '../../../widgets/readable_note';
 import {
   chooseCreateDepartment,
   chooseCreateInstitute,
@@ -214,9 +215,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
             value={institute.selected}
             disabled={institute.disabled}
             helperText={institute.note}
-            slotProps={{
-              formHelperText: { sx: { '&.Mui-disabled': { color: appColors.slate600 } } },
-            }}
+            slotProps={kReadableNoteSlotProps}
             onChange={(e) => setChoice((c) => chooseCreateInstitute(c, e.target.value))}
           >
             {institute.choices.map((code) => (
@@ -233,9 +232,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
               value={department.selected}
               disabled={department.disabled}
               helperText={department.note}
-              slotProps={{
-                formHelperText: { sx: { '&.Mui-disabled': { color: appColors.slate600 } } },
-              }}
+              slotProps={kReadableNoteSlotProps}
               onChange={(e) => setChoice((c) => chooseCreateDepartment(c, e.target.value))}
             >
               {department.choices.map((name) => (

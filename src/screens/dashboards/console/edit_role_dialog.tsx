@@ -32,18 +32,12 @@ import {
   validateEditRoleDraft,
   type EditRoleDraft,
 } from './edit_role';
+import { kReadableNoteSlotProps } from '../../../widgets/readable_note';
 import { StackedField } from './stacked_field';
 import type { ShownRef } from './user_details_sheet';
 
 // The administrator's correction of one account (`_showEditUserRoleDialog`): name, role,
 // institution or department, employee id, an undecided registration's status and the phone.
-
-// A note under a disabled field explains the lock; it is read, not greyed out with the field.
-const kReadableNote = {
-  formHelperText: {
-    sx: { color: appColors.slate600, '&.Mui-disabled': { color: appColors.slate600 } },
-  },
-};
 
 function EditUserRoleDialog({
   control,
@@ -129,7 +123,7 @@ function EditUserRoleDialog({
           value={department.selected ?? ''}
           disabled={department.disabled}
           helperText={department.disabled ? kCoordinatorDepartmentNote : undefined}
-          slotProps={kReadableNote}
+          slotProps={kReadableNoteSlotProps}
           onChange={(e) => change({ department: e.target.value })}
         >
           {department.choices.map((choice) => (
@@ -149,7 +143,7 @@ function EditUserRoleDialog({
           value={draft.approvalStatus}
           disabled={draft.decided}
           helperText={draft.decided ? kDecisionLockedNote : undefined}
-          slotProps={kReadableNote}
+          slotProps={kReadableNoteSlotProps}
           onChange={(e) => change({ approvalStatus: e.target.value })}
         >
           {statusChoices.map((choice) => (
