@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -24,6 +22,7 @@ import {
   statusToSave,
 } from '../../utils/account_edit';
 import { errorText } from '../../utils/error_text';
+import { CancelConfirmButtons } from '../cancel_confirm_buttons';
 import { kDepartmentChoices } from '../../utils/institutes';
 import { kReadableNoteSlotProps } from '../readable_note';
 import type { CareerSheetState } from './admin_controls';
@@ -180,17 +179,12 @@ function EditFacultyDialog({
         />
       </DialogContent>
       <DialogActions>
-        <Button disabled={saving} onClick={() => control.close()}>
-          Cancel
-        </Button>
-        <Button
-          variant="contained"
-          disabled={saving}
-          onClick={() => void save()}
-          aria-label="Save Changes"
-        >
-          {saving ? <CircularProgress size={18} color="inherit" /> : 'Save Changes'}
-        </Button>
+        <CancelConfirmButtons
+          busy={saving}
+          label="Save Changes"
+          onCancel={() => control.close()}
+          onConfirm={() => void save()}
+        />
       </DialogActions>
     </Dialog>
   );

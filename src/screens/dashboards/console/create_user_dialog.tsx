@@ -8,8 +8,6 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
@@ -24,6 +22,7 @@ import { showSuccessMessage } from '../../../frame/messages';
 import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
 import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import type { UserRole } from '../../../models/user_role';
+import { CancelConfirmButtons } from '../../../widgets/cancel_confirm_buttons';
 import { kReadableNoteSlotProps } from '../../../widgets/readable_note';
 import {
   chooseCreateDepartment,
@@ -293,18 +292,12 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
             </Box>
           )}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-            <Button disabled={loading} onClick={() => control.close()}>
-              Cancel
-            </Button>
-            <Button
-              type="submit"
-              variant="contained"
-              disabled={loading}
-              aria-label="Create User"
+            <CancelConfirmButtons
+              busy={loading}
+              label="Create User"
+              onCancel={() => control.close()}
               sx={{ bgcolor: appColors.navy, minWidth: 130 }}
-            >
-              {loading ? <CircularProgress size={18} color="inherit" /> : 'Create User'}
-            </Button>
+            />
           </Box>
         </Box>
       </DialogContent>

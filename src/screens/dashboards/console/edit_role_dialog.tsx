@@ -1,7 +1,5 @@
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -16,6 +14,7 @@ import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import { useFirestoreService } from '../../../frame/services_context';
 import type { AppUser } from '../../../models/app_user';
 import type { UserRole } from '../../../models/user_role';
+import { CancelConfirmButtons } from '../../../widgets/cancel_confirm_buttons';
 import { errorText } from '../../../utils/error_text';
 import {
   applyEditRole,
@@ -162,18 +161,13 @@ function EditUserRoleDialog({
       </DialogContent>
       <DialogActions>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button disabled={saving} onClick={() => control.close()}>
-            Cancel
-          </Button>
-          <Button
-            variant="contained"
-            disabled={saving}
-            aria-label="Save Changes"
+          <CancelConfirmButtons
+            busy={saving}
+            label="Save Changes"
+            onCancel={() => control.close()}
+            onConfirm={() => void save()}
             sx={{ bgcolor: appColors.navy, minWidth: 130 }}
-            onClick={() => void save()}
-          >
-            {saving ? <CircularProgress size={18} color="inherit" /> : 'Save Changes'}
-          </Button>
+          />
         </Box>
       </DialogActions>
     </Dialog>
