@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../../frame/messages';
-import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
+import { showDialog } from '../../../frame/overlay_host';
 import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import { useFirestoreService } from '../../../frame/services_context';
 import type { AppUser } from '../../../models/app_user';
@@ -33,22 +33,12 @@ import {
 } from './edit_role';
 import { kReadableNoteSlotProps } from '../../../widgets/readable_note';
 import { StackedField } from './stacked_field';
-import type { ShownRef } from './user_details_sheet';
+import type { AccountOverlayProps, ShownRef } from './user_details_sheet';
 
 // The administrator's correction of one account (`_showEditUserRoleDialog`): name, role,
 // institution or department, employee id, an undecided registration's status and the phone.
 
-function EditUserRoleDialog({
-  control,
-  user,
-  currentUser,
-  consoleShown,
-}: {
-  control: OverlayControl<void>;
-  user: AppUser;
-  currentUser: AppUser;
-  consoleShown: ShownRef;
-}) {
+function EditUserRoleDialog({ control, user, currentUser, consoleShown }: AccountOverlayProps) {
   const service = useFirestoreService();
   const [draft, setDraft] = useState<EditRoleDraft>(() => initialEditRoleDraft(user));
   const [saving, setSaving] = useState(false);

@@ -60,6 +60,15 @@ export interface ShownRef {
   readonly current: boolean;
 }
 
+/** What the console hands the sheet and the dialogs of one account. */
+export interface AccountOverlayProps {
+  control: OverlayControl<void>;
+  user: AppUser;
+  /** The signed-in administrator. */
+  currentUser: AppUser;
+  consoleShown: ShownRef;
+}
+
 export interface DetailRowProps {
   label: string;
   value: ReactNode;
@@ -151,17 +160,7 @@ interface Submissions {
   kpi: KpiEntry[];
 }
 
-function UserDetailsSheet({
-  control,
-  user,
-  currentUser,
-  consoleShown,
-}: {
-  control: OverlayControl<void>;
-  user: AppUser;
-  currentUser: AppUser;
-  consoleShown: ShownRef;
-}) {
+function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountOverlayProps) {
   const service = useFirestoreService();
   const auth = useAuthService();
   const [submissions, setSubmissions] = useState<Submissions | null>(null);
