@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { UserRole } from '../models/user_role';
 import {
   approvalRecordFor,
+  approvalStatusChoicesWith,
   initialDepartmentChoice,
   missingRequiredField,
   statusAfterRoleChoice,
@@ -62,5 +63,17 @@ describe('edit inputs', () => {
     [{ name: 'A', employeeId: 'E1', phone: 'abc' }, false],
   ])('%j refused: %j', (input, refused) => {
     expect(missingRequiredField(input) !== null).toBe(refused);
+  });
+});
+
+describe('approvalStatusChoicesWith', () => {
+  it.each([
+    ['approved', ['approved', 'pending_admin', 'pending_hoi', 'pending_hod', 'rejected']],
+    [
+      'submitted',
+      ['approved', 'pending_admin', 'pending_hoi', 'pending_hod', 'rejected', 'submitted'],
+    ],
+  ])('a stored %j lists %j', (status, values) => {
+    expect(approvalStatusChoicesWith(status).map((choice) => choice.value)).toEqual(values);
   });
 });

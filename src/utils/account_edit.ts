@@ -12,6 +12,22 @@ export const kApprovalStatusChoices: readonly { value: string; label: string }[]
   { value: 'rejected', label: 'Rejected' },
 ];
 
+export type ApprovalStatusChoice = (typeof kApprovalStatusChoices)[number];
+
+/**
+ * The status list of an account: a stored status the list does not know (e.g. "submitted") is
+ * still shown, and saved back as it is.
+ */
+export function approvalStatusChoicesWith(status: string): readonly ApprovalStatusChoice[] {
+  return kApprovalStatusChoices.some((choice) => choice.value === status)
+    ? kApprovalStatusChoices
+    : [...kApprovalStatusChoices, { value: status, label: status }];
+}
+
+/** Why a decided registration's status list is locked. */
+export const kDecisionLockedNote =
+  'Decision Locked: Once approved or rejected, status cannot be changed';
+
 function isDecided(status: string): boolean {
   const s = status.trim().toLowerCase();
   return s === 'approved' || s === 'rejected';

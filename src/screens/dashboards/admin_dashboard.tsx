@@ -1,6 +1,5 @@
 import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
 import LogoutIcon from '@mui/icons-material/Logout';
-import MenuIcon from '@mui/icons-material/Menu';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
@@ -49,7 +48,7 @@ import { UnifiedReportTab } from './console/unified_report_tab';
 import { useConsoleViews } from './console/use_console_views';
 import { useTabSwipe } from './console/use_tab_swipe';
 import { UsersTab } from './console/users_tab';
-import { DashboardProgressPage } from './dashboard_shell';
+import { DashboardProgressPage, NavigationMenuButton } from './dashboard_shell';
 
 // A tab redraws when its views or the signed-in profile change, not on every tab switch.
 const kTabComponents: readonly ComponentType<ConsoleTabProps>[] = [
@@ -238,16 +237,7 @@ function MobileConsole(props: ConsoleLayoutProps) {
         sx={{ bgcolor: appColors.navy, color: appColors.white }}
       >
         <Toolbar sx={{ gap: 0.5 }}>
-          <Tooltip title="Open navigation menu">
-            <IconButton
-              color="inherit"
-              edge="start"
-              aria-label="Open navigation menu"
-              onClick={() => setDrawerOpen(true)}
-            >
-              <MenuIcon />
-            </IconButton>
-          </Tooltip>
+          <NavigationMenuButton onOpen={() => setDrawerOpen(true)} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.25 }}>
               Central Admin &amp; Director Console

@@ -6,6 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { appColors } from '../../frame/colors';
 import type { AppUser } from '../../models/app_user';
@@ -29,6 +30,23 @@ export interface DashboardFrameProps {
   children?: ReactNode;
 }
 
+/** The app bar's first button, which opens the side drawer. */
+export function NavigationMenuButton({ onOpen, sx }: { onOpen: () => void; sx?: SxProps<Theme> }) {
+  return (
+    <Tooltip title="Open navigation menu">
+      <IconButton
+        color="inherit"
+        edge="start"
+        aria-label="Open navigation menu"
+        onClick={onOpen}
+        sx={sx}
+      >
+        <MenuIcon />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
 /** The page of a role's home: its app bar in the role's accent colour over the body. */
 export function DashboardFrame(props: DashboardFrameProps) {
   const { title, subtitle, accentColor, signOutLabel, onSignOut, actions, drawerUser, children } =
@@ -38,17 +56,7 @@ export function DashboardFrame(props: DashboardFrameProps) {
     <Box sx={{ minHeight: '100dvh', bgcolor: pageBackground }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: accentColor, color: appColors.white }}>
         <Toolbar>
-          <Tooltip title="Open navigation menu">
-            <IconButton
-              color="inherit"
-              edge="start"
-              aria-label="Open navigation menu"
-              onClick={() => setDrawerOpen(true)}
-              sx={{ mr: 1 }}
-            >
-              <MenuIcon />
-            </IconButton>
-          </Tooltip>
+          <NavigationMenuButton onOpen={() => setDrawerOpen(true)} sx={{ mr: 1 }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="h1"

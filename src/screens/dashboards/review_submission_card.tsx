@@ -24,6 +24,7 @@ import {
   moreTasksChipText,
   taskChipText,
 } from './entry_tasks';
+import { ScoreBoxLines } from './score_box_lines';
 import {
   kDashboardPointsSuffix,
   kHodCardFooter,
@@ -180,12 +181,7 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
             gap: 1,
           }}
         >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{score.scoreLine}</Typography>
-            <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
-              {score.detailLine}
-            </Typography>
-          </Box>
+          <ScoreBoxLines box={score} />
           <Box
             sx={{
               px: 1,

@@ -5,7 +5,6 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { useEffect, useRef } from 'react';
 import { useAuthService } from '../../frame/auth_context';
 import { appColors } from '../../frame/colors';
 import {
@@ -15,6 +14,7 @@ import {
   showSuccessMessage,
 } from '../../frame/messages';
 import { showBottomSheet, type OverlayControl } from '../../frame/overlay_host';
+import { useOverlayOpenRef } from '../../frame/use_overlay_open';
 import { useFirestoreService } from '../../frame/services_context';
 import type { AppUser } from '../../models/app_user';
 import { UserRoleX } from '../../models/user_role';
@@ -46,10 +46,7 @@ function AdminControlsSheet({
 }) {
   const service = useFirestoreService();
   const auth = useAuthService();
-  const open = useRef(control.open);
-  useEffect(() => {
-    open.current = control.open;
-  }, [control.open]);
+  const open = useOverlayOpenRef(control);
   const person = sheet.current();
   const institutePart =
     person.effectiveInstitute !== person.department ? ` (${person.effectiveInstitute})` : '';

@@ -1,5 +1,3 @@
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -7,23 +5,26 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { appColors } from '../../frame/colors';
+import { useState } from 'react';
 import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
 import { showDialog, type OverlayControl } from '../../frame/overlay_host';
+import { useOverlayOpenRef } from '../../frame/use_overlay_open';
 import { useFirestoreService } from '../../frame/services_context';
 import { readApprovalStatus } from '../../models/record_status';
 import { UserRoleX, type UserRole } from '../../models/user_role';
 import {
   approvalRecordFor,
+  approvalStatusChoicesWith,
   initialDepartmentChoice,
-  kApprovalStatusChoices,
+  kDecisionLockedNote,
   missingRequiredField,
   statusAfterRoleChoice,
   statusToSave,
 } from '../../utils/account_edit';
 import { errorText } from '../../utils/error_text';
+import { CancelConfirmButtons } from '../cancel_confirm_buttons';
 import { kDepartmentChoices } from '../../utils/institutes';
+import { kReadableNoteSlotProps } from '../readable_note';
 import type { CareerSheetState } from './admin_controls';
 
 function EditFacultyDialog({
@@ -42,15 +43,9 @@ function EditFacultyDialog({
   const [department, setDepartment] = useState(() => initialDepartmentChoice(person.department));
   const [status, setStatus] = useState<string>(person.approvalStatus);
   const [saving, setSaving] = useState(false);
-  const open = useRef(control.open);
-  useEffect(() => {
-    open.current = control.open;
-  }, [control.open]);
+  const open = useOverlayOpenRef(control);
   const locked = person.isApproved || person.isRejected;
-  // A status the list does not know (e.g. "submitted") is still shown, and saved back as it is.
-  const statusChoices = kApprovalStatusChoices.some((choice) => choice.value === status)
-    ? kApprovalStatusChoices
-    : [...kApprovalStatusChoices, { value: status, label: status }];
+  const statusChoices = approvalStatusChoicesWith(status);
 
   const save = async () => {
     const missing = missingRequiredField({ name, employeeId, phone });
@@ -163,17 +158,8 @@ function EditFacultyDialog({
           label="Approval Status"
           value={status}
           disabled={locked}
-          // The lock's reason is read, not greyed out with the list it explains.
-          slotProps={{
-            formHelperText: {
-              sx: { color: appColors.slate600, '&.Mui-disabled': { color: appColors.slate600 } },
-            },
-          }}
-          helperText={
-            locked
-              ? 'Decision Locked: Once approved or rejected, status cannot be changed'
-              : undefined
-          }
+          slotProps={kReadableNoteSlotProps}
+          helperText={locked ? kDecisionLockedNote : undefined}
           onChange={(e) => setStatus(e.target.value)}
         >
           {statusChoices.map((choice) => (
@@ -193,17 +179,12 @@ function EditFacultyDialog({
         />
       </DialogContent>
       <DialogActions>
-        <Button disabled={saving} onClick={() => control.close()}>
-          Cancel
-        </Button>
-        <Button
-          variant="contained"
-          disabled={saving}
-          onClick={() => void save()}
-          aria-label="Save Changes"
-        >
-          {saving ? <CircularProgress size={18} color="inherit" /> : 'Save Changes'}
-        </Button>
+        <CancelConfirmButtons
+          busy={saving}
+          label="Save Changes"
+          onCancel={() => control.close()}
+          onConfirm={() => void save()}
+        />
       </DialogActions>
     </Dialog>
   );

@@ -8,8 +8,6 @@ import PhoneIcon from '@mui/icons-material/Phone';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
@@ -17,12 +15,15 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import type { TextFieldProps } from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAuthService } from '../../../frame/auth_context';
 import { appColors } from '../../../frame/colors';
 import { showSuccessMessage } from '../../../frame/messages';
 import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
+import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import type { UserRole } from '../../../models/user_role';
+import { CancelConfirmButtons } from '../../../widgets/cancel_confirm_buttons';
+import { kReadableNoteSlotProps } from '../../../widgets/readable_note';
 import {
   chooseCreateDepartment,
   chooseCreateInstitute,
@@ -83,10 +84,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
   const [loading, setLoading] = useState(false);
   const [obscurePassword, setObscurePassword] = useState(true);
   const [error, setError] = useState<string | undefined>(undefined);
-  const open = useRef(control.open);
-  useEffect(() => {
-    open.current = control.open;
-  }, [control.open]);
+  const open = useOverlayOpenRef(control);
 
   const institute = createInstituteField(choice);
   const department = createDepartmentField(choice);
@@ -216,9 +214,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
             value={institute.selected}
             disabled={institute.disabled}
             helperText={institute.note}
-            slotProps={{
-              formHelperText: { sx: { '&.Mui-disabled': { color: appColors.slate600 } } },
-            }}
+            slotProps={kReadableNoteSlotProps}
             onChange={(e) => setChoice((c) => chooseCreateInstitute(c, e.target.value))}
           >
             {institute.choices.map((code) => (
@@ -235,9 +231,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
               value={department.selected}
               disabled={department.disabled}
               helperText={department.note}
-              slotProps={{
-                formHelperText: { sx: { '&.Mui-disabled': { color: appColors.slate600 } } },
-              }}
+              slotProps={kReadableNoteSlotProps}
               onChange={(e) => setChoice((c) => chooseCreateDepartment(c, e.target.value))}
             >
               {department.choices.map((name) => (
@@ -298,18 +292,12 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
             </Box>
           )}
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-            <Button disabled={loading} onClick={() => control.close()}>
-              Cancel
-            </Button>
-            <Button
-              type="submit"
-              variant="contained"
-              disabled={loading}
-              aria-label="Create User"
+            <CancelConfirmButtons
+              busy={loading}
+              label="Create User"
+              onCancel={() => control.close()}
               sx={{ bgcolor: appColors.navy, minWidth: 130 }}
-            >
-              {loading ? <CircularProgress size={18} color="inherit" /> : 'Create User'}
-            </Button>
+            />
           </Box>
         </Box>
       </DialogContent>

@@ -14,15 +14,13 @@ import { kDepartmentChoices, validatePhoneNumber } from '../../../utils/kra_defi
 export const kCoordinatorDepartment = 'MLS / Bio Technology';
 const kEmptyDepartmentDefault = 'ZORERE';
 
-// The dialog's status list is the same one the career sheet's edit shows.
-export { kApprovalStatusChoices } from '../../../utils/account_edit';
+// The dialog's status list and its lock note are the same ones the career sheet's edit shows.
+export { approvalStatusChoicesWith, kDecisionLockedNote } from '../../../utils/account_edit';
 
 export const kEditRoleChoices: readonly { value: UserRole; label: string }[] = UserRoleX.values.map(
   (role) => ({ value: role, label: UserRoleX.label(role) }),
 );
 
-export const kDecisionLockedNote =
-  'Decision Locked: Once approved or rejected, status cannot be changed';
 export const kCoordinatorDepartmentNote =
   'Coordinator is restricted to MLS / Bio Technology (ZIDEV)';
 

@@ -1,28 +1,28 @@
 import ManageAccountsIcon from '@mui/icons-material/ManageAccounts';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../../frame/messages';
-import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
+import { showDialog } from '../../../frame/overlay_host';
+import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import { useFirestoreService } from '../../../frame/services_context';
 import type { AppUser } from '../../../models/app_user';
 import type { UserRole } from '../../../models/user_role';
+import { CancelConfirmButtons } from '../../../widgets/cancel_confirm_buttons';
 import { errorText } from '../../../utils/error_text';
 import {
   applyEditRole,
+  approvalStatusChoicesWith,
   editDepartmentField,
   editRoleSavedMessage,
   editRoleUpdate,
   initialEditRoleDraft,
-  kApprovalStatusChoices,
   kCoordinatorDepartmentNote,
   kDecisionLockedNote,
   kEditRoleChoices,
@@ -31,42 +31,20 @@ import {
   validateEditRoleDraft,
   type EditRoleDraft,
 } from './edit_role';
+import { kReadableNoteSlotProps } from '../../../widgets/readable_note';
 import { StackedField } from './stacked_field';
-import type { ShownRef } from './user_details_sheet';
+import type { AccountOverlayProps, ShownRef } from './user_details_sheet';
 
 // The administrator's correction of one account (`_showEditUserRoleDialog`): name, role,
 // institution or department, employee id, an undecided registration's status and the phone.
 
-// A note under a disabled field explains the lock; it is read, not greyed out with the field.
-const kReadableNote = {
-  formHelperText: {
-    sx: { color: appColors.slate600, '&.Mui-disabled': { color: appColors.slate600 } },
-  },
-};
-
-function EditUserRoleDialog({
-  control,
-  user,
-  currentUser,
-  consoleShown,
-}: {
-  control: OverlayControl<void>;
-  user: AppUser;
-  currentUser: AppUser;
-  consoleShown: ShownRef;
-}) {
+function EditUserRoleDialog({ control, user, currentUser, consoleShown }: AccountOverlayProps) {
   const service = useFirestoreService();
   const [draft, setDraft] = useState<EditRoleDraft>(() => initialEditRoleDraft(user));
   const [saving, setSaving] = useState(false);
-  const open = useRef(control.open);
-  useEffect(() => {
-    open.current = control.open;
-  }, [control.open]);
+  const open = useOverlayOpenRef(control);
   const department = editDepartmentField(draft);
-  // A stored status the list does not know (e.g. "submitted") is still shown as it is.
-  const statusChoices = kApprovalStatusChoices.some((c) => c.value === draft.approvalStatus)
-    ? kApprovalStatusChoices
-    : [...kApprovalStatusChoices, { value: draft.approvalStatus, label: draft.approvalStatus }];
+  const statusChoices = approvalStatusChoicesWith(draft.approvalStatus);
   const change = (patch: Partial<EditRoleDraft>) => setDraft((d) => ({ ...d, ...patch }));
 
   const save = async () => {
@@ -134,7 +112,7 @@ function EditUserRoleDialog({
           value={department.selected ?? ''}
           disabled={department.disabled}
           helperText={department.disabled ? kCoordinatorDepartmentNote : undefined}
-          slotProps={kReadableNote}
+          slotProps={kReadableNoteSlotProps}
           onChange={(e) => change({ department: e.target.value })}
         >
           {department.choices.map((choice) => (
@@ -154,7 +132,7 @@ function EditUserRoleDialog({
           value={draft.approvalStatus}
           disabled={draft.decided}
           helperText={draft.decided ? kDecisionLockedNote : undefined}
-          slotProps={kReadableNote}
+          slotProps={kReadableNoteSlotProps}
           onChange={(e) => change({ approvalStatus: e.target.value })}
         >
           {statusChoices.map((choice) => (
@@ -173,18 +151,13 @@ function EditUserRoleDialog({
       </DialogContent>
       <DialogActions>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <Button disabled={saving} onClick={() => control.close()}>
-            Cancel
-          </Button>
-          <Button
-            variant="contained"
-            disabled={saving}
-            aria-label="Save Changes"
+          <CancelConfirmButtons
+            busy={saving}
+            label="Save Changes"
+            onCancel={() => control.close()}
+            onConfirm={() => void save()}
             sx={{ bgcolor: appColors.navy, minWidth: 130 }}
-            onClick={() => void save()}
-          >
-            {saving ? <CircularProgress size={18} color="inherit" /> : 'Save Changes'}
-          </Button>
+          />
         </Box>
       </DialogActions>
     </Dialog>

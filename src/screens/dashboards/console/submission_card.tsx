@@ -8,13 +8,14 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { cssColor } from '../../../widgets/kra_window_dialogs';
 import { ratingTextColor } from '../../../widgets/rating_colors';
 import { tasksDoneCount } from '../entry_tasks';
+import { ScoreBoxLines } from '../score_box_lines';
 import { kConsolePointsSuffix, statusChipColorName, submissionScoreBox } from '../submission_card';
 import {
   entryTier,
@@ -41,6 +42,26 @@ const kStatusChip = {
   red: { bg: appColors.red100, fg: appColors.red800 },
   orange: { bg: appColors.amber100, fg: appColors.statusOrange },
 } as const;
+
+/** The card's small rounded label: the entry's status, the rating of its score. */
+function Pill(props: { bg: string; fg: string; fixed?: boolean; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '10px',
+        bgcolor: props.bg,
+        color: props.fg,
+        fontSize: 11,
+        fontWeight: 700,
+        ...(props.fixed ? { flex: '0 0 auto' } : {}),
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}
 
 export interface SubmissionCardActions {
   /** The review sheet, weighed by the owner's role. */
@@ -126,19 +147,9 @@ export function _buildSubmissionCard({ entry, owner, actions }: SubmissionCardPr
             {`Submitted: ${entry.formattedDateTime}`}
           </Typography>
         </Box>
-        <Box
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: '10px',
-            bgcolor: chip.bg,
-            color: chip.fg,
-            fontSize: 11,
-            fontWeight: 700,
-          }}
-        >
+        <Pill bg={chip.bg} fg={chip.fg}>
           {entry.status.toUpperCase()}
-        </Box>
+        </Pill>
       </Box>
       <CardActionArea onClick={() => actions.onReview(entry, owner)} sx={{ px: 2, py: 1 }}>
         <Box
@@ -151,26 +162,10 @@ export function _buildSubmissionCard({ entry, owner, actions }: SubmissionCardPr
             bgcolor: appColors.slate50,
           }}
         >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{box.scoreLine}</Typography>
-            <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
-              {box.detailLine}
-            </Typography>
-          </Box>
-          <Box
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: '10px',
-              fontSize: 11,
-              fontWeight: 700,
-              color: ratingColor,
-              bgcolor: cssColor(box.rating.backgroundColor),
-              flex: '0 0 auto',
-            }}
-          >
+          <ScoreBoxLines box={box} />
+          <Pill bg={cssColor(box.rating.backgroundColor)} fg={ratingColor} fixed>
             {box.ratingText}
-          </Box>
+          </Pill>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, gap: 1 }}>
           <Typography sx={{ fontSize: 12, fontWeight: 600 }}>

@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useAuthService } from '../../../frame/auth_context';
 import { appColors } from '../../../frame/colors';
 import {
@@ -18,6 +18,7 @@ import {
   showSuccessMessage,
 } from '../../../frame/messages';
 import type { OverlayControl } from '../../../frame/overlay_host';
+import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import { useFirestoreService } from '../../../frame/services_context';
 import type { AppUser } from '../../../models/app_user';
 import type { KpiEntry } from '../../../models/kpi_entry';
@@ -57,6 +58,15 @@ const kLabelWidth = 130;
 /** Whether the console that opened the sheet is still shown. */
 export interface ShownRef {
   readonly current: boolean;
+}
+
+/** What the console hands the sheet and the dialogs of one account. */
+export interface AccountOverlayProps {
+  control: OverlayControl<void>;
+  user: AppUser;
+  /** The signed-in administrator. */
+  currentUser: AppUser;
+  consoleShown: ShownRef;
 }
 
 export interface DetailRowProps {
@@ -150,25 +160,12 @@ interface Submissions {
   kpi: KpiEntry[];
 }
 
-function UserDetailsSheet({
-  control,
-  user,
-  currentUser,
-  consoleShown,
-}: {
-  control: OverlayControl<void>;
-  user: AppUser;
-  currentUser: AppUser;
-  consoleShown: ShownRef;
-}) {
+function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountOverlayProps) {
   const service = useFirestoreService();
   const auth = useAuthService();
   const [submissions, setSubmissions] = useState<Submissions | null>(null);
   const [busy, setBusy] = useState(false);
-  const open = useRef(control.open);
-  useEffect(() => {
-    open.current = control.open;
-  }, [control.open]);
+  const open = useOverlayOpenRef(control);
 
   useEffect(() => {
     let live = true;
@@ -202,10 +199,12 @@ function UserDetailsSheet({
     if (consoleShown.current) showSuccessMessage(`${user.name} approved successfully!`);
   };
 
-  const toggleActive = async () => {
+  // One write to the account with the sheet's buttons held: a failure frees them and says why;
+  // a success closes the sheet and the console says what happened.
+  const writeThenClose = async (write: () => Promise<unknown>, announce: () => void) => {
     setBusy(true);
     try {
-      await service.toggleUserActive(user.uid, user.active);
+      await write();
     } catch (error) {
       if (open.current) setBusy(false);
       if (consoleShown.current) showErrorMessage(updateFailedText(errorText(error)));
@@ -213,8 +212,14 @@ function UserDetailsSheet({
     }
     if (!open.current) return;
     control.close();
-    if (consoleShown.current) showInfoMessage(activationMessage(user));
+    if (consoleShown.current) announce();
   };
+
+  const toggleActive = () =>
+    writeThenClose(
+      () => service.toggleUserActive(user.uid, user.active),
+      () => showInfoMessage(activationMessage(user)),
+    );
 
   const resetPassword = async () => {
     const dialog = resetPasswordDialog(user);
@@ -233,17 +238,10 @@ function UserDetailsSheet({
     const yes = await confirmAction(dialog.title, dialog.body, 'Delete', { danger: true });
     if (!yes || !consoleShown.current) return;
     showColoredMessage(deletingMessage(user), appColors.slate800, kDeletingMessageMs);
-    setBusy(true);
-    try {
-      await service.deleteUserDoc(user.uid);
-    } catch (error) {
-      if (open.current) setBusy(false);
-      if (consoleShown.current) showErrorMessage(updateFailedText(errorText(error)));
-      return;
-    }
-    if (!open.current) return;
-    control.close();
-    if (consoleShown.current) showSuccessMessage(deletedMessage(user));
+    await writeThenClose(
+      () => service.deleteUserDoc(user.uid),
+      () => showSuccessMessage(deletedMessage(user)),
+    );
   };
 
   const historyText = workHistoryButtonText(user);
