@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { NoticeMap } from '../../../services/notification_records';
+import { NewBadge } from './new_badge';
 import { noticeCard } from './notice_cards';
 import { AddressText } from '../../../widgets/address_text';
 import { WindowedList } from '../../../widgets/windowed_list';
@@ -101,21 +102,7 @@ const NoticeCardView = memo(function NoticeCardView({
               {card.scoreChip}
             </Box>
           ) : null}
-          {card.unread ? (
-            <Box
-              component="span"
-              sx={{
-                px: 0.75,
-                borderRadius: '6px',
-                bgcolor: appColors.red700,
-                color: appColors.white,
-                fontSize: 10,
-                fontWeight: 700,
-              }}
-            >
-              NEW
-            </Box>
-          ) : null}
+          {card.unread ? <NewBadge /> : null}
         </Box>
       </Box>
       <Typography sx={{ mt: 0.75, fontSize: 13, color: appColors.slate700 }}>
