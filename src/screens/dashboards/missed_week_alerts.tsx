@@ -30,7 +30,7 @@ import {
   missedWeekRows,
   type MissedWeekRow,
 } from './missed_week_section';
-import { WindowedList } from './windowed_list';
+import { WindowedList } from '../../widgets/windowed_list';
 
 const kEstimatedCardHeight = 190;
 import { AddressText } from '../../widgets/address_text';

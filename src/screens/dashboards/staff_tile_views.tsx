@@ -227,6 +227,46 @@ function TileFrame(props: {
   );
 }
 
+// Plain functions rather than components: a directory draws hundreds of tiles, and these add
+// no component of their own to each.
+
+/** A tile's first row: avatar, name, the tile's own first pill, its status and missed weeks. */
+function tileHeading(
+  tile: FacultyTile | LeaderTile,
+  color: string,
+  avatar: ReactNode,
+  firstPill: ReactNode,
+) {
+  return (
+    <div className="tile-row">
+      <span
+        className="tile-avatar"
+        aria-hidden
+        style={{ color, backgroundColor: alpha(color, 0.12) }}
+      >
+        {avatar}
+      </span>
+      <h4 className="tile-name" style={{ color }}>
+        {tile.member.name}
+      </h4>
+      {firstPill}
+      <Pill text={tile.status.text} color={kTileText[tile.status.color]} />
+      {tile.missedPill ? <Pill text={tile.missedPill} color={appColors.red700} /> : null}
+    </div>
+  );
+}
+
+/** A tile's ID line, its contact row and, where weeks are missing, the alert box. */
+function tileDetails(tile: FacultyTile | LeaderTile, onAlert: () => void) {
+  return (
+    <>
+      <p className="tile-line">{tile.idLine}</p>
+      <ContactRow member={tile.member} phone={tile.phone} />
+      {tile.missedLine ? <MissedAlertBox line={tile.missedLine} onAlert={onAlert} /> : null}
+    </>
+  );
+}
+
 export interface FacultyTileCardProps {
   /** Drawn inside a windowed list's own list item. */
   windowed?: boolean;
@@ -251,26 +291,13 @@ export function FacultyTileCard(props: FacultyTileCardProps) {
       windowed={windowed}
       onOpen={open}
     >
-      <div className="tile-row">
-        <span
-          className="tile-avatar"
-          aria-hidden
-          style={{ color: accentColor, backgroundColor: alpha(accentColor, 0.12) }}
-        >
-          {tile.avatar}
-        </span>
-        <h4 className="tile-name" style={{ color: accentColor }}>
-          {member.name}
-        </h4>
-        {tile.score && scoreColor ? <Pill text={tile.score.text} color={scoreColor} /> : null}
-        <Pill text={tile.status.text} color={kTileText[tile.status.color]} />
-        {tile.missedPill ? <Pill text={tile.missedPill} color={appColors.red700} /> : null}
-      </div>
-      <p className="tile-line">{tile.idLine}</p>
-      <ContactRow member={member} phone={tile.phone} />
-      {tile.missedLine ? (
-        <MissedAlertBox line={tile.missedLine} onAlert={() => onAlert(tile)} />
-      ) : null}
+      {tileHeading(
+        tile,
+        accentColor,
+        tile.avatar,
+        tile.score && scoreColor ? <Pill text={tile.score.text} color={scoreColor} /> : null,
+      )}
+      {tileDetails(tile, () => onAlert(tile))}
       <div className="tile-footer">
         <p className="tile-progress" style={{ color: kTileText[tile.progressColor] }}>
           {tile.progressLine}
@@ -308,26 +335,13 @@ export function LeaderTileCard({ tile, onOpen, onAlert, windowed }: LeaderTileCa
       windowed={windowed}
       onOpen={open}
     >
-      <div className="tile-row">
-        <span
-          className="tile-avatar"
-          aria-hidden
-          style={{ color: roleColor, backgroundColor: alpha(roleColor, 0.12) }}
-        >
-          <PersonIcon />
-        </span>
-        <h4 className="tile-name" style={{ color: roleColor }}>
-          {member.name}
-        </h4>
-        <Pill text={tile.tag} color={appColors.white} background={roleColor} />
-        <Pill text={tile.status.text} color={kTileText[tile.status.color]} />
-        {tile.missedPill ? <Pill text={tile.missedPill} color={appColors.red700} /> : null}
-      </div>
-      <p className="tile-line">{tile.idLine}</p>
-      <ContactRow member={member} phone={tile.phone} />
-      {tile.missedLine ? (
-        <MissedAlertBox line={tile.missedLine} onAlert={() => onAlert(tile)} />
-      ) : null}
+      {tileHeading(
+        tile,
+        roleColor,
+        <PersonIcon />,
+        <Pill text={tile.tag} color={appColors.white} background={roleColor} />,
+      )}
+      {tileDetails(tile, () => onAlert(tile))}
       <div className="tile-footer" style={{ justifyContent: 'flex-end' }}>
         <DetailsLink
           text={tile.profileLink}

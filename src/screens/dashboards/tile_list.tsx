@@ -1,5 +1,6 @@
 import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { movedTo, offsetIn, rowsToDraw, WindowedRows } from '../../widgets/windowed_list';
 
 // The tiles of one directory card. A department of a few dozen is drawn whole; a longer one
 // draws only the tiles near the window's view, so that typing in the search and switching a
@@ -28,7 +29,7 @@ export function TileList<T>(props: TileListProps<T>) {
 }
 
 function WindowedTileList<T>({ items, keyOf, render }: TileListProps<T>) {
-  const listRef = useRef<HTMLUListElement | null>(null);
+  const listRef = useRef<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
 
   // The list's place on the page moves when what stands above it grows or shrinks (the cards
@@ -37,8 +38,8 @@ function WindowedTileList<T>({ items, keyOf, render }: TileListProps<T>) {
     const list = listRef.current;
     if (!list) return;
     const measure = () => {
-      const margin = list.getBoundingClientRect().top + window.scrollY;
-      setScrollMargin((previous) => (Math.abs(previous - margin) < 1 ? previous : margin));
+      const margin = offsetIn(list, null);
+      setScrollMargin(movedTo(margin));
     };
     measure();
     // Where the page is never laid out (no ResizeObserver) the first reading stands.
@@ -57,41 +58,25 @@ function WindowedTileList<T>({ items, keyOf, render }: TileListProps<T>) {
   });
 
   // Where nothing is laid out yet, the first tiles are drawn anyway: the card is never blank.
-  const virtualItems = virtualizer.getVirtualItems();
-  const rows =
-    virtualItems.length > 0
-      ? virtualItems
-      : items.slice(0, 8).map((item, index) => ({
-          key: keyOf(item),
-          index,
-          start: scrollMargin + index * (estimatedTileHeight + tileGap),
-        }));
+  const rows = rowsToDraw(
+    virtualizer.getVirtualItems(),
+    items.length,
+    8,
+    (index) => keyOf(items[index]),
+    estimatedTileHeight + tileGap,
+    scrollMargin,
+  );
 
   return (
-    <ul
-      ref={listRef}
-      style={{ margin: 0, padding: 0, position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {rows.map((row) => (
-        <li
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          style={{
-            listStyle: 'none',
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            paddingBottom: tileGap,
-            transform: `translateY(${row.start - scrollMargin}px)`,
-          }}
-        >
-          {render(items[row.index], true)}
-        </li>
-      ))}
-    </ul>
+    <WindowedRows
+      listRef={listRef}
+      height={virtualizer.getTotalSize()}
+      rows={rows}
+      margin={scrollMargin}
+      gap={tileGap}
+      measure={virtualizer.measureElement}
+      setSize={items.length}
+      renderRow={(index) => render(items[index], true)}
+    />
   );
 }

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
 import type { KraDashboardView } from '../../utils/kra_dashboard';
+import { movedTo, offsetIn, rowsToDraw, WindowedRows } from '../windowed_list';
 import { KraEntryCard } from './kra_entry_card';
 import type { WorkspaceVariant } from './workspace_variant';
 
@@ -30,16 +30,9 @@ function scrollingBoxAround(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Where the list starts in its scrolling area, in that area's own coordinates. */
-function offsetIn(list: HTMLElement, box: HTMLElement | null): number {
-  const top = list.getBoundingClientRect().top;
-  if (box === null) return top + window.scrollY;
-  return top - box.getBoundingClientRect().top + box.scrollTop;
-}
-
 /** The history's cards, drawn only near the view. */
 export function KraEntryList({ entries, doneIndicators, user, variant }: KraEntryListProps) {
-  const listRef = useRef<HTMLUListElement | null>(null);
+  const listRef = useRef<HTMLElement | null>(null);
   // undefined until laid out; null when the window scrolls the page.
   const [box, setBox] = useState<HTMLElement | null | undefined>(undefined);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -55,7 +48,7 @@ export function KraEntryList({ entries, doneIndicators, user, variant }: KraEntr
     const list = listRef.current;
     if (!list || box === undefined || list.getClientRects().length === 0) return;
     const margin = offsetIn(list, box);
-    setScrollMargin((previous) => (Math.abs(previous - margin) < 1 ? previous : margin));
+    setScrollMargin(movedTo(margin));
   }, [box]);
 
   // What stands above the list (banners, cards, chips) can change height at any time.
@@ -81,12 +74,12 @@ export function KraEntryList({ entries, doneIndicators, user, variant }: KraEntr
   };
   // Both are called on every render (hooks cannot be chosen); only one follows a scroller. The
   // virtualizer's functions change with every scroll; this component is not memoised.
-  const inWindow = useWindowVirtualizer<HTMLLIElement>({
+  const inWindow = useWindowVirtualizer({
     ...shared,
     enabled: displayed && box === null,
   });
   // eslint-disable-next-line react-hooks/incompatible-library
-  const inBox = useVirtualizer<HTMLElement, HTMLLIElement>({
+  const inBox = useVirtualizer({
     ...shared,
     getScrollElement: () => box ?? null,
     enabled: displayed && box !== null && box !== undefined,
@@ -95,57 +88,40 @@ export function KraEntryList({ entries, doneIndicators, user, variant }: KraEntr
 
   // Before the page is laid out (or where nothing is), the first cards are drawn anyway, so the
   // list is never blank while it has entries.
-  const virtualItems = virtualizer.getVirtualItems();
-  const items =
-    virtualItems.length > 0
-      ? virtualItems
-      : entries.slice(0, 6).map((entry, index) => ({
-          key: entry.id || index,
-          index,
-          start: scrollMargin + index * (estimatedCardHeight + cardGap),
-        }));
+  const items = rowsToDraw(
+    virtualizer.getVirtualItems(),
+    entries.length,
+    6,
+    (index) => entries[index].id || index,
+    estimatedCardHeight + cardGap,
+    scrollMargin,
+  );
   const totalSize = Math.max(
     virtualizer.getTotalSize(),
     items.length * (estimatedCardHeight + cardGap),
   );
 
   return (
-    <Box
-      component="ul"
-      ref={listRef}
-      aria-label="Submissions"
-      sx={{ p: 0, m: 0, position: 'relative' }}
-      style={{ height: totalSize }}
-    >
-      {items.map((item) => {
-        const entry = entries[item.index];
+    <WindowedRows
+      listRef={listRef}
+      label="Submissions"
+      height={totalSize}
+      rows={items}
+      margin={scrollMargin}
+      gap={cardGap}
+      measure={virtualizer.measureElement}
+      setSize={entries.length}
+      renderRow={(index) => {
+        const entry = entries[index];
         return (
-          <Box
-            component="li"
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            aria-setsize={entries.length}
-            aria-posinset={item.index + 1}
-            sx={{
-              listStyle: 'none',
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              pb: `${cardGap}px`,
-            }}
-            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-          >
-            <KraEntryCard
-              entry={entry}
-              user={user}
-              done={doneIndicators.get(entry) ?? kNoDone}
-              variant={variant}
-            />
-          </Box>
+          <KraEntryCard
+            entry={entry}
+            user={user}
+            done={doneIndicators.get(entry) ?? kNoDone}
+            variant={variant}
+          />
         );
-      })}
-    </Box>
+      }}
+    />
   );
 }

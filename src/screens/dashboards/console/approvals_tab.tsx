@@ -25,6 +25,7 @@ import { errorText } from '../../../utils/error_text';
 import { getInstituteDisplayTitle } from '../../../utils/institutes';
 import { useIsDesktop } from '../../../widgets/common';
 import { adminApprovedByText, adminApprovedMessage, approvalFailedText } from '../approval_texts';
+import { NoticeNote } from '../notice_note';
 import {
   approvalCounts,
   approvalRoleChips,
@@ -158,23 +159,17 @@ export function _buildApprovalsKpiRow(
 
 function InformationBox() {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        gap: 1.5,
-        p: 1.5,
-        borderRadius: '12px',
-        bgcolor: appColors.blueTint,
-        border: `1px solid ${appColors.blue200}`,
-      }}
+    <NoticeNote
+      icon={<ShieldIcon sx={{ color: appColors.navy }} aria-hidden="true" />}
+      background={appColors.blueTint}
+      border={appColors.blue200}
     >
-      <ShieldIcon sx={{ color: appColors.navy }} aria-hidden="true" />
       <Typography sx={{ fontSize: 13, color: appColors.slate800, whiteSpace: 'pre-line' }}>
         {'Central Verification & Approval Portal:\n' +
           '• Director / Admin has full authority to verify and activate any Faculty, HOD, COD, or HOI registration.\n' +
           '• Cross-Tier Workflow: Faculty can also be verified by their HOD or HOI; HODs by their HOI.'}
       </Typography>
-    </Box>
+    </NoticeNote>
   );
 }
 

@@ -1,12 +1,7 @@
-import Box from '@mui/material/Box';
-import {
-  useVirtualizer,
-  useWindowVirtualizer,
-  type VirtualItem,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
+import { useVirtualizer, useWindowVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { AppUser } from '../../../models/app_user';
+import { movedTo, offsetIn, rowsToDraw, WindowedRows } from '../../../widgets/windowed_list';
 import { DirectoryUserCard } from './directory_card';
 
 // The directory's cards, drawn only where they can be seen: at 2,000 staff a full list costs
@@ -48,12 +43,8 @@ function useListGeometry(listRef: RefObject<HTMLDivElement | null>, scroller: HT
     const list = listRef.current;
     if (!list) return;
     const measure = () => {
-      const rect = list.getBoundingClientRect();
-      const top = scroller
-        ? rect.top - scroller.getBoundingClientRect().top + scroller.scrollTop
-        : rect.top + window.scrollY;
-      setWidth((previous) => (Math.abs(previous - rect.width) < 1 ? previous : rect.width));
-      setMargin((previous) => (Math.abs(previous - top) < 1 ? previous : top));
+      setWidth(movedTo(list.getBoundingClientRect().width));
+      setMargin(movedTo(offsetIn(list, scroller)));
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
@@ -121,56 +112,43 @@ interface RowsProps extends DirectoryListProps {
 function Rows({ users, grid, onOpen, onOpenHistory, listRef, columns, virtualizer }: RowsProps) {
   const rowCount = Math.ceil(users.length / columns);
   const margin = virtualizer.options.scrollMargin;
-  const virtualItems = virtualizer.getVirtualItems();
   // Before the scrolling area has a size the first rows are drawn anyway, so the list is never
   // blank while it has people.
-  const items: Pick<VirtualItem, 'key' | 'index' | 'start'>[] =
-    virtualItems.length > 0 || rowCount === 0
-      ? virtualItems
-      : Array.from({ length: Math.min(rowCount, 8) }, (_, index) => ({
-          key: index,
-          index,
-          start: margin + index * rowSize(grid),
-        }));
+  const items = rowsToDraw(
+    virtualizer.getVirtualItems(),
+    rowCount,
+    8,
+    (index) => index,
+    rowSize(grid),
+    margin,
+  );
   const gap = grid ? kGridGap : kListGap;
   return (
-    <Box
-      ref={listRef}
-      role="list"
-      aria-label="Institutional directory"
-      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {items.map((item) => {
-        const rowUsers = users.slice(item.index * columns, item.index * columns + columns);
-        return (
-          <Box
-            key={item.key}
-            data-index={item.index}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              pb: `${gap}px`,
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              columnGap: `${gap}px`,
-            }}
-            style={{ transform: `translateY(${item.start - margin}px)` }}
-          >
-            {rowUsers.map((user) => (
-              <div role="listitem" key={user.uid}>
-                <DirectoryUserCard
-                  user={user}
-                  onOpen={onOpen}
-                  onOpenHistory={onOpenHistory}
-                  height={grid ? kGridCardHeight : kListCardHeight}
-                />
-              </div>
-            ))}
-          </Box>
-        );
-      })}
-    </Box>
+    <WindowedRows
+      listRef={listRef}
+      grouped
+      label="Institutional directory"
+      height={virtualizer.getTotalSize()}
+      rows={items}
+      margin={margin}
+      gap={gap}
+      rowStyle={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+        columnGap: `${gap}px`,
+      }}
+      renderRow={(index) =>
+        users.slice(index * columns, index * columns + columns).map((user) => (
+          <div role="listitem" key={user.uid}>
+            <DirectoryUserCard
+              user={user}
+              onOpen={onOpen}
+              onOpenHistory={onOpenHistory}
+              height={grid ? kGridCardHeight : kListCardHeight}
+            />
+          </div>
+        ))
+      }
+    />
   );
 }

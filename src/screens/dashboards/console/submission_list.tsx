@@ -3,6 +3,7 @@ import { useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
+import { movedTo, offsetIn, rowsToDraw, WindowedRows } from '../../../widgets/windowed_list';
 import { useConsoleTabShown } from './console_tab_shown';
 import { SubmissionCard, type SubmissionCardActions } from './submission_card';
 
@@ -22,7 +23,7 @@ export interface SubmissionListProps {
 
 export function SubmissionList({ entries, owners, actions }: SubmissionListProps) {
   const shown = useConsoleTabShown();
-  const listRef = useRef<HTMLDivElement | null>(null);
+  const listRef = useRef<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
   const [scrollMargin, setScrollMargin] = useState(0);
 
@@ -40,8 +41,7 @@ export function SubmissionList({ entries, owners, actions }: SubmissionListProps
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !shown) return;
-    const margin = list.getBoundingClientRect().top + window.scrollY;
-    setScrollMargin((previous) => (Math.abs(previous - margin) < 1 ? previous : margin));
+    setScrollMargin(movedTo(offsetIn(list, null)));
   }, [shown, entries, width]);
 
   const columns = width >= kTwoColumnWidth ? 2 : 1;
@@ -60,49 +60,38 @@ export function SubmissionList({ entries, owners, actions }: SubmissionListProps
 
   // Before the page is laid out (or where nothing is) the first rows are drawn anyway, so the
   // list is never blank while it has entries.
-  const virtualRows = virtualizer.getVirtualItems();
-  const rows =
-    virtualRows.length > 0 || rowCount === 0
-      ? virtualRows
-      : Array.from({ length: Math.min(rowCount, 6) }, (_, index) => ({
-          key: entries[index * columns].id,
-          index,
-          start: scrollMargin + index * (kEstimatedRowHeight + gap),
-        }));
+  const rows = rowsToDraw(
+    virtualizer.getVirtualItems(),
+    rowCount,
+    6,
+    (index) => entries[index * columns].id,
+    kEstimatedRowHeight + gap,
+    scrollMargin,
+  );
 
   return (
     // ARIA roles rather than ul/li: a row of two cards stands between the list and its items.
-    <Box
-      ref={listRef}
-      role="list"
-      aria-label="KRA submissions"
-      sx={{ position: 'relative' }}
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {rows.map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            display: 'grid',
-            gridTemplateColumns: columns === 2 ? '1fr 1fr' : '1fr',
-            gap: `${gap}px`,
-            alignItems: 'start',
-          }}
-          style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
-        >
-          {entries.slice(row.index * columns, row.index * columns + columns).map((entry) => (
-            <Box role="listitem" key={entry.id} sx={{ minWidth: 0 }}>
-              <SubmissionCard entry={entry} owner={owners.get(entry.facultyId)} actions={actions} />
-            </Box>
-          ))}
-        </Box>
-      ))}
-    </Box>
+    <WindowedRows
+      listRef={listRef}
+      grouped
+      label="KRA submissions"
+      height={virtualizer.getTotalSize()}
+      rows={rows}
+      margin={scrollMargin}
+      measure={virtualizer.measureElement}
+      rowStyle={{
+        display: 'grid',
+        gridTemplateColumns: columns === 2 ? '1fr 1fr' : '1fr',
+        gap: `${gap}px`,
+        alignItems: 'start',
+      }}
+      renderRow={(index) =>
+        entries.slice(index * columns, index * columns + columns).map((entry) => (
+          <Box role="listitem" key={entry.id} sx={{ minWidth: 0 }}>
+            <SubmissionCard entry={entry} owner={owners.get(entry.facultyId)} actions={actions} />
+          </Box>
+        ))
+      }
+    />
   );
 }

@@ -19,6 +19,7 @@ import { ReportExportService } from '../../../widgets/report_export_service';
 import { ReviewSubmissionCard } from '../review_submission_card';
 import { SubmissionsListState } from '../submissions_list_state';
 import { showHodNotificationsModal } from './hod_notifications_sheet';
+import { NewBadge } from './new_badge';
 import type { HodTabProps } from './hod_views';
 import {
   departmentSubmissionsTitle,
@@ -198,19 +199,7 @@ function SubmissionBannerCard({ banner, onReview }: SubmissionBannerCardProps) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{banner.title}</Typography>
-          <Box
-            component="span"
-            sx={{
-              px: 0.75,
-              borderRadius: '6px',
-              bgcolor: appColors.red700,
-              color: appColors.white,
-              fontSize: 10,
-              fontWeight: 700,
-            }}
-          >
-            NEW
-          </Box>
+          <NewBadge />
         </Box>
         <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
           <AddressText address={banner.message} />

@@ -3,12 +3,13 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { NoticeMap } from '../../../services/notification_records';
+import { NewBadge } from './new_badge';
 import { noticeCard } from './notice_cards';
 import { AddressText } from '../../../widgets/address_text';
+import { WindowedList } from '../../../widgets/windowed_list';
 
 // Every notice addressed to an HOD is listed, and years of them pile up; only the cards near the
 // sheet's view are drawn, so the sheet opens quickly however many there are. The list scrolls
@@ -24,74 +25,20 @@ export interface NoticeListProps {
 }
 
 export function NoticeList({ notices, userEmail, onReview }: NoticeListProps) {
-  const listRef = useRef<HTMLUListElement | null>(null);
-  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
-  useLayoutEffect(() => {
-    setScrollElement(listRef.current?.closest<HTMLElement>('[data-testid="sheet-list"]') ?? null);
-  }, []);
-
-  // The missed-week section above grows and shrinks with the views; the offset is read again
-  // on every render (scrolling renders too) and set only when it moved, so it settles.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollElement) return;
-    const margin =
-      list.getBoundingClientRect().top -
-      scrollElement.getBoundingClientRect().top +
-      scrollElement.scrollTop;
-    setScrollMargin((previous) => (Math.abs(previous - margin) < 1 ? previous : margin));
-  });
-
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: notices.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: () => estimatedCardHeight + cardGap,
-    overscan: 4,
-    scrollMargin,
-    getItemKey: (index) => String(notices[index].id ?? index),
-  });
-
-  const virtualItems = virtualizer.getVirtualItems();
-  const items =
-    virtualItems.length > 0 || notices.length === 0
-      ? virtualItems
-      : notices.slice(0, 8).map((notice, index) => ({
-          key: String(notice.id ?? index),
-          index,
-          start: scrollMargin + index * (estimatedCardHeight + cardGap),
-        }));
-
+  // The missed-week section above grows and shrinks with the views, so the list's offset in the
+  // sheet is read again on every render.
   return (
-    <Box
-      component="ul"
-      ref={listRef}
-      aria-label="Faculty KRA Upload Alerts"
-      sx={{ p: 0, m: 0, position: 'relative', height: virtualizer.getTotalSize() }}
-    >
-      {items.map((item) => (
-        <Box
-          component="li"
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          sx={{
-            listStyle: 'none',
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            pb: `${cardGap}px`,
-          }}
-          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
-        >
-          <NoticeCardView notice={notices[item.index]} userEmail={userEmail} onReview={onReview} />
-        </Box>
-      ))}
-    </Box>
+    <WindowedList
+      items={notices}
+      itemKey={(notice, index) => String(notice.id ?? index)}
+      estimatedHeight={estimatedCardHeight + cardGap}
+      gap={cardGap}
+      scroller="sheet"
+      label="Faculty KRA Upload Alerts"
+      renderItem={(notice) => (
+        <NoticeCardView notice={notice} userEmail={userEmail} onReview={onReview} />
+      )}
+    />
   );
 }
 
@@ -155,21 +102,7 @@ const NoticeCardView = memo(function NoticeCardView({
               {card.scoreChip}
             </Box>
           ) : null}
-          {card.unread ? (
-            <Box
-              component="span"
-              sx={{
-                px: 0.75,
-                borderRadius: '6px',
-                bgcolor: appColors.red700,
-                color: appColors.white,
-                fontSize: 10,
-                fontWeight: 700,
-              }}
-            >
-              NEW
-            </Box>
-          ) : null}
+          {card.unread ? <NewBadge /> : null}
         </Box>
       </Box>
       <Typography sx={{ mt: 0.75, fontSize: 13, color: appColors.slate700 }}>

@@ -19,7 +19,7 @@ import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review
 import { ReportExportService } from '../../../widgets/report_export_service';
 import { ReviewSubmissionCard } from '../review_submission_card';
 import { SubmissionsListState } from '../submissions_list_state';
-import { WindowedList } from '../windowed_list';
+import { WindowedList } from '../../../widgets/windowed_list';
 import type { HoiTabProps } from './hoi_views';
 import { RoleFilterChips } from './role_filter_chips';
 import { hoiPortalSentence } from './page_texts';
