@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode, RefObject } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
 import { appColors } from '../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
 import type { AppUser } from '../../models/app_user';
@@ -14,13 +14,17 @@ import type { FirestoreService } from '../../services/firestore_service';
 import { showFacultyCareerHistorySheet } from '../../widgets/faculty_career_history_sheet';
 import { approvalFailedText } from './approval_texts';
 
-export interface PendingApplicantCardProps {
+/** What a pending tab hands each of its cards. */
+export interface PendingApplicantContext {
   readonly applicant: AppUser;
   readonly reviewer: AppUser;
   readonly service: FirestoreService;
   readonly mounted: RefObject<boolean>;
   /** Redraws the list once the career sheet has decided the registration. */
   readonly rebuild: () => void;
+}
+
+export interface PendingApplicantCardProps extends PendingApplicantContext {
   /** The card's name, shown as the link to the applicant's career sheet. */
   readonly title: string;
   readonly titleColor: string;
@@ -135,4 +139,21 @@ export function PendingApplicantCard({
       </Box>
     </Card>
   );
+}
+
+export interface PendingApplicantCardsProps extends Omit<PendingApplicantContext, 'applicant'> {
+  readonly applicants: readonly AppUser[];
+  /** The tab's own card, dressed in its wording and colours. */
+  readonly card: ComponentType<PendingApplicantContext>;
+}
+
+/** A card per waiting registration, in the list's order. */
+export function PendingApplicantCards({
+  applicants,
+  card: Card,
+  ...context
+}: PendingApplicantCardsProps) {
+  return applicants.map((applicant) => (
+    <Card key={applicant.uid} applicant={applicant} {...context} />
+  ));
 }

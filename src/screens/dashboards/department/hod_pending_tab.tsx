@@ -4,7 +4,7 @@ import PendingActionsIcon from '@mui/icons-material/PendingActions';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useReducer, type RefObject } from 'react';
+import { useReducer } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
@@ -19,7 +19,11 @@ import {
   kHodDefaultRejectReason,
 } from '../approval_texts';
 import { AllVerifiedNotice } from '../all_verified_notice';
-import { PendingApplicantCard } from '../pending_applicant_card';
+import {
+  PendingApplicantCard,
+  PendingApplicantCards,
+  type PendingApplicantContext,
+} from '../pending_applicant_card';
 import { PendingRegistrationsSection } from '../pending_registrations_section';
 import { showRejectUserDialog } from '../reject_user_dialog';
 import type { HodTabProps } from './hod_views';
@@ -86,37 +90,26 @@ function PendingFacultySection({
       border={appColors.amber300}
       intro="The following faculty have registered in your department and require your verification before they can access the system."
     >
-      {pending.map((applicant) => (
-        <ApplicantCard
-          key={applicant.uid}
-          applicant={applicant}
+      {
+        <PendingApplicantCards
+          applicants={pending}
           reviewer={user}
           service={service}
           mounted={mounted}
           rebuild={rebuild}
+          card={ApplicantCard}
         />
-      ))}
+      }
     </PendingRegistrationsSection>
   );
 }
 
-interface ApplicantCardProps {
-  readonly applicant: AppUser;
-  readonly reviewer: AppUser;
-  readonly service: FirestoreService;
-  readonly mounted: RefObject<boolean>;
-  readonly rebuild: () => void;
-}
-
-function ApplicantCard({ applicant, reviewer, service, mounted, rebuild }: ApplicantCardProps) {
+function ApplicantCard(props: PendingApplicantContext) {
+  const { applicant, reviewer, service, mounted } = props;
   const hasPhone = applicant.phone !== undefined && applicant.phone !== '';
   return (
     <PendingApplicantCard
-      applicant={applicant}
-      reviewer={reviewer}
-      service={service}
-      mounted={mounted}
-      rebuild={rebuild}
+      {...props}
       title={applicant.name}
       titleColor={accent}
       titleIcon={<InfoOutlinedIcon sx={{ fontSize: 16, color: accent }} aria-hidden="true" />}

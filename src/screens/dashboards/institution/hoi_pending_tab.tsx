@@ -2,7 +2,7 @@ import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useMemo, useReducer, useState, type RefObject } from 'react';
+import { useMemo, useReducer, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
@@ -18,7 +18,11 @@ import {
   kHoiDefaultRejectReason,
 } from '../approval_texts';
 import { AllVerifiedNotice } from '../all_verified_notice';
-import { PendingApplicantCard } from '../pending_applicant_card';
+import {
+  PendingApplicantCard,
+  PendingApplicantCards,
+  type PendingApplicantContext,
+} from '../pending_applicant_card';
 import { PendingRegistrationsSection } from '../pending_registrations_section';
 import { showRejectUserDialog } from '../reject_user_dialog';
 import { RoleFilterChips } from './role_filter_chips';
@@ -128,38 +132,25 @@ function PendingHodSection({ user, service, pending }: SectionProps) {
           {noPendingText(_pendingRoleFilter)}
         </Typography>
       ) : (
-        shown.map((applicant) => (
-          <ApplicantCard
-            key={applicant.uid}
-            applicant={applicant}
-            reviewer={user}
-            service={service}
-            mounted={mounted}
-            rebuild={rebuild}
-          />
-        ))
+        <PendingApplicantCards
+          applicants={shown}
+          reviewer={user}
+          service={service}
+          mounted={mounted}
+          rebuild={rebuild}
+          card={ApplicantCard}
+        />
       )}
     </PendingRegistrationsSection>
   );
 }
 
-interface ApplicantCardProps {
-  readonly applicant: AppUser;
-  readonly reviewer: AppUser;
-  readonly service: FirestoreService;
-  readonly mounted: RefObject<boolean>;
-  readonly rebuild: () => void;
-}
-
-function ApplicantCard({ applicant, reviewer, service, mounted, rebuild }: ApplicantCardProps) {
+function ApplicantCard(props: PendingApplicantContext) {
+  const { applicant, reviewer, service, mounted } = props;
   const shades = roleShades[pendingRoleColorName(applicant.role)];
   return (
     <PendingApplicantCard
-      applicant={applicant}
-      reviewer={reviewer}
-      service={service}
-      mounted={mounted}
-      rebuild={rebuild}
+      {...props}
       title={pendingCardTitle(applicant)}
       titleColor={appColors.darkPurple}
       titleIcon={
