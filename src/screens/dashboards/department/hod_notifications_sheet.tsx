@@ -6,7 +6,6 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonIcon from '@mui/icons-material/Person';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -21,6 +20,7 @@ import type { NoticeMap } from '../../../services/notification_records';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
 import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
+import { AccentButton } from '../accent_button';
 import { approvalFailedText, hodApprovedByText, hodSheetApprovedMessage } from '../approval_texts';
 import { MissedWeekAlerts } from '../missed_week_alerts';
 import {
@@ -252,15 +252,9 @@ function PendingTile({ applicant, onHistory, onApprove }: PendingTileProps) {
           <AddressText address={`${applicant.email} • Emp ID: ${applicant.employeeId}`} />
         </Typography>
       </Box>
-      <Button
-        variant="contained"
-        size="small"
-        disableElevation
-        onClick={onApprove}
-        sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px' }}
-      >
+      <AccentButton color={accent} onClick={onApprove}>
         Approve
-      </Button>
+      </AccentButton>
     </Box>
   );
 }
