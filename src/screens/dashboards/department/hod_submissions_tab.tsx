@@ -15,7 +15,7 @@ import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
 import { InfoTile } from '../../../widgets/common';
 import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
-import { ReportExportService } from '../../../widgets/report_export_service';
+import { ExportReportButton } from '../export_report_button';
 import { ReviewSubmissionCard } from '../review_submission_card';
 import { SubmissionsListState } from '../submissions_list_state';
 import { showHodNotificationsModal } from './hod_notifications_sheet';
@@ -141,22 +141,15 @@ export function HodSubmissionsTab({ user, views }: HodTabProps) {
               <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
                 {submissionsHeader(user.department, shown.length)}
               </Typography>
-              <Button
-                variant="contained"
-                size="small"
-                disableElevation
-                onClick={() =>
-                  void ReportExportService.showExportDialog(
-                    mounted,
-                    shown,
-                    departmentExportScope(user.department),
-                    departmentExportTitle(user.department),
-                  )
-                }
-                sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px' }}
+              <ExportReportButton
+                mounted={mounted}
+                entries={shown}
+                scope={departmentExportScope(user.department)}
+                title={departmentExportTitle(user.department)}
+                color={accent}
               >
                 Export Report (PDF / Sheets)
-              </Button>
+              </ExportReportButton>
             </Box>
             {shown.map((entry) => (
               <ReviewSubmissionCard

@@ -1,6 +1,5 @@
 import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
@@ -16,7 +15,7 @@ import { isDepartmentUnderHoi } from '../../../utils/kra_definitions';
 import { ResponsiveContainer } from '../../../widgets/common';
 import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
-import { ReportExportService } from '../../../widgets/report_export_service';
+import { ExportReportButton } from '../export_report_button';
 import { ReviewSubmissionCard } from '../review_submission_card';
 import { SubmissionsListState } from '../submissions_list_state';
 import { WindowedList } from '../windowed_list';
@@ -168,22 +167,16 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
                 );
               })}
             </Box>
-            <Button
-              variant="contained"
-              size="small"
-              disableElevation
-              onClick={() =>
-                void ReportExportService.showExportDialog(
-                  mounted,
-                  shown,
-                  hoiExportScope(user.department),
-                  kHoiExportTitle,
-                )
-              }
-              sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px', flexShrink: 0 }}
+            <ExportReportButton
+              mounted={mounted}
+              entries={shown}
+              scope={hoiExportScope(user.department)}
+              title={kHoiExportTitle}
+              color={accent}
+              keepWidth
             >
               Export
-            </Button>
+            </ExportReportButton>
           </Box>
           {shown.length === 0 ? (
             <Typography sx={{ color: appColors.slate600, textAlign: 'center', py: 3 }}>
