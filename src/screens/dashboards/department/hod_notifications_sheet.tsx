@@ -163,12 +163,7 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
         entries={entries}
         department={user.department}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <AssignmentIcon sx={{ color: accent }} aria-hidden="true" />
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
-          {uploadAlertsHeading(notifications.length)}
-        </Typography>
-      </Box>
+      <SectionHeading icon={AssignmentIcon} text={uploadAlertsHeading(notifications.length)} />
       {notifications.length === 0 ? (
         <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1.5 }}>
           <AddressText address={noUploadAlertsText(user.email)} />
@@ -181,12 +176,7 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
         />
       )}
       <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <PersonAddIcon sx={{ color: accent }} aria-hidden="true" />
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
-          {pendingRegistrationsHeading(pending.length)}
-        </Typography>
-      </Box>
+      <SectionHeading icon={PersonAddIcon} text={pendingRegistrationsHeading(pending.length)} />
       {pending.length === 0 ? (
         <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1.5 }}>
           {allVerifiedLine(user.department)}
@@ -219,6 +209,17 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
         Departmental Scoring Reminder: Verify faculty attendance, pass percentages, and student
         feedback slabs accurately before final KRA sign-off.
       </Box>
+    </Box>
+  );
+}
+
+function SectionHeading({ icon: Icon, text }: { icon: typeof AssignmentIcon; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+      <Icon sx={{ color: accent }} aria-hidden="true" />
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
