@@ -6,9 +6,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import type { ComponentType, ReactNode, RefObject } from 'react';
+import { useReducer, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { appColors } from '../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
+import { useMountedRef } from '../../frame/use_mounted';
 import type { AppUser } from '../../models/app_user';
 import type { FirestoreService } from '../../services/firestore_service';
 import { showFacultyCareerHistorySheet } from '../../widgets/faculty_career_history_sheet';
@@ -141,8 +142,25 @@ export function PendingApplicantCard({
   );
 }
 
-export interface PendingApplicantCardsProps extends Omit<PendingApplicantContext, 'applicant'> {
+/** What every card of one pending list shares. */
+export type PendingCardsContext = Omit<PendingApplicantContext, 'applicant'>;
+
+/**
+ * The shared part of a pending list's cards: the reviewer, the service, whether the tab still
+ * shows (a decision's message appears only while it does), and the redraw after a decision.
+ */
+export function usePendingCardsContext(
+  reviewer: AppUser,
+  service: FirestoreService,
+): PendingCardsContext {
+  const mounted = useMountedRef();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  return { reviewer, service, mounted, rebuild };
+}
+
+export interface PendingApplicantCardsProps {
   readonly applicants: readonly AppUser[];
+  readonly context: PendingCardsContext;
   /** The tab's own card, dressed in its wording and colours. */
   readonly card: ComponentType<PendingApplicantContext>;
 }
@@ -150,8 +168,8 @@ export interface PendingApplicantCardsProps extends Omit<PendingApplicantContext
 /** A card per waiting registration, in the list's order. */
 export function PendingApplicantCards({
   applicants,
+  context,
   card: Card,
-  ...context
 }: PendingApplicantCardsProps) {
   return applicants.map((applicant) => (
     <Card key={applicant.uid} applicant={applicant} {...context} />

@@ -4,10 +4,8 @@ import PendingActionsIcon from '@mui/icons-material/PendingActions';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useReducer } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useFirestoreService } from '../../../frame/services_context';
-import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
 import type { FirestoreService } from '../../../services/firestore_service';
 import {
@@ -22,6 +20,7 @@ import { AllVerifiedNotice } from '../all_verified_notice';
 import {
   PendingApplicantCard,
   PendingApplicantCards,
+  usePendingCardsContext,
   type PendingApplicantContext,
 } from '../pending_applicant_card';
 import { PendingRegistrationsSection } from '../pending_registrations_section';
@@ -79,8 +78,7 @@ function PendingFacultySection({
   pending: readonly AppUser[] | undefined;
 }) {
   const service = useFirestoreService();
-  const mounted = useMountedRef();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const cards = usePendingCardsContext(user, service);
   if (pending === undefined || pending.length === 0) return null;
   return (
     <PendingRegistrationsSection
@@ -90,16 +88,7 @@ function PendingFacultySection({
       border={appColors.amber300}
       intro="The following faculty have registered in your department and require your verification before they can access the system."
     >
-      {
-        <PendingApplicantCards
-          applicants={pending}
-          reviewer={user}
-          service={service}
-          mounted={mounted}
-          rebuild={rebuild}
-          card={ApplicantCard}
-        />
-      }
+      <PendingApplicantCards applicants={pending} context={cards} card={ApplicantCard} />
     </PendingRegistrationsSection>
   );
 }

@@ -2,10 +2,9 @@ import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useMemo, useReducer, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useFirestoreService } from '../../../frame/services_context';
-import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
 import type { FirestoreService } from '../../../services/firestore_service';
 import {
@@ -21,6 +20,7 @@ import { AllVerifiedNotice } from '../all_verified_notice';
 import {
   PendingApplicantCard,
   PendingApplicantCards,
+  usePendingCardsContext,
   type PendingApplicantContext,
 } from '../pending_applicant_card';
 import { PendingRegistrationsSection } from '../pending_registrations_section';
@@ -96,8 +96,7 @@ interface SectionProps {
 
 /** Nothing before the view delivers; the all-verified box when nobody waits. */
 function PendingHodSection({ user, service, pending }: SectionProps) {
-  const mounted = useMountedRef();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const cards = usePendingCardsContext(user, service);
   const [_pendingRoleFilter, setRoleFilter] = useState<HoiPendingRoleFilter>('all');
   const counts = useMemo(() => pendingRoleCounts(pending ?? []), [pending]);
   const shown = useMemo(
@@ -132,14 +131,7 @@ function PendingHodSection({ user, service, pending }: SectionProps) {
           {noPendingText(_pendingRoleFilter)}
         </Typography>
       ) : (
-        <PendingApplicantCards
-          applicants={shown}
-          reviewer={user}
-          service={service}
-          mounted={mounted}
-          rebuild={rebuild}
-          card={ApplicantCard}
-        />
+        <PendingApplicantCards applicants={shown} context={cards} card={ApplicantCard} />
       )}
     </PendingRegistrationsSection>
   );
