@@ -4,18 +4,22 @@ import { InfoTile } from '../../widgets/common';
 import { ChoiceChips, DirectoryNotice, DirectorySearch } from './directory_blocks';
 import type { DirectoryControls } from './use_directory_controls';
 
-interface HeaderProps {
+/** Who the reviewer is and what the directory holds, above the search. */
+export interface DirectoryHeaderProps {
+  /** A constant element, so that the header is not drawn again for it. */
   readonly icon: ReactElement;
   readonly label: string;
   readonly value: string;
+  /** The notice box's heading, text and tint. */
   readonly heading: string;
   readonly text: string;
-  readonly accentColor: string;
   readonly background: string;
 }
 
 // Drawn again only when what they show changes: a keystroke then redraws the field alone.
-const DirectoryHeader = memo(function DirectoryHeader(props: HeaderProps) {
+const DirectoryHeader = memo(function DirectoryHeader(
+  props: DirectoryHeaderProps & { readonly accentColor: string },
+) {
   return (
     <>
       <InfoTile
@@ -38,14 +42,7 @@ const SteadyChoiceChips = memo(ChoiceChips) as typeof ChoiceChips;
 export interface DirectoryTabLayoutProps<F extends string> {
   readonly controls: DirectoryControls<F>;
   readonly accentColor: string;
-  /** The notice box's tint. */
-  readonly background: string;
-  /** A constant element, so that the header is not drawn again for it. */
-  readonly icon: ReactElement;
-  readonly infoLabel: string;
-  readonly infoValue: string;
-  readonly noticeHeading: string;
-  readonly noticeText: string;
+  readonly header: DirectoryHeaderProps;
   readonly searchHint: string;
   /** The chips' group name. */
   readonly filterLabel: string;
@@ -58,15 +55,7 @@ export function DirectoryTabLayout<F extends string>(props: DirectoryTabLayoutPr
   const { controls, accentColor } = props;
   return (
     <Box sx={{ p: 2 }}>
-      <DirectoryHeader
-        icon={props.icon}
-        label={props.infoLabel}
-        value={props.infoValue}
-        heading={props.noticeHeading}
-        text={props.noticeText}
-        accentColor={accentColor}
-        background={props.background}
-      />
+      <DirectoryHeader {...props.header} accentColor={accentColor} />
       <DirectorySearch
         hint={props.searchHint}
         text={controls.searchText}

@@ -81,12 +81,14 @@ export function FacultyDirectoryTab({ user, views }: HodTabProps) {
     <DirectoryTabLayout
       controls={controls}
       accentColor={appColors.teal800}
-      background={appColors.directoryTealTint}
-      icon={kDirectoryIcon}
-      infoLabel={departmentAdministrationLabel(user)}
-      infoValue={departmentUserValue(user)}
-      noticeHeading={departmentDirectoryHeading(department)}
-      noticeText={kDepartmentIsolationText}
+      header={{
+        icon: kDirectoryIcon,
+        label: departmentAdministrationLabel(user),
+        value: departmentUserValue(user),
+        heading: departmentDirectoryHeading(department),
+        text: kDepartmentIsolationText,
+        background: appColors.directoryTealTint,
+      }}
       searchHint={directorySearchHint(department)}
       filterLabel="Approval filter"
     >

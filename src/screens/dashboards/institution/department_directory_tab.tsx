@@ -145,12 +145,14 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
     <DirectoryTabLayout
       controls={controls}
       accentColor={appColors.purple800}
-      background={appColors.directoryPurpleTint}
-      icon={kDirectoryIcon}
-      infoLabel="HOI — Institutional Administration"
-      infoValue={hoiAdministrationValue(user)}
-      noticeHeading={hoiDirectoryHeading(department)}
-      noticeText={hoiDirectoryNotice(department)}
+      header={{
+        icon: kDirectoryIcon,
+        label: 'HOI — Institutional Administration',
+        value: hoiAdministrationValue(user),
+        heading: hoiDirectoryHeading(department),
+        text: hoiDirectoryNotice(department),
+        background: appColors.directoryPurpleTint,
+      }}
       searchHint={hoiDirectorySearchHint(department)}
       filterLabel="Role filter"
     >
