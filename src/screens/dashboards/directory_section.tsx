@@ -8,7 +8,7 @@ import type { AppUser } from '../../models/app_user';
 import { EmptySectionLine } from './directory_blocks';
 import type { FacultyTile, LeaderTile } from './staff_tiles';
 import { FacultyTileCard, LeaderTileCard } from './staff_tile_views';
-import { TileList } from './tile_list';
+import { TileList, type TileListProps } from './tile_list';
 
 // The blocks of a directory's department card: the card with its heading and count, and its
 // lists of tiles, each with the line it shows while nobody is listed.
@@ -50,6 +50,15 @@ export function DirectorySectionCard(props: DirectorySectionCardProps) {
   );
 }
 
+interface TilesOrEmptyProps<T> extends Omit<TileListProps<T>, 'keyOf'> {
+  readonly emptyText: string;
+}
+
+function TilesOrEmpty<T extends { member: AppUser }>(props: TilesOrEmptyProps<T>) {
+  if (props.items.length === 0) return <EmptySectionLine text={props.emptyText} />;
+  return <TileList items={props.items} keyOf={tileKey} render={props.render} />;
+}
+
 export interface FacultyTilesProps {
   readonly tiles: readonly FacultyTile[];
   /** The line shown while nobody is listed. */
@@ -67,11 +76,10 @@ export function FacultyTiles({
   onOpen,
   onAlert,
 }: FacultyTilesProps) {
-  if (tiles.length === 0) return <EmptySectionLine text={emptyText} />;
   return (
-    <TileList
+    <TilesOrEmpty
       items={tiles}
-      keyOf={tileKey}
+      emptyText={emptyText}
       render={(tile, windowed) => (
         <MemoFacultyTile
           key={tile.member.uid}
@@ -96,11 +104,10 @@ export interface LeaderTilesProps {
 
 /** A card's HOD and COD tiles, in the list's order. */
 export function LeaderTiles({ tiles, emptyText, onOpen, onAlert }: LeaderTilesProps) {
-  if (tiles.length === 0) return <EmptySectionLine text={emptyText} />;
   return (
-    <TileList
+    <TilesOrEmpty
       items={tiles}
-      keyOf={tileKey}
+      emptyText={emptyText}
       render={(tile, windowed) => (
         <MemoLeaderTile
           key={tile.member.uid}
