@@ -1,16 +1,10 @@
-import AssignmentIcon from '@mui/icons-material/Assignment';
 import GroupsIcon from '@mui/icons-material/Groups';
-import HowToRegIcon from '@mui/icons-material/HowToReg';
-import PersonIcon from '@mui/icons-material/Person';
-import { useState } from 'react';
 import { useAuth } from '../../frame/auth_context';
 import { appColors } from '../../frame/colors';
 import type { AppUser } from '../../models/app_user';
-import { MyKraTabView } from '../../widgets/my_kra_tab_view';
 import { hodBellCount } from './badges';
 import { DashboardBell } from './dashboard_bell';
-import { DashboardFrame, DashboardProgressPage } from './dashboard_shell';
-import { DashboardTabs } from './dashboard_tabs';
+import { DashboardProgressPage } from './dashboard_shell';
 import { hodDashboardTitle } from './department/directory_filters';
 import { FacultyDirectoryTab } from './department/faculty_directory_tab';
 import { showHodNotificationsModal } from './department/hod_notifications_sheet';
@@ -18,26 +12,23 @@ import { HodPendingTab } from './department/hod_pending_tab';
 import { HodSubmissionsTab } from './department/hod_submissions_tab';
 import { hodTabLabels, kHodReviewerLabel } from './department/page_texts';
 import { useHodViews } from './department/use_hod_views';
-import { OwnKraFab } from './own_kra_fab';
+import { ReviewerHome } from './reviewer_home';
 
 const accentColor = appColors.teal800;
-const kMyKraTab = 3;
 
 function HodHome({ user, onSignOut }: { user: AppUser; onSignOut: () => void }) {
   const views = useHodViews(user);
-  const [tab, setTab] = useState(0);
   const pending = views.pendingFaculty.value;
   const notifications = views.notifications.value;
-  const labels = hodTabLabels(user.department);
   const props = { user, views };
   return (
-    <DashboardFrame
+    <ReviewerHome
+      user={user}
       title={hodDashboardTitle(user)}
       accentColor={accentColor}
-      drawerUser={user}
-      signOutLabel="Sign Out"
+      idPrefix="hod"
       onSignOut={onSignOut}
-      actions={
+      bell={
         <DashboardBell
           tooltip="Action Reminders & Notifications"
           count={hodBellCount(notifications, pending)}
@@ -46,44 +37,14 @@ function HodHome({ user, onSignOut }: { user: AppUser; onSignOut: () => void }) 
           }
         />
       }
-    >
-      <DashboardTabs
-        idPrefix="hod"
-        accentColor={accentColor}
-        index={tab}
-        onChange={setTab}
-        tabs={[
-          {
-            label: labels[0],
-            icon: <GroupsIcon />,
-            panel: () => <FacultyDirectoryTab {...props} />,
-          },
-          {
-            label: labels[1],
-            icon: <AssignmentIcon />,
-            panel: () => <HodSubmissionsTab {...props} />,
-          },
-          {
-            label: labels[2],
-            icon: <HowToRegIcon />,
-            badge: pending?.length ?? 0,
-            panel: () => <HodPendingTab {...props} />,
-          },
-          {
-            label: labels[3],
-            icon: <PersonIcon />,
-            panel: () => (
-              <MyKraTabView
-                user={user}
-                accentColor={accentColor}
-                reviewerLabel={kHodReviewerLabel}
-              />
-            ),
-          },
-        ]}
-      />
-      {tab === kMyKraTab ? <OwnKraFab user={user} accentColor={accentColor} /> : null}
-    </DashboardFrame>
+      labels={hodTabLabels(user.department)}
+      directoryIcon={<GroupsIcon />}
+      directory={() => <FacultyDirectoryTab {...props} />}
+      submissions={() => <HodSubmissionsTab {...props} />}
+      pending={() => <HodPendingTab {...props} />}
+      pendingCount={pending?.length ?? 0}
+      reviewerLabel={kHodReviewerLabel}
+    />
   );
 }
 

@@ -6,21 +6,26 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode, RefObject } from 'react';
+import { useReducer, type ComponentType, type ReactNode, type RefObject } from 'react';
 import { appColors } from '../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
+import { useMountedRef } from '../../frame/use_mounted';
 import type { AppUser } from '../../models/app_user';
 import type { FirestoreService } from '../../services/firestore_service';
 import { showFacultyCareerHistorySheet } from '../../widgets/faculty_career_history_sheet';
 import { approvalFailedText } from './approval_texts';
 
-export interface PendingApplicantCardProps {
+/** What a pending tab hands each of its cards. */
+export interface PendingApplicantContext {
   readonly applicant: AppUser;
   readonly reviewer: AppUser;
   readonly service: FirestoreService;
   readonly mounted: RefObject<boolean>;
   /** Redraws the list once the career sheet has decided the registration. */
   readonly rebuild: () => void;
+}
+
+export interface PendingApplicantCardProps extends PendingApplicantContext {
   /** The card's name, shown as the link to the applicant's career sheet. */
   readonly title: string;
   readonly titleColor: string;
@@ -135,4 +140,38 @@ export function PendingApplicantCard({
       </Box>
     </Card>
   );
+}
+
+/** What every card of one pending list shares. */
+export type PendingCardsContext = Omit<PendingApplicantContext, 'applicant'>;
+
+/**
+ * The shared part of a pending list's cards: the reviewer, the service, whether the tab still
+ * shows (a decision's message appears only while it does), and the redraw after a decision.
+ */
+export function usePendingCardsContext(
+  reviewer: AppUser,
+  service: FirestoreService,
+): PendingCardsContext {
+  const mounted = useMountedRef();
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  return { reviewer, service, mounted, rebuild };
+}
+
+export interface PendingApplicantCardsProps {
+  readonly applicants: readonly AppUser[];
+  readonly context: PendingCardsContext;
+  /** The tab's own card, dressed in its wording and colours. */
+  readonly card: ComponentType<PendingApplicantContext>;
+}
+
+/** A card per waiting registration, in the list's order. */
+export function PendingApplicantCards({
+  applicants,
+  context,
+  card: Card,
+}: PendingApplicantCardsProps) {
+  return applicants.map((applicant) => (
+    <Card key={applicant.uid} applicant={applicant} {...context} />
+  ));
 }

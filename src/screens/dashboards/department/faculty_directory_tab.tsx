@@ -1,22 +1,14 @@
 import GroupsIcon from '@mui/icons-material/Groups';
-import Box from '@mui/material/Box';
-import { useCallback, useDeferredValue, useMemo, useReducer, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
-import type { AppUser } from '../../../models/app_user';
 import { cachedUsersOrBuiltIn } from '../../../services/cached_directory';
 import { getAcademicSessionForDate } from '../../../utils/kra_definitions';
-import { InfoTile } from '../../../widgets/common';
-import {
-  ChoiceChips,
-  DirectoryNotice,
-  DirectoryPlaceholder,
-  DirectorySearch,
-  _showFacultyDetailSheet,
-} from '../directory_blocks';
+import { DirectoryPlaceholder } from '../directory_blocks';
+import { DirectoryTabLayout } from '../directory_tab_layout';
 import { missedWeeksCalculator } from '../missed_weeks';
-import { normaliseSearchQuery } from '../staff_search';
 import { buildEntryLookups, facultyTile, type FacultyTile } from '../staff_tiles';
 import { SteadyList, TileMemory } from '../tile_memory';
+import { useDirectoryControls } from '../use_directory_controls';
 import { useMissedWeekAlert } from '../use_missed_week_alert';
 import {
   departmentAdministrationLabel,
@@ -25,7 +17,6 @@ import {
   filterFacultyDirectory,
   hodSenderRole,
   kDirectoryFilterChips,
-  type DirectoryFilter,
 } from './directory_filters';
 import { HodDepartmentSectionCard } from './hod_department_card';
 import type { HodTabProps } from './hod_views';
@@ -35,19 +26,16 @@ import {
   kDepartmentIsolationText,
 } from './page_texts';
 
+const kDirectoryIcon = <GroupsIcon />;
+
 /**
  * The HOD/COD home's first tab: the department's faculty under the approval filter and the
  * search. The tiles are worked out once per delivery; typing only filters them, and the list
  * follows the typed text a little behind so the field never waits for it.
  */
 export function FacultyDirectoryTab({ user, views }: HodTabProps) {
-  const [filter, setFilter] = useState<DirectoryFilter>('all');
-  const [searchText, setSearchText] = useState('');
-  // A record's change (a decision in the history sheet) recomputes the tiles.
-  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
-  const query = normaliseSearchQuery(searchText);
-  const listedQuery = useDeferredValue(query);
-  const listedFilter = useDeferredValue(filter);
+  const controls = useDirectoryControls(user, kDirectoryFilterChips, 'all');
+  const { listedQuery, listedFilter, rebuilds, onOpen } = controls;
   const department = user.department;
   const { faculty, departmentKra } = views;
 
@@ -85,68 +73,31 @@ export function FacultyDirectoryTab({ user, views }: HodTabProps) {
     (tile: FacultyTile) => alert(tile.member, tile.missedWeeks[0], tile.member.name),
     [alert],
   );
-  const onOpen = useCallback(
-    (member: AppUser) => _showFacultyDetailSheet(member, user, rebuild),
-    [user],
-  );
-  const chips = useMemo(
-    () =>
-      kDirectoryFilterChips.map((chip) => ({ value: chip.value, label: chip.label(department) })),
-    [department],
-  );
-
-  // Built again only when what they show changes: a keystroke then redraws the field alone.
-  const header = useMemo(
-    () => (
-      <>
-        <InfoTile
-          icon={<GroupsIcon />}
-          label={departmentAdministrationLabel(user)}
-          value={departmentUserValue(user)}
-          color={appColors.teal800}
-        />
-        <DirectoryNotice
-          heading={departmentDirectoryHeading(department)}
-          text={kDepartmentIsolationText}
-          accentColor={appColors.teal800}
-          background={appColors.directoryTealTint}
-        />
-      </>
-    ),
-    [user, department],
-  );
-  const choiceChips = useMemo(
-    () => (
-      <ChoiceChips
-        label="Approval filter"
-        chips={chips}
-        selected={filter}
-        accentColor={appColors.teal800}
-        onSelect={setFilter}
-      />
-    ),
-    [chips, filter],
-  );
 
   if (members.length === 0 && (faculty.error !== undefined || faculty.loading)) {
     return <DirectoryPlaceholder error={faculty.error} />;
   }
   return (
-    <Box sx={{ p: 2 }}>
-      {header}
-      <DirectorySearch
-        hint={directorySearchHint(department)}
-        text={searchText}
-        query={query}
-        onChange={setSearchText}
-      />
-      {choiceChips}
+    <DirectoryTabLayout
+      controls={controls}
+      accentColor={appColors.teal800}
+      header={{
+        icon: kDirectoryIcon,
+        label: departmentAdministrationLabel(user),
+        value: departmentUserValue(user),
+        heading: departmentDirectoryHeading(department),
+        text: kDepartmentIsolationText,
+        background: appColors.directoryTealTint,
+      }}
+      searchHint={directorySearchHint(department)}
+      filterLabel="Approval filter"
+    >
       <HodDepartmentSectionCard
         department={department}
         tiles={listed}
         onOpen={onOpen}
         onAlert={onAlert}
       />
-    </Box>
+    </DirectoryTabLayout>
   );
 }

@@ -6,7 +6,6 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PersonIcon from '@mui/icons-material/Person';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -21,6 +20,7 @@ import type { NoticeMap } from '../../../services/notification_records';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
 import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
+import { AccentButton } from '../accent_button';
 import { approvalFailedText, hodApprovedByText, hodSheetApprovedMessage } from '../approval_texts';
 import { MissedWeekAlerts } from '../missed_week_alerts';
 import {
@@ -163,12 +163,7 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
         entries={entries}
         department={user.department}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <AssignmentIcon sx={{ color: accent }} aria-hidden="true" />
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
-          {uploadAlertsHeading(notifications.length)}
-        </Typography>
-      </Box>
+      <SectionHeading icon={AssignmentIcon} text={uploadAlertsHeading(notifications.length)} />
       {notifications.length === 0 ? (
         <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1.5 }}>
           <AddressText address={noUploadAlertsText(user.email)} />
@@ -181,12 +176,7 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
         />
       )}
       <Divider sx={{ my: 1.5 }} />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <PersonAddIcon sx={{ color: accent }} aria-hidden="true" />
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
-          {pendingRegistrationsHeading(pending.length)}
-        </Typography>
-      </Box>
+      <SectionHeading icon={PersonAddIcon} text={pendingRegistrationsHeading(pending.length)} />
       {pending.length === 0 ? (
         <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1.5 }}>
           {allVerifiedLine(user.department)}
@@ -223,6 +213,17 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
   );
 }
 
+function SectionHeading({ icon: Icon, text }: { icon: typeof AssignmentIcon; text: string }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
+      <Icon sx={{ color: accent }} aria-hidden="true" />
+      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
 interface PendingTileProps {
   readonly applicant: AppUser;
   readonly onHistory: () => void;
@@ -252,15 +253,9 @@ function PendingTile({ applicant, onHistory, onApprove }: PendingTileProps) {
           <AddressText address={`${applicant.email} • Emp ID: ${applicant.employeeId}`} />
         </Typography>
       </Box>
-      <Button
-        variant="contained"
-        size="small"
-        disableElevation
-        onClick={onApprove}
-        sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px' }}
-      >
+      <AccentButton color={accent} onClick={onApprove}>
         Approve
-      </Button>
+      </AccentButton>
     </Box>
   );
 }

@@ -4,10 +4,8 @@ import PendingActionsIcon from '@mui/icons-material/PendingActions';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useReducer, type RefObject } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useFirestoreService } from '../../../frame/services_context';
-import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
 import type { FirestoreService } from '../../../services/firestore_service';
 import {
@@ -19,7 +17,12 @@ import {
   kHodDefaultRejectReason,
 } from '../approval_texts';
 import { AllVerifiedNotice } from '../all_verified_notice';
-import { PendingApplicantCard } from '../pending_applicant_card';
+import {
+  PendingApplicantCard,
+  PendingApplicantCards,
+  usePendingCardsContext,
+  type PendingApplicantContext,
+} from '../pending_applicant_card';
 import { PendingRegistrationsSection } from '../pending_registrations_section';
 import { showRejectUserDialog } from '../reject_user_dialog';
 import type { HodTabProps } from './hod_views';
@@ -75,8 +78,7 @@ function PendingFacultySection({
   pending: readonly AppUser[] | undefined;
 }) {
   const service = useFirestoreService();
-  const mounted = useMountedRef();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const cards = usePendingCardsContext(user, service);
   if (pending === undefined || pending.length === 0) return null;
   return (
     <PendingRegistrationsSection
@@ -86,37 +88,17 @@ function PendingFacultySection({
       border={appColors.amber300}
       intro="The following faculty have registered in your department and require your verification before they can access the system."
     >
-      {pending.map((applicant) => (
-        <ApplicantCard
-          key={applicant.uid}
-          applicant={applicant}
-          reviewer={user}
-          service={service}
-          mounted={mounted}
-          rebuild={rebuild}
-        />
-      ))}
+      <PendingApplicantCards applicants={pending} context={cards} card={ApplicantCard} />
     </PendingRegistrationsSection>
   );
 }
 
-interface ApplicantCardProps {
-  readonly applicant: AppUser;
-  readonly reviewer: AppUser;
-  readonly service: FirestoreService;
-  readonly mounted: RefObject<boolean>;
-  readonly rebuild: () => void;
-}
-
-function ApplicantCard({ applicant, reviewer, service, mounted, rebuild }: ApplicantCardProps) {
+function ApplicantCard(props: PendingApplicantContext) {
+  const { applicant, reviewer, service, mounted } = props;
   const hasPhone = applicant.phone !== undefined && applicant.phone !== '';
   return (
     <PendingApplicantCard
-      applicant={applicant}
-      reviewer={reviewer}
-      service={service}
-      mounted={mounted}
-      rebuild={rebuild}
+      {...props}
       title={applicant.name}
       titleColor={accent}
       titleIcon={<InfoOutlinedIcon sx={{ fontSize: 16, color: accent }} aria-hidden="true" />}

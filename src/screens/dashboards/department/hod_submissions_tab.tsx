@@ -13,11 +13,11 @@ import type { KraEntry } from '../../../models/kra_entry';
 import { FirestoreService } from '../../../services/firestore_service';
 import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
 import { InfoTile } from '../../../widgets/common';
-import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
-import { ReportExportService } from '../../../widgets/report_export_service';
+import { ExportReportButton } from '../export_report_button';
 import { ReviewSubmissionCard } from '../review_submission_card';
 import { SubmissionsListState } from '../submissions_list_state';
+import { useEntryHistory } from '../use_entry_history';
 import { showHodNotificationsModal } from './hod_notifications_sheet';
 import { NewBadge } from './new_badge';
 import type { HodTabProps } from './hod_views';
@@ -66,18 +66,7 @@ export function HodSubmissionsTab({ user, views }: HodTabProps) {
   const notice = newestUnreadSubmissionNotice(views.notifications.value);
 
   const onReview = useCallback((entry: KraEntry) => _showReviewModal(entry, user, rebuild), [user]);
-  const onHistory = useCallback(
-    (entry: KraEntry) => {
-      void service.getUserProfile(entry.facultyId).then((profile) => {
-        if (profile === null || !mounted.current) return;
-        showFacultyCareerHistorySheet(user, profile, {
-          isReviewerMode: true,
-          onStatusChanged: rebuild,
-        });
-      });
-    },
-    [service, user, mounted],
-  );
+  const onHistory = useEntryHistory(user, mounted, rebuild);
 
   const onBannerReview = (noticeId: string | undefined) => {
     if (noticeId !== undefined) void service.markNotificationRead(noticeId);
@@ -142,22 +131,15 @@ export function HodSubmissionsTab({ user, views }: HodTabProps) {
               <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
                 {submissionsHeader(user.department, shown.length)}
               </Typography>
-              <Button
-                variant="contained"
-                size="small"
-                disableElevation
-                onClick={() =>
-                  void ReportExportService.showExportDialog(
-                    mounted,
-                    shown,
-                    departmentExportScope(user.department),
-                    departmentExportTitle(user.department),
-                  )
-                }
-                sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px' }}
+              <ExportReportButton
+                mounted={mounted}
+                entries={shown}
+                scope={departmentExportScope(user.department)}
+                title={departmentExportTitle(user.department)}
+                color={accent}
               >
                 Export Report (PDF / Sheets)
-              </Button>
+              </ExportReportButton>
             </Box>
             {shown.map((entry) => (
               <ReviewSubmissionCard

@@ -1,22 +1,13 @@
 import SchoolIcon from '@mui/icons-material/School';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useCallback, useDeferredValue, useMemo, useReducer, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
-import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
 import { cachedUsersOrBuiltIn } from '../../../services/cached_directory';
 import { getAcademicSessionForDate } from '../../../utils/kra_definitions';
-import { InfoTile } from '../../../widgets/common';
-import {
-  ChoiceChips,
-  DirectoryNotice,
-  DirectoryPlaceholder,
-  DirectorySearch,
-  _showFacultyDetailSheet,
-} from '../directory_blocks';
+import { DirectoryPlaceholder } from '../directory_blocks';
+import { DirectoryTabLayout } from '../directory_tab_layout';
 import { missedWeeksCalculator } from '../missed_weeks';
-import { normaliseSearchQuery } from '../staff_search';
 import {
   buildEntryLookups,
   facultyTile,
@@ -25,6 +16,7 @@ import {
   type LeaderTile,
 } from '../staff_tiles';
 import { TileMemory, steadyList } from '../tile_memory';
+import { useDirectoryControls } from '../use_directory_controls';
 import { useMissedWeekAlert } from '../use_missed_week_alert';
 import {
   buildHoiDirectory,
@@ -33,7 +25,6 @@ import {
   kHoiDirectoryChips,
   staffUnderHoi,
   type DepartmentSection,
-  type HoiDirectoryRoleFilter,
 } from './department_sections';
 import { DepartmentSectionCard } from './department_section_card';
 import type { HoiTabProps } from './hoi_views';
@@ -58,6 +49,8 @@ function sameSectionTexts(a: DepartmentSection, b: DepartmentSection): boolean {
   );
 }
 
+const kDirectoryIcon = <SchoolIcon />;
+
 interface StaffTiles {
   readonly leaders: ReadonlyMap<string, LeaderTile>;
   readonly faculty: ReadonlyMap<string, FacultyTile>;
@@ -69,12 +62,8 @@ interface StaffTiles {
  * the typed text a little behind so the field never waits for the cards.
  */
 export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
-  const [roleFilter, setRoleFilter] = useState<HoiDirectoryRoleFilter>('all');
-  const [searchText, setSearchText] = useState('');
-  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
-  const query = normaliseSearchQuery(searchText);
-  const listedQuery = useDeferredValue(query);
-  const listedFilter = useDeferredValue(roleFilter);
+  const controls = useDirectoryControls(user, kHoiDirectoryChips, 'all');
+  const { listedQuery, listedFilter, rebuilds, onOpen } = controls;
   const department = user.department;
   const { staff, institutionKra } = views;
 
@@ -148,61 +137,25 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
     (tile: LeaderTile) => alert(tile.member, tile.missedWeeks[0], tile.alertRecipient),
     [alert],
   );
-  const onOpen = useCallback(
-    (member: AppUser) => _showFacultyDetailSheet(member, user, rebuild),
-    [user],
-  );
-  const chips = useMemo(
-    () => kHoiDirectoryChips.map((chip) => ({ value: chip.value, label: chip.label(department) })),
-    [department],
-  );
-
-  // Built again only when what they show changes: a keystroke then redraws the field alone.
-  const header = useMemo(
-    () => (
-      <>
-        <InfoTile
-          icon={<SchoolIcon />}
-          label="HOI — Institutional Administration"
-          value={hoiAdministrationValue(user)}
-          color={appColors.purple800}
-        />
-        <DirectoryNotice
-          heading={hoiDirectoryHeading(department)}
-          text={hoiDirectoryNotice(department)}
-          accentColor={appColors.purple800}
-          background={appColors.directoryPurpleTint}
-        />
-      </>
-    ),
-    [user, department],
-  );
-  const choiceChips = useMemo(
-    () => (
-      <ChoiceChips
-        label="Role filter"
-        chips={chips}
-        selected={roleFilter}
-        accentColor={appColors.purple800}
-        onSelect={setRoleFilter}
-      />
-    ),
-    [chips, roleFilter],
-  );
 
   if (members.length === 0 && (staff.error !== undefined || staff.loading)) {
     return <DirectoryPlaceholder error={staff.error} />;
   }
   return (
-    <Box sx={{ p: 2 }}>
-      {header}
-      <DirectorySearch
-        hint={hoiDirectorySearchHint(department)}
-        text={searchText}
-        query={query}
-        onChange={setSearchText}
-      />
-      {choiceChips}
+    <DirectoryTabLayout
+      controls={controls}
+      accentColor={appColors.purple800}
+      header={{
+        icon: kDirectoryIcon,
+        label: 'HOI — Institutional Administration',
+        value: hoiAdministrationValue(user),
+        heading: hoiDirectoryHeading(department),
+        text: hoiDirectoryNotice(department),
+        background: appColors.directoryPurpleTint,
+      }}
+      searchHint={hoiDirectorySearchHint(department)}
+      filterLabel="Role filter"
+    >
       {cards.map(({ section, leaderTiles, facultyTiles }) => (
         <DepartmentSectionCard
           key={section.department}
@@ -219,6 +172,6 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
           {directory.noMatchLine}
         </Typography>
       ) : null}
-    </Box>
+    </DirectoryTabLayout>
   );
 }

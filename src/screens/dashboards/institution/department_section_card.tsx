@@ -1,14 +1,9 @@
-import ApartmentIcon from '@mui/icons-material/Apartment';
-import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
-import { EmptySectionLine } from '../directory_blocks';
-import { TileList } from '../tile_list';
+import { DirectorySectionCard, FacultyTiles, LeaderTiles } from '../directory_section';
 import type { FacultyTile, LeaderTile } from '../staff_tiles';
-import { FacultyTileCard, LeaderTileCard } from '../staff_tile_views';
 import type { DepartmentSection } from './department_sections';
 
 export interface DepartmentSectionCardProps {
@@ -19,10 +14,6 @@ export interface DepartmentSectionCardProps {
   onAlertLeader: (tile: LeaderTile) => void;
   onAlertFaculty: (tile: FacultyTile) => void;
 }
-
-const MemoFacultyTile = memo(FacultyTileCard);
-const MemoLeaderTile = memo(LeaderTileCard);
-const tileKey = (tile: { member: AppUser }) => tile.member.uid;
 
 function SectionHeading({ text }: { text: string }) {
   return (
@@ -41,58 +32,26 @@ export const DepartmentSectionCard = memo(function DepartmentSectionCard(
 ) {
   const { section, leaderTiles, facultyTiles, onOpen, onAlertLeader, onAlertFaculty } = props;
   return (
-    <Box
-      component="section"
-      aria-label={section.department}
-      sx={{ bgcolor: appColors.white, borderRadius: '16px', p: 2, mb: 2 }}
+    <DirectorySectionCard
+      department={section.department}
+      iconColor={appColors.purple800}
+      countLine={section.countLine}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <ApartmentIcon sx={{ color: appColors.purple800 }} aria-hidden />
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {section.department}
-        </Typography>
-      </Box>
-      <Typography sx={{ fontSize: 13, color: appColors.slate600, mt: 0.5 }}>
-        {section.countLine}
-      </Typography>
-      <Divider sx={{ my: 1.5 }} />
       <SectionHeading text="DEPARTMENT LEADERSHIP (HOD / COD)" />
-      {leaderTiles.length === 0 ? (
-        <EmptySectionLine text={section.noLeadersLine} />
-      ) : (
-        <TileList
-          items={leaderTiles}
-          keyOf={tileKey}
-          render={(tile, windowed) => (
-            <MemoLeaderTile
-              key={tile.member.uid}
-              tile={tile}
-              windowed={windowed}
-              onOpen={onOpen}
-              onAlert={onAlertLeader}
-            />
-          )}
-        />
-      )}
+      <LeaderTiles
+        tiles={leaderTiles}
+        emptyText={section.noLeadersLine}
+        onOpen={onOpen}
+        onAlert={onAlertLeader}
+      />
       <SectionHeading text={section.facultyHeading} />
-      {facultyTiles.length === 0 ? (
-        <EmptySectionLine text={section.noFacultyLine} />
-      ) : (
-        <TileList
-          items={facultyTiles}
-          keyOf={tileKey}
-          render={(tile, windowed) => (
-            <MemoFacultyTile
-              key={tile.member.uid}
-              tile={tile}
-              windowed={windowed}
-              accentColor={appColors.navy}
-              onOpen={onOpen}
-              onAlert={onAlertFaculty}
-            />
-          )}
-        />
-      )}
-    </Box>
+      <FacultyTiles
+        tiles={facultyTiles}
+        emptyText={section.noFacultyLine}
+        accentColor={appColors.navy}
+        onOpen={onOpen}
+        onAlert={onAlertFaculty}
+      />
+    </DirectorySectionCard>
   );
 });

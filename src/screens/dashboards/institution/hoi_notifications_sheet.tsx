@@ -4,7 +4,6 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -13,6 +12,7 @@ import { useKraForHoi, useUsersForHoi } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
+import { AccentButton } from '../accent_button';
 import { MissedWeekAlerts } from '../missed_week_alerts';
 import { hoiSheetTitle, pendingInstitutionalLine, pendingInstitutionalSummary } from './page_texts';
 
@@ -113,15 +113,9 @@ function HoiNotificationsContent({ pending, department, user, close }: ContentPr
               {pendingInstitutionalLine(department)}
             </Typography>
           </Box>
-          <Button
-            variant="contained"
-            size="small"
-            disableElevation
-            onClick={close}
-            sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px' }}
-          >
+          <AccentButton color={accent} onClick={close}>
             Review
-          </Button>
+          </AccentButton>
         </Box>
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>

@@ -2,10 +2,9 @@ import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useMemo, useReducer, useState, type RefObject } from 'react';
+import { useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useFirestoreService } from '../../../frame/services_context';
-import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
 import type { FirestoreService } from '../../../services/firestore_service';
 import {
@@ -18,7 +17,12 @@ import {
   kHoiDefaultRejectReason,
 } from '../approval_texts';
 import { AllVerifiedNotice } from '../all_verified_notice';
-import { PendingApplicantCard } from '../pending_applicant_card';
+import {
+  PendingApplicantCard,
+  PendingApplicantCards,
+  usePendingCardsContext,
+  type PendingApplicantContext,
+} from '../pending_applicant_card';
 import { PendingRegistrationsSection } from '../pending_registrations_section';
 import { showRejectUserDialog } from '../reject_user_dialog';
 import { RoleFilterChips } from './role_filter_chips';
@@ -92,8 +96,7 @@ interface SectionProps {
 
 /** Nothing before the view delivers; the all-verified box when nobody waits. */
 function PendingHodSection({ user, service, pending }: SectionProps) {
-  const mounted = useMountedRef();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const cards = usePendingCardsContext(user, service);
   const [_pendingRoleFilter, setRoleFilter] = useState<HoiPendingRoleFilter>('all');
   const counts = useMemo(() => pendingRoleCounts(pending ?? []), [pending]);
   const shown = useMemo(
@@ -128,38 +131,18 @@ function PendingHodSection({ user, service, pending }: SectionProps) {
           {noPendingText(_pendingRoleFilter)}
         </Typography>
       ) : (
-        shown.map((applicant) => (
-          <ApplicantCard
-            key={applicant.uid}
-            applicant={applicant}
-            reviewer={user}
-            service={service}
-            mounted={mounted}
-            rebuild={rebuild}
-          />
-        ))
+        <PendingApplicantCards applicants={shown} context={cards} card={ApplicantCard} />
       )}
     </PendingRegistrationsSection>
   );
 }
 
-interface ApplicantCardProps {
-  readonly applicant: AppUser;
-  readonly reviewer: AppUser;
-  readonly service: FirestoreService;
-  readonly mounted: RefObject<boolean>;
-  readonly rebuild: () => void;
-}
-
-function ApplicantCard({ applicant, reviewer, service, mounted, rebuild }: ApplicantCardProps) {
+function ApplicantCard(props: PendingApplicantContext) {
+  const { applicant, reviewer, service, mounted } = props;
   const shades = roleShades[pendingRoleColorName(applicant.role)];
   return (
     <PendingApplicantCard
-      applicant={applicant}
-      reviewer={reviewer}
-      service={service}
-      mounted={mounted}
-      rebuild={rebuild}
+      {...props}
       title={pendingCardTitle(applicant)}
       titleColor={appColors.darkPurple}
       titleIcon={

@@ -1,25 +1,22 @@
 import VerifiedIcon from '@mui/icons-material/Verified';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
-import { useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
-import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { FirestoreService } from '../../../services/firestore_service';
 import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
 import { isDepartmentUnderHoi } from '../../../utils/kra_definitions';
 import { ResponsiveContainer } from '../../../widgets/common';
-import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
-import { ReportExportService } from '../../../widgets/report_export_service';
+import { ExportReportButton } from '../export_report_button';
 import { ReviewSubmissionCard } from '../review_submission_card';
 import { SubmissionsListState } from '../submissions_list_state';
 import { WindowedList } from '../../../widgets/windowed_list';
+import { useEntryHistory } from '../use_entry_history';
 import type { HoiTabProps } from './hoi_views';
 import { RoleFilterChips } from './role_filter_chips';
 import { hoiPortalSentence } from './page_texts';
@@ -61,7 +58,6 @@ export function _ruleCard() {
 
 /** The "Submissions" tab of the HOI home. Its filters last as long as the tab stays mounted. */
 export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
-  const service = useFirestoreService();
   const mounted = useMountedRef();
   const [_submissionRoleFilter, setRoleFilter] = useState<HoiSubmissionRoleFilter>('all');
   const [_submissionStatusFilter, setStatusFilter] = useState<HoiSubmissionStatusFilter>('all');
@@ -94,15 +90,7 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
     (entry: KraEntry) => showFacultyTaskReviewModal(user, entry, hoiReviewRole(entry, owners)),
     [user, owners],
   );
-  const onHistory = useCallback(
-    (entry: KraEntry) => {
-      void service.getUserProfile(entry.facultyId).then((profile: AppUser | null) => {
-        if (profile === null || !mounted.current) return;
-        showFacultyCareerHistorySheet(user, profile, { isReviewerMode: true });
-      });
-    },
-    [service, user, mounted],
-  );
+  const onHistory = useEntryHistory(user, mounted);
 
   return (
     <ResponsiveContainer>
@@ -168,22 +156,16 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
                 );
               })}
             </Box>
-            <Button
-              variant="contained"
-              size="small"
-              disableElevation
-              onClick={() =>
-                void ReportExportService.showExportDialog(
-                  mounted,
-                  shown,
-                  hoiExportScope(user.department),
-                  kHoiExportTitle,
-                )
-              }
-              sx={{ bgcolor: accent, textTransform: 'none', borderRadius: '10px', flexShrink: 0 }}
+            <ExportReportButton
+              mounted={mounted}
+              entries={shown}
+              scope={hoiExportScope(user.department)}
+              title={kHoiExportTitle}
+              color={accent}
+              keepWidth
             >
               Export
-            </Button>
+            </ExportReportButton>
           </Box>
           {shown.length === 0 ? (
             <Typography sx={{ color: appColors.slate600, textAlign: 'center', py: 3 }}>

@@ -1,6 +1,7 @@
 import type { StreamState } from '../../../frame/use_stream';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
+import type { ReviewerTabProps } from '../reviewer_views';
 
 /** The three views the HOI home opens per institute code; every tab and sheet reads these. */
 export interface HoiViews {
@@ -9,7 +10,4 @@ export interface HoiViews {
   readonly institutionKra: StreamState<KraEntry[]>;
 }
 
-export interface HoiTabProps {
-  readonly user: AppUser;
-  readonly views: HoiViews;
-}
+export type HoiTabProps = ReviewerTabProps<HoiViews>;

@@ -1,8 +1,7 @@
-import { useMemo } from 'react';
 import { useFirestoreService } from '../../../frame/services_context';
 import { useStream } from '../../../frame/use_stream';
 import type { AppUser } from '../../../models/app_user';
-import { useOpenedFor } from '../department/use_hod_views';
+import { useOpenedFor, useSteadyViews } from '../reviewer_views';
 import type { HoiViews } from './hoi_views';
 
 /** The three views of the HOI home, opened once per institute code of the signed-in profile. */
@@ -18,20 +17,5 @@ export function useHoiViews(user: AppUser): HoiViews {
     () => service.streamKraForHoi(opened.department),
     [service, opened],
   );
-  // Stable while nothing delivered changes, so the tabs that take the views can skip a render.
-  return useMemo(
-    () => ({ pendingStaff, staff, institutionKra }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      pendingStaff.value,
-      pendingStaff.loading,
-      pendingStaff.error,
-      staff.value,
-      staff.loading,
-      staff.error,
-      institutionKra.value,
-      institutionKra.loading,
-      institutionKra.error,
-    ],
-  );
+  return useSteadyViews({ pendingStaff, staff, institutionKra });
 }
