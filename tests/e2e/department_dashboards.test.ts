@@ -108,7 +108,11 @@ describe.each(viewports)('the department dashboards on a $name', ({ viewport }) 
       'Action Reminders & Notifications',
       'AIML Notifications & Alerts',
     );
-    await sheet.getByText('Faculty KRA Upload Alerts (1)').waitFor();
+    // The sheet lists what the home held when the bell was pressed; a failure names the cards.
+    const uploads = sheet.getByRole('heading', { name: /^Faculty KRA Upload Alerts/ });
+    await uploads.waitFor();
+    const cards = await sheet.getByRole('article').allInnerTexts();
+    expect(await uploads.innerText(), cards.join('\n---\n')).toBe('Faculty KRA Upload Alerts (1)');
     await expectAccessible(head.page);
     await sheet.getByRole('button', { name: 'Review Tasks' }).click();
     const review = head.page.getByRole('dialog', { name: `KRA review: ${faculty.name}` });
