@@ -1,39 +1,25 @@
-import { createRequire } from 'node:module';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
-import { expectTextFits } from './entry_support';
+import {
+  createAccount,
+  expectSplash,
+  expectTextFits,
+  openPage,
+  projectId,
+  seriousAccessibilityViolations,
+  signIn,
+  signInButton,
+  viewports,
+  waitForLogin,
+} from './entry_support';
 import { startAppServer } from './support/app_server';
-import { desktop, launchBrowser, newContext, phone, type Viewport } from './support/browser';
+import { launchBrowser, phone, type Viewport } from './support/browser';
 
-// The app built for the tests talks to the emulators under the deployment's own project id.
-const projectId = process.env.VITE_FIREBASE_PROJECT_ID || 'demo-meritline';
-const password = 'Merit#2026';
 const splashMs = 2500;
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
-
-const viewports: Array<{ name: string; viewport: Viewport }> = [
-  { name: 'phone', viewport: phone },
-  { name: 'desktop', viewport: desktop },
-];
 
 let browser: Browser;
 let app: { url: string; close: () => Promise<void> };
-
-async function createAccount(email: string): Promise<string> {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run through the emulators');
-  const response = await fetch(
-    `http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`account for ${email}: ${await response.text()}`);
-  return ((await response.json()) as { localId: string }).localId;
-}
 
 let accountCounter = 0;
 
@@ -75,31 +61,8 @@ async function deleteDocument(path: string): Promise<void> {
   if (!response.ok) throw new Error(`deleting ${path}: ${await response.text()}`);
 }
 
-async function openApp(viewport: Viewport): Promise<Page> {
-  const context = await newContext(browser, viewport);
-  return context.newPage();
-}
-
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
-
-async function waitForLogin(page: Page): Promise<void> {
-  await signInButton(page).waitFor({ state: 'visible', timeout: 30_000 });
-}
-
-/** Reads the security code as a person does: the characters drawn over the picture. */
-async function readCaptcha(page: Page): Promise<string> {
-  const characters = await page
-    .getByRole('group', { name: 'Security code' })
-    .locator('[data-captcha-character]')
-    .allInnerTexts();
-  return characters.join('');
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel(/^Official Email/).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Security Captcha').fill(await readCaptcha(page));
-  await signInButton(page).click();
+function openApp(viewport: Viewport): Promise<Page> {
+  return openPage(browser, viewport);
 }
 
 /**
@@ -147,14 +110,7 @@ describe.each(viewports)('the first open on a $name', ({ viewport }) => {
     const page = await openApp(viewport);
     const started = Date.now();
     await page.goto(app.url, { waitUntil: 'commit' });
-    await page.getByRole('heading', { name: 'Meritline' }).first().waitFor({ state: 'visible' });
-    expect(
-      await page
-        .getByText(/^Academic Session: \d{4}-\d{2}$/)
-        .first()
-        .isVisible(),
-    ).toBe(true);
-    expect(await signInButton(page).count()).toBe(0);
+    await expectSplash(page);
 
     await waitForLogin(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(splashMs);
@@ -175,17 +131,7 @@ describe.each(viewports)('the splash on a $name', ({ viewport }) => {
     await page.goto(app.url);
     await page.getByText('Faculty KRA & KPI Management System').first().waitFor();
     await page.waitForFunction(() => !document.getElementById('boot-splash'));
-    await page.addScriptTag({ path: axePath });
-    const violations = await page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run: (c: Document) => Promise<AxeResults> } }).axe;
-      interface AxeResults {
-        violations: Array<{ id: string; impact: string | null; help: string }>;
-      }
-      const results = await axe.run(document);
-      return results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.help}`);
-    });
+    const violations = await seriousAccessibilityViolations(page);
     await expectTextFits(page);
     release();
     expect(violations).toEqual([]);
@@ -287,6 +233,22 @@ describe('a remembered session whose profile is gone', () => {
   });
 });
 
+/**
+ * Once the installed worker controls the page and is ready, takes its server and the network
+ * away and reopens the app, up to its first paint.
+ */
+async function reopenOffline(page: Page, server: { close: () => Promise<void> }): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await server.close();
+  await page.context().setOffline(true);
+  await page.reload();
+  await page.getByRole('heading', { name: 'Meritline' }).first().waitFor();
+}
+
 describe('the installed app', () => {
   it('starts to the login screen with the network gone', async () => {
     // A server of its own, so that "offline" is a server that has really gone away.
@@ -295,15 +257,7 @@ describe('the installed app', () => {
     const page = await context.newPage();
     await page.goto(ownServer.url);
     await waitForLogin(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 30_000,
-    });
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-
-    await ownServer.close();
-    await context.setOffline(true);
-    await page.reload();
-    await page.getByRole('heading', { name: 'Meritline' }).first().waitFor();
+    await reopenOffline(page, ownServer);
     await waitForLogin(page);
     await context.close();
   });
@@ -318,15 +272,7 @@ describe('the installed app', () => {
     await signIn(page, email);
     const home = page.getByRole('heading', { name: 'Faculty Dashboard — ECE' });
     await home.waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 30_000,
-    });
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-
-    await ownServer.close();
-    await context.setOffline(true);
-    await page.reload();
-    await page.getByRole('heading', { name: 'Meritline' }).first().waitFor();
+    await reopenOffline(page, ownServer);
     await home.waitFor({ state: 'visible', timeout: 60_000 });
     expect(await signInButton(page).count()).toBe(0);
     await context.close();
