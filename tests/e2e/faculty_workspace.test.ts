@@ -1,10 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
-import { firestoreHost, seedDocuments } from '../emulator/support/emulator_admin';
+import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
   expectAccessible,
@@ -16,6 +16,13 @@ import {
 import { type Viewport } from './support/browser';
 import { recentWeekday } from './support/clock';
 import { indiaTime, openSignedIn } from './support/signed_in';
+import {
+  eventually,
+  noticesWhere,
+  storedEntries,
+  text,
+  type RestFields,
+} from './support/stored_data';
 
 // The faculty member's road through the real app against the emulators: the page's clock is
 // set to a recent Saturday or Wednesday (in the past, so the emulator's sign-in tokens stay
@@ -77,54 +84,6 @@ async function openHodSubmissions(viewport: Viewport, now: Date, hod: Faculty) {
   return { page, context };
 }
 
-const restRoot = () =>
-  `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
-
-type RestFields = Record<string, Record<string, unknown>>;
-
-async function storedEntries(uid: string): Promise<RestFields[]> {
-  const response = await fetch(`${restRoot()}/users/${uid}/kra_entries`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  const body = (await response.json()) as { documents?: { fields: RestFields }[] };
-  return (body.documents ?? []).map((document) => document.fields);
-}
-
-async function noticesFor(recipientUid: string): Promise<RestFields[]> {
-  const response = await fetch(`${restRoot()}:runQuery`, {
-    method: 'POST',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      structuredQuery: {
-        from: [{ collectionId: 'notifications' }],
-        where: {
-          fieldFilter: {
-            field: { fieldPath: 'recipientUid' },
-            op: 'EQUAL',
-            value: { stringValue: recipientUid },
-          },
-        },
-      },
-    }),
-  });
-  const rows = (await response.json()) as { document?: { fields: RestFields } }[];
-  return rows.flatMap((row) => (row.document ? [row.document.fields] : []));
-}
-
-/** Waits until the database (written by the app, so no event to wait on) holds `ready`. */
-function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
-  return vi.waitFor(
-    async () => {
-      const value = await read();
-      if (!ready(value)) throw new Error('The database has not reached the expected state yet');
-      return value;
-    },
-    { timeout: 30_000, interval: 300 },
-  );
-}
-
-const text = (fields: RestFields, key: string) => fields[key]?.stringValue;
-
 /** A CSE head stored in the database (the built-in directory knows other ones). */
 async function seedHod(): Promise<string> {
   return (await seedHodAccount()).uid;
@@ -153,7 +112,7 @@ const builtInCseReviewers = kOfflineFallbackUsers
 
 /** The notices of `facultyUid`'s filings that reached `recipientUid`, by title. */
 async function noticeTitles(recipientUid: string, facultyUid: string): Promise<string[]> {
-  return (await noticesFor(recipientUid))
+  return (await noticesWhere('recipientUid', recipientUid))
     .filter((notice) => text(notice, 'facultyId') === facultyUid)
     .map((notice) => String(text(notice, 'title') ?? ''));
 }
@@ -192,7 +151,7 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     expect(text(stored, 'status')).toBe('pending');
     expect(Number(stored.totalScore.integerValue ?? stored.totalScore.doubleValue)).toBe(56);
     const notices = await eventually(
-      () => noticesFor(hodUid),
+      () => noticesWhere('recipientUid', hodUid),
       (list) => list.length > 0,
     );
     expect(text(notices[0], 'type')).toBe('kra_submission');
