@@ -179,19 +179,12 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     const person = await seedFaculty(saturday);
     const week = getKraWeekPeriod(saturday);
     await seedDocuments(projectId, {
-      [`users/${person.uid}/kra_entries/rejected-1`]: {
-        facultyId: person.uid,
-        facultyName: 'Workspace Tester',
-        department: 'CSE',
-        academicYear: sessionOf(saturday),
-        weekId: week.weekId,
-        weekPeriod: week.weekPeriod,
-        values: { '1': true },
-        totalScore: 50,
-        status: 'rejected',
-        hodRemarks: 'Add the attendance figure',
-        submittedAt: saturday,
-      },
+      [`users/${person.uid}/kra_entries/rejected-1`]: entryOf(
+        person.uid,
+        'Workspace Tester',
+        saturday,
+        kRejected,
+      ),
     });
     const { page, context } = await openDashboard(viewport, saturday, person);
     await page.getByText('Reviewer Feedback: Add the attendance figure').waitFor();
@@ -218,19 +211,12 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     const documents: Record<string, Record<string, unknown>> = {};
     for (let i = 0; i < count; i += 1) {
       const day = new Date(saturday.getTime() - (i + 1) * 7 * 86_400_000);
-      const week = getKraWeekPeriod(day);
-      documents[`users/${person.uid}/kra_entries/h${i}`] = {
-        facultyId: person.uid,
-        facultyName: 'Workspace Tester',
-        department: 'CSE',
-        academicYear: sessionOf(day),
-        weekId: week.weekId,
-        weekPeriod: week.weekPeriod,
-        values: { '1': true },
-        totalScore: 50,
-        status: 'approved',
-        submittedAt: day,
-      };
+      documents[`users/${person.uid}/kra_entries/h${i}`] = entryOf(
+        person.uid,
+        'Workspace Tester',
+        day,
+        { status: 'approved' },
+      );
     }
     await seedDocuments(projectId, documents);
     const { page, context } = await openDashboard(viewport, saturday, person);
@@ -274,19 +260,12 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     const lastWeekDay = new Date(saturday.getTime() - 7 * 86_400_000);
     const lastWeek = getKraWeekPeriod(lastWeekDay);
     await seedDocuments(projectId, {
-      [`users/${person.uid}/kra_entries/rejected-last-week`]: {
-        facultyId: person.uid,
-        facultyName: name,
-        department: 'CSE',
-        academicYear: sessionOf(lastWeekDay),
-        weekId: lastWeek.weekId,
-        weekPeriod: lastWeek.weekPeriod,
-        values: { '1': true },
-        totalScore: 50,
-        status: 'rejected',
-        hodRemarks: 'Add the attendance figure',
-        submittedAt: lastWeekDay,
-      },
+      [`users/${person.uid}/kra_entries/rejected-last-week`]: entryOf(
+        person.uid,
+        name,
+        lastWeekDay,
+        kRejected,
+      ),
     });
     const { page, context } = await openDashboard(viewport, saturday, person);
     // Online, last week's correction looks the reviewers up: the device keeps their profiles.
@@ -361,3 +340,27 @@ function sessionOf(date: Date): string {
   const start = date.getMonth() >= 7 ? date.getFullYear() : date.getFullYear() - 1;
   return `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
 }
+
+/** A CSE entry of one point, for the week of `day` and filed on it. */
+function entryOf(
+  facultyId: string,
+  facultyName: string,
+  day: Date,
+  changes: Record<string, unknown>,
+): Record<string, unknown> {
+  const week = getKraWeekPeriod(day);
+  return {
+    facultyId,
+    facultyName,
+    department: 'CSE',
+    academicYear: sessionOf(day),
+    weekId: week.weekId,
+    weekPeriod: week.weekPeriod,
+    values: { '1': true },
+    totalScore: 50,
+    submittedAt: day,
+    ...changes,
+  };
+}
+
+const kRejected = { status: 'rejected', hodRemarks: 'Add the attendance figure' };
