@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
   expectSplash,
@@ -8,18 +8,18 @@ import {
   openPage,
   projectId,
   seriousAccessibilityViolations,
+  setUpEntryApp,
   signIn,
   signInButton,
   viewports,
   waitForLogin,
 } from './entry_support';
 import { startAppServer } from './support/app_server';
-import { launchBrowser, phone, type Viewport } from './support/browser';
+import { phone, type Viewport } from './support/browser';
 
 const splashMs = 2500;
 
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
+const entry = setUpEntryApp();
 
 let accountCounter = 0;
 
@@ -62,7 +62,7 @@ async function deleteDocument(path: string): Promise<void> {
 }
 
 function openApp(viewport: Viewport): Promise<Page> {
-  return openPage(browser, viewport);
+  return openPage(entry.started().browser, viewport);
 }
 
 /**
@@ -95,21 +95,11 @@ async function watchSplash(page: Page): Promise<() => Promise<number | null>> {
     });
 }
 
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
-
 describe.each(viewports)('the first open on a $name', ({ viewport }) => {
   it('paints the splash at once and shows the login screen no sooner than 2,500 ms', async () => {
     const page = await openApp(viewport);
     const started = Date.now();
-    await page.goto(app.url, { waitUntil: 'commit' });
+    await page.goto(entry.started().url, { waitUntil: 'commit' });
     await expectSplash(page);
 
     await waitForLogin(page);
@@ -128,7 +118,7 @@ describe.each(viewports)('the splash on a $name', ({ viewport }) => {
       await held;
       await route.continue();
     });
-    await page.goto(app.url);
+    await page.goto(entry.started().url);
     await page.getByText('Faculty KRA & KPI Management System').first().waitFor();
     await page.waitForFunction(() => !document.getElementById('boot-splash'));
     const violations = await seriousAccessibilityViolations(page);
@@ -165,7 +155,7 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
       const home = sidebarLayout ? desktopHome : phoneHome;
       const { email } = await seedApprovedUser(role, department);
       const page = await openApp(viewport);
-      await page.goto(app.url);
+      await page.goto(entry.started().url);
       await waitForLogin(page);
       const splashShownFor = await watchSplash(page);
       await signIn(page, email);
@@ -195,7 +185,7 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
 describe.each(viewports)('the back button on a $name', ({ viewport }) => {
   it('closes the open dialog and leaves the screen beneath it', async () => {
     const page = await openApp(viewport);
-    await page.goto(app.url);
+    await page.goto(entry.started().url);
     await waitForLogin(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     const dialog = page.getByRole('dialog');
@@ -212,7 +202,7 @@ describe('a remembered session whose profile is gone', () => {
   it('is signed out at start-up and the login screen says why', async () => {
     const { email, uid } = await seedApprovedUser('faculty', 'CSE');
     const page = await openApp(phone);
-    await page.goto(app.url);
+    await page.goto(entry.started().url);
     await waitForLogin(page);
     await signIn(page, email);
     await page
@@ -253,6 +243,7 @@ describe('the installed app', () => {
   it('starts to the login screen with the network gone', async () => {
     // A server of its own, so that "offline" is a server that has really gone away.
     const ownServer = await startAppServer();
+    const { browser } = entry.started();
     const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
     const page = await context.newPage();
     await page.goto(ownServer.url);
@@ -265,6 +256,7 @@ describe('the installed app', () => {
   it('takes a signed-in person reopening it with the network gone to their dashboard', async () => {
     const { email } = await seedApprovedUser('faculty', 'ECE');
     const ownServer = await startAppServer();
+    const { browser } = entry.started();
     const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
     const page = await context.newPage();
     await page.goto(ownServer.url);
@@ -283,7 +275,7 @@ describe.each(viewports)('the side drawer on a $name', ({ viewport }) => {
   it('closes on the back button, and signs out after its confirmation', async () => {
     const { email } = await seedApprovedUser('hod', 'CSE');
     const page = await openApp(viewport);
-    await page.goto(app.url);
+    await page.goto(entry.started().url);
     await waitForLogin(page);
     await signIn(page, email);
     const home = page.getByRole('heading', { name: 'HOD Dashboard — CSE' });
