@@ -4,7 +4,7 @@ import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
 import { expectAccessible, setUpEntryApp, viewports } from './entry_support';
 import { type Viewport } from './support/browser';
 import { recentSaturday } from './support/clock';
-import { indiaTime, openSignedIn } from './support/signed_in';
+import { indiaTime, openSignedInHome } from './support/signed_in';
 import { seedApprovedAccount, type Person } from './support/review_fixtures';
 import { eventually, noticesWhere, storedEntries, text } from './support/stored_data';
 
@@ -47,15 +47,12 @@ const recordLaunchedLinks = () => {
 const launchedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched.slice());
 
-async function openHome(viewport: Viewport, now: Date, person: Person, heading: string) {
-  const page = await openSignedIn(entryApp.started(), viewport, person.email, {
+function openHome(viewport: Viewport, now: Date, person: Person, heading: string) {
+  return openSignedInHome(entryApp.started(), viewport, person.email, heading, {
     context: indiaTime,
     prepare: (context) => context.addInitScript(recordLaunchedLinks),
     clock: now,
   });
-  const context = page.context();
-  await page.getByRole('heading', { name: heading }).waitFor({ timeout: 30_000 });
-  return { page, context };
 }
 
 describe.each(viewports)('the department and institution homes on a $name', ({ viewport }) => {

@@ -15,7 +15,7 @@ import {
 } from './entry_support';
 import { type Viewport } from './support/browser';
 import { recentWeekday } from './support/clock';
-import { indiaTime, openSignedIn } from './support/signed_in';
+import { indiaTime, openSignedInHome } from './support/signed_in';
 import {
   eventually,
   noticesWhere,
@@ -61,24 +61,22 @@ async function seedFaculty(
   return { uid, email };
 }
 
-async function openDashboard(viewport: Viewport, now: Date, person: Faculty) {
-  const page = await openSignedIn(entryApp.started(), viewport, person.email, {
+function openDashboard(viewport: Viewport, now: Date, person: Faculty) {
+  return openSignedInHome(entryApp.started(), viewport, person.email, 'Faculty Dashboard — CSE', {
     context: indiaTime,
     clock: now,
   });
-  const context = page.context();
-  await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor({ timeout: 30_000 });
-  return { page, context };
 }
 
 /** The HOD's home on a device of its own, showing the "Submissions" tab. */
 async function openHodSubmissions(viewport: Viewport, now: Date, hod: Faculty) {
-  const page = await openSignedIn(entryApp.started(), viewport, hod.email, {
-    context: indiaTime,
-    clock: now,
-  });
-  const context = page.context();
-  await page.getByRole('heading', { name: 'HOD Dashboard — CSE' }).waitFor({ timeout: 30_000 });
+  const { page, context } = await openSignedInHome(
+    entryApp.started(),
+    viewport,
+    hod.email,
+    'HOD Dashboard — CSE',
+    { context: indiaTime, clock: now },
+  );
   await page.getByRole('tab', { name: /^Submissions/ }).click();
   await page.getByRole('tabpanel').filter({ visible: true }).first().waitFor();
   return { page, context };
