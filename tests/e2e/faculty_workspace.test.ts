@@ -189,13 +189,7 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     await page.getByRole('button', { name: `Re-submit KRA (${week.weekPeriod})` }).click();
     await page.getByRole('heading', { name: 'Edit & Re-submit KRA' }).waitFor();
     await page.getByRole('textbox', { name: /^T3 / }).fill('92');
-    await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
-    await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
-    // Its message lies over the buttons of a phone; it stays while a pointer rests on it.
-    const resubmitted = page.getByText(/^KRA Re-submitted Successfully!/);
-    await resubmitted.waitFor();
-    await page.mouse.move(1, 1);
-    await resubmitted.waitFor({ state: 'detached', timeout: 30_000 });
+    await resubmit(page);
     await page.getByText('SUBMITTED', { exact: true }).first().waitFor();
     const [stored] = await storedEntries(person.uid);
     expect(text(stored, 'status')).toBe('submitted');
@@ -268,13 +262,7 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     const { page, context } = await openDashboard(viewport, saturday, person);
     // Online, last week's correction looks the reviewers up: the device keeps their profiles.
     await page.getByRole('button', { name: `Re-submit KRA (${lastWeek.weekPeriod})` }).click();
-    await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
-    await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
-    // Its message lies over the buttons of a phone; it stays while a pointer rests on it.
-    const resubmitted = page.getByText(/^KRA Re-submitted Successfully!/);
-    await resubmitted.waitFor();
-    await page.mouse.move(1, 1);
-    await resubmitted.waitFor({ state: 'detached', timeout: 30_000 });
+    await resubmit(page);
     await eventually(
       () => noticeTitles(hodUid, person.uid),
       (titles) => titles.some((title) => title.startsWith('KRA Updated: ')),
@@ -337,6 +325,17 @@ async function loadMessageCode(page: Page): Promise<void> {
 function sessionOf(date: Date): string {
   const start = date.getMonth() >= 7 ? date.getFullYear() : date.getFullYear() - 1;
   return `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
+}
+
+/** Sends the open correction back and waits for the dashboard and its message to come and go. */
+async function resubmit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
+  await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
+  // Its message lies over the buttons of a phone; it stays while a pointer rests on it.
+  const resubmitted = page.getByText(/^KRA Re-submitted Successfully!/);
+  await resubmitted.waitFor();
+  await page.mouse.move(1, 1);
+  await resubmitted.waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** A CSE entry of one point, for the week of `day` and filed on it. */
