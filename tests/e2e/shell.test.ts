@@ -223,6 +223,16 @@ describe('a remembered session whose profile is gone', () => {
   });
 });
 
+/** The login screen of the app at `url` on a phone that lets it install its worker. */
+async function openInstalled(url: string): Promise<Page> {
+  const { browser } = entry.started();
+  const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForLogin(page);
+  return page;
+}
+
 /**
  * Once the installed worker controls the page and is ready, takes its server and the network
  * away and reopens the app, up to its first paint.
@@ -243,11 +253,8 @@ describe('the installed app', () => {
   it('starts to the login screen with the network gone', async () => {
     // A server of its own, so that "offline" is a server that has really gone away.
     const ownServer = await startAppServer();
-    const { browser } = entry.started();
-    const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    await page.goto(ownServer.url);
-    await waitForLogin(page);
+    const page = await openInstalled(ownServer.url);
+    const context = page.context();
     await reopenOffline(page, ownServer);
     await waitForLogin(page);
     await context.close();
@@ -256,11 +263,8 @@ describe('the installed app', () => {
   it('takes a signed-in person reopening it with the network gone to their dashboard', async () => {
     const { email } = await seedApprovedUser('faculty', 'ECE');
     const ownServer = await startAppServer();
-    const { browser } = entry.started();
-    const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    await page.goto(ownServer.url);
-    await waitForLogin(page);
+    const page = await openInstalled(ownServer.url);
+    const context = page.context();
     await signIn(page, email);
     const home = page.getByRole('heading', { name: 'Faculty Dashboard — ECE' });
     await home.waitFor({ state: 'visible', timeout: 60_000 });
