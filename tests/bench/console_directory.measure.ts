@@ -4,38 +4,23 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { kInstituteCodes } from '../../src/utils/institutes';
 import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
-import { projectId, signIn, signInButton, waitForLogin } from '../e2e/entry_support';
+import { projectId, signInButton } from '../e2e/entry_support';
 import { startAppServer } from '../e2e/support/app_server';
 import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
 import { seedPerson, type Person } from '../e2e/support/review_fixtures';
+import { openSignedIn } from '../e2e/support/signed_in';
+import { benchFigures } from './support/figures';
 import {
-  describeFigures,
   measureMainThread,
   throttleCpu,
+  typedKeys,
   type MainThreadFigures,
 } from './support/main_thread';
 import { traced } from './support/trace';
 
 const staffCount = 2000;
 const repetitions = 3;
-const figures: string[] = [];
-
-function report(line: string): void {
-  figures.push(line);
-  console.info(line);
-}
-
-function summarise(label: string, runs: MainThreadFigures[]): void {
-  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
-  const median = task[Math.floor(task.length / 2)];
-  const ms = (value: number) => value.toFixed(1);
-  report(
-    `${label}: main thread median ${ms(median)} ms, range ${ms(task[0])}–${ms(task[task.length - 1])} ms ` +
-      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
-  );
-  for (const [index, run] of runs.entries())
-    console.info(describeFigures(`  run ${index + 1}`, run));
-}
+const { summarise, print } = benchFigures();
 
 let browser: Browser | undefined;
 let app: { url: string; close: () => Promise<void> } | undefined;
@@ -78,16 +63,7 @@ const totalChip = (page: Page) => panel(page).getByRole('button', { name: /^All 
 
 async function openConsole(viewport: Viewport): Promise<Page> {
   if (!browser || !app) throw new Error('The browser and the app have not started');
-  const context = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
-  });
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await waitForLogin(page);
-  await signIn(page, admin.email);
+  const page = await openSignedIn({ browser, url: app.url }, viewport, admin.email);
   await signInButton(page).waitFor({ state: 'detached', timeout: 60_000 });
   return page;
 }
@@ -124,22 +100,9 @@ async function keystrokes(page: Page): Promise<MainThreadFigures[]> {
   const field = panel(page).getByRole('textbox', { name: 'Search the directory' });
   await field.focus();
   const handle = await field.elementHandle();
-  const runs: MainThreadFigures[] = [];
-  let typed = '';
-  for (const key of ['s', 't', 'a', 'f', 'f', ' ', '1']) {
-    typed += key;
-    runs.push(
-      await measureMainThread(page, async () => {
-        await page.keyboard.press(key === ' ' ? 'Space' : key);
-        await page.waitForFunction(
-          ([element, text]) => (element as HTMLInputElement).value === text,
-          [handle, typed] as const,
-        );
-        await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      }),
-    );
-  }
-  return runs;
+  return typedKeys(page, handle, ['s', 't', 'a', 'f', 'f', ' ', '1'], async () => {
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  });
 }
 
 /** "All" after the HOI chip: the whole list filtered and drawn again, the data already in. */
@@ -213,6 +176,6 @@ describe('browser bench: the console directory', () => {
   );
 
   afterAll(() => {
-    console.info(['', 'Browser bench figures:', ...figures].join('\n'));
+    print();
   });
 });

@@ -5,33 +5,18 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
 import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
-import { projectId, signIn, waitForLogin } from '../e2e/entry_support';
+import { projectId } from '../e2e/entry_support';
 import { startAppServer } from '../e2e/support/app_server';
 import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
 import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fixtures';
-import {
-  describeFigures,
-  measureMainThread,
-  throttleCpu,
-  type MainThreadFigures,
-} from './support/main_thread';
+import { indiaTime, openSignedIn } from '../e2e/support/signed_in';
+import { benchFigures } from './support/figures';
+import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
 import { traced } from './support/trace';
 
 const repetitions = 3;
 const rates = [1, 4];
-const figures: string[] = [];
-
-function summarise(label: string, runs: MainThreadFigures[]): void {
-  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
-  const median = task[Math.floor(task.length / 2)];
-  const ms = (value: number) => value.toFixed(1);
-  figures.push(
-    `${label}: main thread median ${ms(median)} ms, range ${ms(task[0])}–${ms(task[task.length - 1])} ms ` +
-      `(${runs.length} runs: ${runs.map((run) => ms(run.taskMs)).join(', ')})`,
-  );
-  for (const [index, run] of runs.entries())
-    figures.push(describeFigures(`  run ${index + 1}`, run));
-}
+const { summarise, print } = benchFigures({ echo: false });
 
 const institute = 'QVIHS';
 const departments = [
@@ -102,7 +87,7 @@ beforeAll(async () => {
 }, 600_000);
 
 afterAll(async () => {
-  console.info(['', 'Browser bench figures:', ...figures].join('\n'));
+  print();
   await browser?.close();
   await app?.close();
   await disposeEmulatorAdmin();
@@ -110,17 +95,9 @@ afterAll(async () => {
 
 async function openHome(viewport: Viewport, who: Person, heading: string): Promise<Page> {
   if (!browser || !app) throw new Error('The browser and the app have not started');
-  const context = await browser.newContext({
-    viewport,
-    isMobile: viewport === phone,
-    hasTouch: viewport === phone,
-    serviceWorkers: 'block',
-    timezoneId: 'Asia/Kolkata',
+  const page = await openSignedIn({ browser, url: app.url }, viewport, who.email, {
+    context: indiaTime,
   });
-  const page = await context.newPage();
-  await page.goto(app.url);
-  await waitForLogin(page);
-  await signIn(page, who.email);
   await page.getByRole('heading', { name: heading }).waitFor({ timeout: 60_000 });
   return page;
 }

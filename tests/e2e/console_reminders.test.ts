@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { newestClosedWeek } from '../../src/utils/kra_calendar';
-import { firestoreHost, readDocument } from '../emulator/support/emulator_admin';
+import { readDocument } from '../emulator/support/emulator_admin';
 import {
   settleAnimations as settle,
   expectAccessible,
@@ -24,6 +24,7 @@ import {
   transitionsEnded,
   type Person,
 } from './support/review_fixtures';
+import { restRoot } from './support/stored_data';
 
 const app = setUpEntryApp();
 
@@ -98,9 +99,6 @@ async function openSheetListing(
     }
   }
 }
-
-const restRoot = () =>
-  `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
 
 /** The run records one administrator wrote, read past the rules. */
 async function runRecordsOf(admin: Person): Promise<Date[]> {

@@ -2,13 +2,14 @@
 // app against the emulators: a filing reaches the HOD and its decision reaches the owner, and
 // registration decisions reach the applicant, all live.
 import type { BrowserContext, Page } from 'playwright-core';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readDocument } from '../emulator/support/emulator_admin';
 import { expectAccessible, projectId, setUpEntryApp, viewports } from './entry_support';
 import { type Viewport } from './support/browser';
 import { recentSaturday } from './support/clock';
 import { indiaTime, openSignedIn } from './support/signed_in';
 import { seedEntry, seedPerson, transitionsEnded, type Person } from './support/review_fixtures';
+import { eventually } from './support/stored_data';
 
 const app = setUpEntryApp();
 
@@ -61,17 +62,6 @@ async function openSheet(page: Page, bell: string, title: string) {
   await sheet.waitFor();
   await transitionsEnded(page);
   return sheet;
-}
-
-function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
-  return vi.waitFor(
-    async () => {
-      const value = await read();
-      if (!ready(value)) throw new Error('The database has not reached the expected state yet');
-      return value;
-    },
-    { timeout: 30_000, interval: 300 },
-  );
 }
 
 describe.each(viewports)('the department dashboards on a $name', ({ viewport }) => {

@@ -1,18 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
-import { firestoreHost, seedDocuments } from '../emulator/support/emulator_admin';
-import {
-  createAccount,
-  expectAccessible,
-  freshAddress,
-  projectId,
-  setUpEntryApp,
-  viewports,
-} from './entry_support';
+import { expectAccessible, setUpEntryApp, viewports } from './entry_support';
 import { type Viewport } from './support/browser';
 import { recentSaturday } from './support/clock';
-import { indiaTime, openSignedIn } from './support/signed_in';
+import { indiaTime, openSignedInHome } from './support/signed_in';
+import { seedApprovedAccount, type Person } from './support/review_fixtures';
+import { eventually, noticesWhere, storedEntries, text } from './support/stored_data';
 
 // The HOD/COD and HOI homes in the built app against the emulators: the directories, the
 // missed-week alert and the reviewer's own weekly filing. The page's clock is set to a recent
@@ -21,40 +15,22 @@ import { indiaTime, openSignedIn } from './support/signed_in';
 
 const entryApp = setUpEntryApp();
 
-interface Seeded {
-  uid: string;
-  email: string;
-  name: string;
-}
-
-let serial = 0;
-
-async function seedStaff(
+function seedStaff(
   role: string,
   department: string,
   joined: Date,
   extra: Record<string, unknown> = {},
-): Promise<Seeded> {
-  serial += 1;
-  const email = freshAddress(`directory.${role}`);
-  const uid = await createAccount(email);
-  const name = `Directory ${role.toUpperCase()} ${serial} ${uid.slice(0, 5)}`;
-  await seedDocuments(projectId, {
-    [`users/${uid}`]: {
-      name,
-      email,
-      role,
-      department,
-      employeeId: `D${serial}`,
-      phone: '9876543210',
-      active: true,
-      approvalStatus: 'approved',
-      createdAt: joined,
-      updatedAt: joined,
-      ...extra,
-    },
-  });
-  return { uid, email, name };
+): Promise<Person> {
+  return seedApprovedAccount(
+    `directory.${role}`,
+    role,
+    department,
+    (n, uid) => ({
+      name: `Directory ${role.toUpperCase()} ${n} ${uid.slice(0, 5)}`,
+      employeeId: `D${n}`,
+    }),
+    { createdAt: joined, updatedAt: joined, ...extra },
+  );
 }
 
 /** Records mailto: and sms: links instead of handing them to the system. */
@@ -71,59 +47,13 @@ const recordLaunchedLinks = () => {
 const launchedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched.slice());
 
-async function openHome(viewport: Viewport, now: Date, person: Seeded, heading: string) {
-  const page = await openSignedIn(entryApp.started(), viewport, person.email, {
+function openHome(viewport: Viewport, now: Date, person: Person, heading: string) {
+  return openSignedInHome(entryApp.started(), viewport, person.email, heading, {
     context: indiaTime,
     prepare: (context) => context.addInitScript(recordLaunchedLinks),
     clock: now,
   });
-  const context = page.context();
-  await page.getByRole('heading', { name: heading }).waitFor({ timeout: 30_000 });
-  return { page, context };
 }
-
-const restRoot = () =>
-  `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
-
-type RestFields = Record<string, Record<string, unknown>>;
-
-async function queryNotices(field: string, value: string): Promise<RestFields[]> {
-  const response = await fetch(`${restRoot()}:runQuery`, {
-    method: 'POST',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      structuredQuery: {
-        from: [{ collectionId: 'notifications' }],
-        where: {
-          fieldFilter: { field: { fieldPath: field }, op: 'EQUAL', value: { stringValue: value } },
-        },
-      },
-    }),
-  });
-  const rows = (await response.json()) as { document?: { fields: RestFields } }[];
-  return rows.flatMap((row) => (row.document ? [row.document.fields] : []));
-}
-
-async function storedEntries(uid: string): Promise<RestFields[]> {
-  const response = await fetch(`${restRoot()}/users/${uid}/kra_entries`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  const body = (await response.json()) as { documents?: { fields: RestFields }[] };
-  return (body.documents ?? []).map((document) => document.fields);
-}
-
-function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
-  return vi.waitFor(
-    async () => {
-      const value = await read();
-      if (!ready(value)) throw new Error('The database has not reached the expected state yet');
-      return value;
-    },
-    { timeout: 30_000, interval: 300 },
-  );
-}
-
-const text = (fields: RestFields, key: string) => fields[key]?.stringValue;
 
 describe.each(viewports)('the department and institution homes on a $name', ({ viewport }) => {
   it('an HOD alerts a member who missed weeks: one stored alert however often it is tapped', async () => {
@@ -168,7 +98,7 @@ describe.each(viewports)('the department and institution homes on a $name', ({ v
     expect(links.filter((link) => link.startsWith('sms:'))).toHaveLength(3);
 
     const alerts = await eventually(
-      () => queryNotices('recipientUid', member.uid),
+      () => noticesWhere('recipientUid', member.uid),
       (list) => list.some((notice) => text(notice, 'type') === 'missed_week_alert'),
     );
     const missed = alerts.filter((notice) => text(notice, 'type') === 'missed_week_alert');

@@ -138,6 +138,18 @@ export async function waitForLogin(page: Page): Promise<void> {
   await signInButton(page).waitFor({ state: 'visible', timeout: 30_000 });
 }
 
+/** The splash as the page paints it before the app has loaded: its title and session, no sign-in. */
+export async function expectSplash(page: Page): Promise<void> {
+  await page.getByRole('heading', { name: 'Meritline' }).first().waitFor({ state: 'visible' });
+  expect(
+    await page
+      .getByText(/^Academic Session: \d{4}-\d{2}$/)
+      .first()
+      .isVisible(),
+  ).toBe(true);
+  expect(await signInButton(page).count()).toBe(0);
+}
+
 export async function openLogin(browser: Browser, viewport: Viewport, url: string): Promise<Page> {
   const page = await openPage(browser, viewport);
   await page.goto(url);

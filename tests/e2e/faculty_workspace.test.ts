@@ -1,10 +1,10 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
 import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
-import { firestoreHost, seedDocuments } from '../emulator/support/emulator_admin';
+import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
   expectAccessible,
@@ -15,7 +15,14 @@ import {
 } from './entry_support';
 import { type Viewport } from './support/browser';
 import { recentWeekday } from './support/clock';
-import { indiaTime, openSignedIn } from './support/signed_in';
+import { indiaTime, openSignedInHome } from './support/signed_in';
+import {
+  eventually,
+  noticesWhere,
+  storedEntries,
+  text,
+  type RestFields,
+} from './support/stored_data';
 
 // The faculty member's road through the real app against the emulators: the page's clock is
 // set to a recent Saturday or Wednesday (in the past, so the emulator's sign-in tokens stay
@@ -54,76 +61,26 @@ async function seedFaculty(
   return { uid, email };
 }
 
-async function openDashboard(viewport: Viewport, now: Date, person: Faculty) {
-  const page = await openSignedIn(entryApp.started(), viewport, person.email, {
+function openDashboard(viewport: Viewport, now: Date, person: Faculty) {
+  return openSignedInHome(entryApp.started(), viewport, person.email, 'Faculty Dashboard — CSE', {
     context: indiaTime,
     clock: now,
   });
-  const context = page.context();
-  await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor({ timeout: 30_000 });
-  return { page, context };
 }
 
 /** The HOD's home on a device of its own, showing the "Submissions" tab. */
 async function openHodSubmissions(viewport: Viewport, now: Date, hod: Faculty) {
-  const page = await openSignedIn(entryApp.started(), viewport, hod.email, {
-    context: indiaTime,
-    clock: now,
-  });
-  const context = page.context();
-  await page.getByRole('heading', { name: 'HOD Dashboard — CSE' }).waitFor({ timeout: 30_000 });
+  const { page, context } = await openSignedInHome(
+    entryApp.started(),
+    viewport,
+    hod.email,
+    'HOD Dashboard — CSE',
+    { context: indiaTime, clock: now },
+  );
   await page.getByRole('tab', { name: /^Submissions/ }).click();
   await page.getByRole('tabpanel').filter({ visible: true }).first().waitFor();
   return { page, context };
 }
-
-const restRoot = () =>
-  `http://${firestoreHost()}/v1/projects/${projectId}/databases/(default)/documents`;
-
-type RestFields = Record<string, Record<string, unknown>>;
-
-async function storedEntries(uid: string): Promise<RestFields[]> {
-  const response = await fetch(`${restRoot()}/users/${uid}/kra_entries`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  const body = (await response.json()) as { documents?: { fields: RestFields }[] };
-  return (body.documents ?? []).map((document) => document.fields);
-}
-
-async function noticesFor(recipientUid: string): Promise<RestFields[]> {
-  const response = await fetch(`${restRoot()}:runQuery`, {
-    method: 'POST',
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      structuredQuery: {
-        from: [{ collectionId: 'notifications' }],
-        where: {
-          fieldFilter: {
-            field: { fieldPath: 'recipientUid' },
-            op: 'EQUAL',
-            value: { stringValue: recipientUid },
-          },
-        },
-      },
-    }),
-  });
-  const rows = (await response.json()) as { document?: { fields: RestFields } }[];
-  return rows.flatMap((row) => (row.document ? [row.document.fields] : []));
-}
-
-/** Waits until the database (written by the app, so no event to wait on) holds `ready`. */
-function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
-  return vi.waitFor(
-    async () => {
-      const value = await read();
-      if (!ready(value)) throw new Error('The database has not reached the expected state yet');
-      return value;
-    },
-    { timeout: 30_000, interval: 300 },
-  );
-}
-
-const text = (fields: RestFields, key: string) => fields[key]?.stringValue;
 
 /** A CSE head stored in the database (the built-in directory knows other ones). */
 async function seedHod(): Promise<string> {
@@ -153,7 +110,7 @@ const builtInCseReviewers = kOfflineFallbackUsers
 
 /** The notices of `facultyUid`'s filings that reached `recipientUid`, by title. */
 async function noticeTitles(recipientUid: string, facultyUid: string): Promise<string[]> {
-  return (await noticesFor(recipientUid))
+  return (await noticesWhere('recipientUid', recipientUid))
     .filter((notice) => text(notice, 'facultyId') === facultyUid)
     .map((notice) => String(text(notice, 'title') ?? ''));
 }
@@ -192,7 +149,7 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     expect(text(stored, 'status')).toBe('pending');
     expect(Number(stored.totalScore.integerValue ?? stored.totalScore.doubleValue)).toBe(56);
     const notices = await eventually(
-      () => noticesFor(hodUid),
+      () => noticesWhere('recipientUid', hodUid),
       (list) => list.length > 0,
     );
     expect(text(notices[0], 'type')).toBe('kra_submission');
@@ -220,32 +177,19 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     const person = await seedFaculty(saturday);
     const week = getKraWeekPeriod(saturday);
     await seedDocuments(projectId, {
-      [`users/${person.uid}/kra_entries/rejected-1`]: {
-        facultyId: person.uid,
-        facultyName: 'Workspace Tester',
-        department: 'CSE',
-        academicYear: sessionOf(saturday),
-        weekId: week.weekId,
-        weekPeriod: week.weekPeriod,
-        values: { '1': true },
-        totalScore: 50,
-        status: 'rejected',
-        hodRemarks: 'Add the attendance figure',
-        submittedAt: saturday,
-      },
+      [`users/${person.uid}/kra_entries/rejected-1`]: entryOf(
+        person.uid,
+        'Workspace Tester',
+        saturday,
+        kRejected,
+      ),
     });
     const { page, context } = await openDashboard(viewport, saturday, person);
     await page.getByText('Reviewer Feedback: Add the attendance figure').waitFor();
     await page.getByRole('button', { name: `Re-submit KRA (${week.weekPeriod})` }).click();
     await page.getByRole('heading', { name: 'Edit & Re-submit KRA' }).waitFor();
     await page.getByRole('textbox', { name: /^T3 / }).fill('92');
-    await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
-    await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
-    // Its message lies over the buttons of a phone; it stays while a pointer rests on it.
-    const resubmitted = page.getByText(/^KRA Re-submitted Successfully!/);
-    await resubmitted.waitFor();
-    await page.mouse.move(1, 1);
-    await resubmitted.waitFor({ state: 'detached', timeout: 30_000 });
+    await resubmit(page);
     await page.getByText('SUBMITTED', { exact: true }).first().waitFor();
     const [stored] = await storedEntries(person.uid);
     expect(text(stored, 'status')).toBe('submitted');
@@ -259,19 +203,12 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     const documents: Record<string, Record<string, unknown>> = {};
     for (let i = 0; i < count; i += 1) {
       const day = new Date(saturday.getTime() - (i + 1) * 7 * 86_400_000);
-      const week = getKraWeekPeriod(day);
-      documents[`users/${person.uid}/kra_entries/h${i}`] = {
-        facultyId: person.uid,
-        facultyName: 'Workspace Tester',
-        department: 'CSE',
-        academicYear: sessionOf(day),
-        weekId: week.weekId,
-        weekPeriod: week.weekPeriod,
-        values: { '1': true },
-        totalScore: 50,
-        status: 'approved',
-        submittedAt: day,
-      };
+      documents[`users/${person.uid}/kra_entries/h${i}`] = entryOf(
+        person.uid,
+        'Workspace Tester',
+        day,
+        { status: 'approved' },
+      );
     }
     await seedDocuments(projectId, documents);
     const { page, context } = await openDashboard(viewport, saturday, person);
@@ -315,30 +252,17 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     const lastWeekDay = new Date(saturday.getTime() - 7 * 86_400_000);
     const lastWeek = getKraWeekPeriod(lastWeekDay);
     await seedDocuments(projectId, {
-      [`users/${person.uid}/kra_entries/rejected-last-week`]: {
-        facultyId: person.uid,
-        facultyName: name,
-        department: 'CSE',
-        academicYear: sessionOf(lastWeekDay),
-        weekId: lastWeek.weekId,
-        weekPeriod: lastWeek.weekPeriod,
-        values: { '1': true },
-        totalScore: 50,
-        status: 'rejected',
-        hodRemarks: 'Add the attendance figure',
-        submittedAt: lastWeekDay,
-      },
+      [`users/${person.uid}/kra_entries/rejected-last-week`]: entryOf(
+        person.uid,
+        name,
+        lastWeekDay,
+        kRejected,
+      ),
     });
     const { page, context } = await openDashboard(viewport, saturday, person);
     // Online, last week's correction looks the reviewers up: the device keeps their profiles.
     await page.getByRole('button', { name: `Re-submit KRA (${lastWeek.weekPeriod})` }).click();
-    await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
-    await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
-    // Its message lies over the buttons of a phone; it stays while a pointer rests on it.
-    const resubmitted = page.getByText(/^KRA Re-submitted Successfully!/);
-    await resubmitted.waitFor();
-    await page.mouse.move(1, 1);
-    await resubmitted.waitFor({ state: 'detached', timeout: 30_000 });
+    await resubmit(page);
     await eventually(
       () => noticeTitles(hodUid, person.uid),
       (titles) => titles.some((title) => title.startsWith('KRA Updated: ')),
@@ -402,3 +326,38 @@ function sessionOf(date: Date): string {
   const start = date.getMonth() >= 7 ? date.getFullYear() : date.getFullYear() - 1;
   return `${start}-${String((start + 1) % 100).padStart(2, '0')}`;
 }
+
+/** Sends the open correction back and waits for the dashboard and its message to come and go. */
+async function resubmit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Re-submit KRA for Review' }).click();
+  await page.getByRole('heading', { name: 'Faculty Dashboard — CSE' }).waitFor();
+  // Its message lies over the buttons of a phone; it stays while a pointer rests on it.
+  const resubmitted = page.getByText(/^KRA Re-submitted Successfully!/);
+  await resubmitted.waitFor();
+  await page.mouse.move(1, 1);
+  await resubmitted.waitFor({ state: 'detached', timeout: 30_000 });
+}
+
+/** A CSE entry of one point, for the week of `day` and filed on it. */
+function entryOf(
+  facultyId: string,
+  facultyName: string,
+  day: Date,
+  changes: Record<string, unknown>,
+): Record<string, unknown> {
+  const week = getKraWeekPeriod(day);
+  return {
+    facultyId,
+    facultyName,
+    department: 'CSE',
+    academicYear: sessionOf(day),
+    weekId: week.weekId,
+    weekPeriod: week.weekPeriod,
+    values: { '1': true },
+    totalScore: 50,
+    submittedAt: day,
+    ...changes,
+  };
+}
+
+const kRejected = { status: 'rejected', hodRemarks: 'Add the attendance figure' };

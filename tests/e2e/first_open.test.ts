@@ -7,11 +7,11 @@ import { describe, expect, it } from 'vitest';
 import { firestoreHost, seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,
+  expectSplash,
   freshAddress,
   projectId,
   setUpEntryApp,
   signIn,
-  signInButton,
   waitForLogin,
 } from './entry_support';
 import { newContext, phone } from './support/browser';
@@ -85,14 +85,7 @@ describe('the first open on a phone over a slow network', () => {
     });
 
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByRole('heading', { name: 'Meritline' }).first().waitFor({ state: 'visible' });
-    expect(
-      await page
-        .getByText(/^Academic Session: \d{4}-\d{2}$/)
-        .first()
-        .isVisible(),
-    ).toBe(true);
-    expect(await signInButton(page).count()).toBe(0);
+    await expectSplash(page);
 
     await waitForLogin(page);
     await page.getByLabel('Password', { exact: true }).waitFor({ state: 'visible' });

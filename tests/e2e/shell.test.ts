@@ -1,39 +1,25 @@
-import { createRequire } from 'node:module';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
-import { expectTextFits } from './entry_support';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { seedDocuments } from '../emulator/support/emulator_admin';
+import {
+  createAccount,
+  expectSplash,
+  expectTextFits,
+  openPage,
+  projectId,
+  seriousAccessibilityViolations,
+  setUpEntryApp,
+  signIn,
+  signInButton,
+  viewports,
+  waitForLogin,
+} from './entry_support';
 import { startAppServer } from './support/app_server';
-import { desktop, launchBrowser, newContext, phone, type Viewport } from './support/browser';
+import { phone, type Viewport } from './support/browser';
 
-// The app built for the tests talks to the emulators under the deployment's own project id.
-const projectId = process.env.VITE_FIREBASE_PROJECT_ID || 'demo-meritline';
-const password = 'Merit#2026';
 const splashMs = 2500;
-const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
-const viewports: Array<{ name: string; viewport: Viewport }> = [
-  { name: 'phone', viewport: phone },
-  { name: 'desktop', viewport: desktop },
-];
-
-let browser: Browser;
-let app: { url: string; close: () => Promise<void> };
-
-async function createAccount(email: string): Promise<string> {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run through the emulators');
-  const response = await fetch(
-    `http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`,
-    {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email, password, returnSecureToken: true }),
-    },
-  );
-  if (!response.ok) throw new Error(`account for ${email}: ${await response.text()}`);
-  return ((await response.json()) as { localId: string }).localId;
-}
+const entry = setUpEntryApp();
 
 let accountCounter = 0;
 
@@ -75,31 +61,8 @@ async function deleteDocument(path: string): Promise<void> {
   if (!response.ok) throw new Error(`deleting ${path}: ${await response.text()}`);
 }
 
-async function openApp(viewport: Viewport): Promise<Page> {
-  const context = await newContext(browser, viewport);
-  return context.newPage();
-}
-
-const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
-
-async function waitForLogin(page: Page): Promise<void> {
-  await signInButton(page).waitFor({ state: 'visible', timeout: 30_000 });
-}
-
-/** Reads the security code as a person does: the characters drawn over the picture. */
-async function readCaptcha(page: Page): Promise<string> {
-  const characters = await page
-    .getByRole('group', { name: 'Security code' })
-    .locator('[data-captcha-character]')
-    .allInnerTexts();
-  return characters.join('');
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.getByLabel(/^Official Email/).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByLabel('Security Captcha').fill(await readCaptcha(page));
-  await signInButton(page).click();
+function openApp(viewport: Viewport): Promise<Page> {
+  return openPage(entry.started().browser, viewport);
 }
 
 /**
@@ -132,29 +95,12 @@ async function watchSplash(page: Page): Promise<() => Promise<number | null>> {
     });
 }
 
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-  await disposeEmulatorAdmin();
-});
-
 describe.each(viewports)('the first open on a $name', ({ viewport }) => {
   it('paints the splash at once and shows the login screen no sooner than 2,500 ms', async () => {
     const page = await openApp(viewport);
     const started = Date.now();
-    await page.goto(app.url, { waitUntil: 'commit' });
-    await page.getByRole('heading', { name: 'Meritline' }).first().waitFor({ state: 'visible' });
-    expect(
-      await page
-        .getByText(/^Academic Session: \d{4}-\d{2}$/)
-        .first()
-        .isVisible(),
-    ).toBe(true);
-    expect(await signInButton(page).count()).toBe(0);
+    await page.goto(entry.started().url, { waitUntil: 'commit' });
+    await expectSplash(page);
 
     await waitForLogin(page);
     expect(Date.now() - started).toBeGreaterThanOrEqual(splashMs);
@@ -172,20 +118,10 @@ describe.each(viewports)('the splash on a $name', ({ viewport }) => {
       await held;
       await route.continue();
     });
-    await page.goto(app.url);
+    await page.goto(entry.started().url);
     await page.getByText('Faculty KRA & KPI Management System').first().waitFor();
     await page.waitForFunction(() => !document.getElementById('boot-splash'));
-    await page.addScriptTag({ path: axePath });
-    const violations = await page.evaluate(async () => {
-      const axe = (window as unknown as { axe: { run: (c: Document) => Promise<AxeResults> } }).axe;
-      interface AxeResults {
-        violations: Array<{ id: string; impact: string | null; help: string }>;
-      }
-      const results = await axe.run(document);
-      return results.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.help}`);
-    });
+    const violations = await seriousAccessibilityViolations(page);
     await expectTextFits(page);
     release();
     expect(violations).toEqual([]);
@@ -219,7 +155,7 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
       const home = sidebarLayout ? desktopHome : phoneHome;
       const { email } = await seedApprovedUser(role, department);
       const page = await openApp(viewport);
-      await page.goto(app.url);
+      await page.goto(entry.started().url);
       await waitForLogin(page);
       const splashShownFor = await watchSplash(page);
       await signIn(page, email);
@@ -249,7 +185,7 @@ describe.each(viewports)('signing in on a $name', ({ viewport }) => {
 describe.each(viewports)('the back button on a $name', ({ viewport }) => {
   it('closes the open dialog and leaves the screen beneath it', async () => {
     const page = await openApp(viewport);
-    await page.goto(app.url);
+    await page.goto(entry.started().url);
     await waitForLogin(page);
     await page.getByRole('button', { name: 'Forgot Password?' }).click();
     const dialog = page.getByRole('dialog');
@@ -266,7 +202,7 @@ describe('a remembered session whose profile is gone', () => {
   it('is signed out at start-up and the login screen says why', async () => {
     const { email, uid } = await seedApprovedUser('faculty', 'CSE');
     const page = await openApp(phone);
-    await page.goto(app.url);
+    await page.goto(entry.started().url);
     await waitForLogin(page);
     await signIn(page, email);
     await page
@@ -287,23 +223,39 @@ describe('a remembered session whose profile is gone', () => {
   });
 });
 
+/** The login screen of the app at `url` on a phone that lets it install its worker. */
+async function openInstalled(url: string): Promise<Page> {
+  const { browser } = entry.started();
+  const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
+  const page = await context.newPage();
+  await page.goto(url);
+  await waitForLogin(page);
+  return page;
+}
+
+/**
+ * Once the installed worker controls the page and is ready, takes its server and the network
+ * away and reopens the app, up to its first paint.
+ */
+async function reopenOffline(page: Page, server: { close: () => Promise<void> }): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 30_000,
+  });
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+  await server.close();
+  await page.context().setOffline(true);
+  await page.reload();
+  await page.getByRole('heading', { name: 'Meritline' }).first().waitFor();
+}
+
 describe('the installed app', () => {
   it('starts to the login screen with the network gone', async () => {
     // A server of its own, so that "offline" is a server that has really gone away.
     const ownServer = await startAppServer();
-    const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    await page.goto(ownServer.url);
-    await waitForLogin(page);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 30_000,
-    });
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-
-    await ownServer.close();
-    await context.setOffline(true);
-    await page.reload();
-    await page.getByRole('heading', { name: 'Meritline' }).first().waitFor();
+    const page = await openInstalled(ownServer.url);
+    const context = page.context();
+    await reopenOffline(page, ownServer);
     await waitForLogin(page);
     await context.close();
   });
@@ -311,22 +263,12 @@ describe('the installed app', () => {
   it('takes a signed-in person reopening it with the network gone to their dashboard', async () => {
     const { email } = await seedApprovedUser('faculty', 'ECE');
     const ownServer = await startAppServer();
-    const context = await browser.newContext({ viewport: phone, serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    await page.goto(ownServer.url);
-    await waitForLogin(page);
+    const page = await openInstalled(ownServer.url);
+    const context = page.context();
     await signIn(page, email);
     const home = page.getByRole('heading', { name: 'Faculty Dashboard — ECE' });
     await home.waitFor({ state: 'visible', timeout: 60_000 });
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 30_000,
-    });
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-
-    await ownServer.close();
-    await context.setOffline(true);
-    await page.reload();
-    await page.getByRole('heading', { name: 'Meritline' }).first().waitFor();
+    await reopenOffline(page, ownServer);
     await home.waitFor({ state: 'visible', timeout: 60_000 });
     expect(await signInButton(page).count()).toBe(0);
     await context.close();
@@ -337,7 +279,7 @@ describe.each(viewports)('the side drawer on a $name', ({ viewport }) => {
   it('closes on the back button, and signs out after its confirmation', async () => {
     const { email } = await seedApprovedUser('hod', 'CSE');
     const page = await openApp(viewport);
-    await page.goto(app.url);
+    await page.goto(entry.started().url);
     await waitForLogin(page);
     await signIn(page, email);
     const home = page.getByRole('heading', { name: 'HOD Dashboard — CSE' });

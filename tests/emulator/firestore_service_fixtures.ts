@@ -62,6 +62,15 @@ export async function signInWithNewProfile(projectId: string, profile: Profile):
   return caller;
 }
 
+/**
+ * Clears the project's documents and signs a new administrator in: once per file, as clearing
+ * under the client's open listen stream breaks that stream.
+ */
+export async function clearAndSignInAdmin(projectId: string): Promise<Caller> {
+  await clearDocuments(projectId);
+  return signInWithNewProfile(projectId, kAdminProfile);
+}
+
 export function kraDocument(
   facultyId: string,
   overrides: Record<string, unknown> = {},

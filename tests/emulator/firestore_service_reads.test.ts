@@ -6,17 +6,13 @@ import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
 import {
-  accountWithProfile,
-  clearDocuments,
   firstValues,
   seedManyDocuments,
   firestoreError,
   kraDocument,
-  signInAs,
   valueWhere,
-  type Caller,
-  kAdminProfile,
   freshService,
+  clearAndSignInAdmin,
 } from './firestore_service_fixtures';
 
 // The real SDK beneath, counted, so that a read answered from memory can be told from one that
@@ -28,8 +24,6 @@ vi.mock('firebase/firestore', async (importOriginal) => {
 
 const projectId = 'demo-firestore-service-reads';
 configureFirebaseForTests({ projectId });
-
-let admin: Caller;
 
 // Data is cleared once per file: clearing the emulator under the client's open listen stream
 // breaks that stream. The SDK's device cache also outlives data between tests, so every test
@@ -43,9 +37,7 @@ function ownTime(offsetMs = 0): Date {
 }
 
 beforeAll(async () => {
-  await clearDocuments(projectId);
-  admin = await accountWithProfile(projectId, kAdminProfile);
-  await signInAs(admin);
+  await clearAndSignInAdmin(projectId);
 });
 
 beforeEach(async () => {

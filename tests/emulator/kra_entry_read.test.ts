@@ -4,13 +4,10 @@ import { AppFirestore } from '../../src/services/app_firestore';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
 import {
-  accountWithProfile,
-  clearDocuments,
   kraDocument,
   seedManyDocuments,
-  signInAs,
-  kAdminProfile,
   freshService,
+  clearAndSignInAdmin,
 } from './firestore_service_fixtures';
 
 // The point read "Review Tasks" uses to open the entry a notice names: an older week that was
@@ -25,9 +22,7 @@ function own(name: string): string {
 }
 
 beforeAll(async () => {
-  await clearDocuments(projectId);
-  const admin = await accountWithProfile(projectId, kAdminProfile);
-  await signInAs(admin);
+  await clearAndSignInAdmin(projectId);
 });
 
 beforeEach(async () => {

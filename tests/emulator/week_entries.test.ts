@@ -10,15 +10,13 @@ import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data'
 import { KraWeekPeriod } from '../../src/utils/kra_calendar';
 import {
   accountWithProfile,
-  clearDocuments,
   documentExists,
   kraDocument,
   seedManyDocuments,
-  signInAs,
   valueWhere,
   type Caller,
-  kAdminProfile,
   freshService,
+  clearAndSignInAdmin,
 } from './firestore_service_fixtures';
 
 const projectId = 'demo-week-entries';
@@ -30,9 +28,7 @@ let admin: Caller;
 let run = 0;
 
 beforeAll(async () => {
-  await clearDocuments(projectId);
-  admin = await accountWithProfile(projectId, kAdminProfile);
-  await signInAs(admin);
+  admin = await clearAndSignInAdmin(projectId);
 });
 
 beforeEach(async () => {

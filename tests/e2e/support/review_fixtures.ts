@@ -18,22 +18,28 @@ export function nextSerial(): number {
   return serial;
 }
 
-export async function seedPerson(
+/**
+ * A new account with an approved profile stored behind the app's back; `named` gives its name
+ * and employee number from the next serial and the account's uid.
+ */
+export async function seedApprovedAccount(
+  label: string,
   role: string,
   department: string,
+  named: (serial: number, uid: string) => { name: string; employeeId: string },
   extra: Record<string, unknown> = {},
 ): Promise<Person> {
   const n = nextSerial();
-  const email = freshAddress(`review.${role}`);
+  const email = freshAddress(label);
   const uid = await createAccount(email);
-  const name = `${role.toUpperCase()} Tester ${n}`;
+  const { name, employeeId } = named(n, uid);
   await seedDocuments(projectId, {
     [`users/${uid}`]: {
       name,
       email,
       role,
       department,
-      employeeId: `E${n}`,
+      employeeId,
       phone: '9876543210',
       active: true,
       approvalStatus: 'approved',
@@ -43,6 +49,20 @@ export async function seedPerson(
     },
   });
   return { uid, email, name };
+}
+
+export function seedPerson(
+  role: string,
+  department: string,
+  extra: Record<string, unknown> = {},
+): Promise<Person> {
+  return seedApprovedAccount(
+    `review.${role}`,
+    role,
+    department,
+    (n) => ({ name: `${role.toUpperCase()} Tester ${n}`, employeeId: `E${n}` }),
+    extra,
+  );
 }
 
 export function entryDocument(owner: Person, department: string, extra: Record<string, unknown>) {

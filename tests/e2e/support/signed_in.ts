@@ -36,5 +36,18 @@ export async function openSignedIn(
   return page;
 }
 
+/** The signed-in page once the person's home shows `heading`, and its context to close. */
+export async function openSignedInHome(
+  started: { browser: Browser; url: string },
+  viewport: Viewport,
+  email: string,
+  heading: string,
+  options: SignedInOptions = {},
+): Promise<{ page: Page; context: BrowserContext }> {
+  const page = await openSignedIn(started, viewport, email, options);
+  await page.getByRole('heading', { name: heading }).waitFor({ timeout: 30_000 });
+  return { page, context: page.context() };
+}
+
 /** A phone's or desktop's zone for the weekly calendar: the institutes' own. */
 export const indiaTime: BrowserContextOptions = { timezoneId: 'Asia/Kolkata' };

@@ -25,6 +25,8 @@ import {
   assertFails,
   assertSucceeds,
   dbAs,
+  kAlertWeekId,
+  missedWeekAlert,
   openRulesEnvironment,
   seed,
   seedProfiles,
@@ -296,28 +298,13 @@ describe('account management', () => {
 describe('missed-week alerts', () => {
   it.each(kMissedWeekAlertCases)('$actor alerting $target: $allowed ($why)', async (c) => {
     const person = kAccessProfiles[c.target];
-    const weekId = '2026-11-09_2026-11-13';
     const write = setDoc(
-      doc(dbAs(environment, c.actor), 'notifications', `missed_${person.uid}_${weekId}`),
-      {
-        recipientUid: person.uid,
-        recipientEmail: person.email,
+      doc(dbAs(environment, c.actor), 'notifications', `missed_${person.uid}_${kAlertWeekId}`),
+      missedWeekAlert(person, {
         recipientPhone: '',
         recipientRole: person.role,
-        department: person.department,
-        facultyId: person.uid,
-        facultyName: person.name,
-        academicYear: '2026-27',
-        weekId,
-        weekPeriod: '09 Nov – 13 Nov 2026',
-        title: '⚠️ Missed Weekly KRA Submission: 09 Nov – 13 Nov 2026',
-        message: 'missed',
-        type: 'missed_week_alert',
-        read: false,
-        emailDispatched: true,
         phoneDispatched: false,
-        createdAt: serverTimestamp(),
-      },
+      }),
     );
     await expectOutcome(c.allowed, write);
   });

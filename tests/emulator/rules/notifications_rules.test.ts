@@ -23,6 +23,8 @@ import {
   assertFails,
   assertSucceeds,
   dbAs,
+  kAlertWeekId,
+  missedWeekAlert,
   openRulesEnvironment,
   seed,
   seedProfiles,
@@ -38,7 +40,7 @@ const owner = kAccessProfiles.facultyCse;
 const colleague = kAccessProfiles.facultyAiml;
 const hod = kAccessProfiles.hodCse;
 const admin = kAccessProfiles.admin;
-const weekId = '2026-11-09_2026-11-13';
+const weekId = kAlertWeekId;
 const alertId = (uid: string, week = weekId) => `missed_${uid}_${week}`;
 
 beforeAll(async () => {
@@ -121,32 +123,6 @@ function rejectionNotice(changes: Record<string, unknown> = {}) {
     message: 'returned',
     type: 'kra_rejection',
     read: false,
-    createdAt: serverTimestamp(),
-    ...changes,
-  };
-}
-
-function missedWeekAlert(
-  person: { uid: string; email: string; name: string; department: string },
-  changes: Record<string, unknown> = {},
-) {
-  return {
-    recipientUid: person.uid,
-    recipientEmail: person.email,
-    recipientPhone: '9876543210',
-    recipientRole: 'faculty',
-    department: person.department,
-    facultyId: person.uid,
-    facultyName: person.name,
-    academicYear: '2026-27',
-    weekId,
-    weekPeriod: '09 Nov – 13 Nov 2026',
-    title: '⚠️ Missed Weekly KRA Submission: 09 Nov – 13 Nov 2026',
-    message: 'missed',
-    type: 'missed_week_alert',
-    read: false,
-    emailDispatched: true,
-    phoneDispatched: true,
     createdAt: serverTimestamp(),
     ...changes,
   };

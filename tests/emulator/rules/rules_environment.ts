@@ -9,7 +9,7 @@ import {
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import type { Firestore } from 'firebase/firestore';
+import { serverTimestamp, type Firestore } from 'firebase/firestore';
 import { afterEach, beforeEach } from 'vitest';
 import {
   kAccessProfiles,
@@ -54,6 +54,36 @@ export function userDocument(profile: AccessCaseProfile): Data {
 }
 
 /** Writes documents with the rules switched off, keyed by path. */
+/** The week the rules tables' missed-week alerts are about. */
+export const kAlertWeekId = '2026-11-09_2026-11-13';
+
+/** A missed-week alert to `person` as the HOD's home writes it. */
+export function missedWeekAlert(
+  person: { uid: string; email: string; name: string; department: string },
+  changes: Data = {},
+): Data {
+  return {
+    recipientUid: person.uid,
+    recipientEmail: person.email,
+    recipientPhone: '9876543210',
+    recipientRole: 'faculty',
+    department: person.department,
+    facultyId: person.uid,
+    facultyName: person.name,
+    academicYear: '2026-27',
+    weekId: kAlertWeekId,
+    weekPeriod: '09 Nov – 13 Nov 2026',
+    title: '⚠️ Missed Weekly KRA Submission: 09 Nov – 13 Nov 2026',
+    message: 'missed',
+    type: 'missed_week_alert',
+    read: false,
+    emailDispatched: true,
+    phoneDispatched: true,
+    createdAt: serverTimestamp(),
+    ...changes,
+  };
+}
+
 export async function seed(environment: RulesTestEnvironment, documents: Record<string, Data>) {
   await environment.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();
