@@ -62,7 +62,8 @@ function PageList<T>(props: WindowedListProps<T>) {
       component="ul"
       ref={listRef}
       aria-label={props.label}
-      sx={{ p: 0, m: 0, position: 'relative', height: virtualizer.getTotalSize() }}
+      sx={{ p: 0, m: 0, position: 'relative' }}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {rowsOf(props, virtualizer.getVirtualItems(), scrollMargin).map((row) => (
         <Box
@@ -109,7 +110,8 @@ function SheetList<T>(props: WindowedListProps<T>) {
       component="ul"
       ref={listRef}
       aria-label={props.label}
-      sx={{ p: 0, m: 0, position: 'relative', height: virtualizer.getTotalSize() }}
+      sx={{ p: 0, m: 0, position: 'relative' }}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {rowsOf(props, virtualizer.getVirtualItems(), scrollMargin).map((row) => (
         <Box

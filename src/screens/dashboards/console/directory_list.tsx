@@ -79,6 +79,11 @@ export function DirectoryList(props: DirectoryListProps) {
   );
 }
 
+/** A row is known by its first person, so a search that moves people keeps their cards. */
+function rowKey(users: readonly AppUser[], row: number, columns: number): string | number {
+  return users[row * columns]?.uid ?? row;
+}
+
 function rowSize(grid: boolean): number {
   return grid ? kGridCardHeight + kGridGap : kListCardHeight + kListGap;
 }
@@ -92,6 +97,7 @@ function WindowRows(props: DirectoryListProps) {
     estimateSize: () => rowSize(props.grid),
     overscan: 4,
     scrollMargin: margin,
+    getItemKey: (row) => rowKey(props.users, row, columns),
   });
   return <Rows {...props} listRef={listRef} columns={columns} virtualizer={virtualizer} />;
 }
@@ -108,6 +114,7 @@ function ElementRows(props: DirectoryListProps & { scroller: HTMLElement }) {
     estimateSize: () => rowSize(props.grid),
     overscan: 4,
     scrollMargin: margin,
+    getItemKey: (row) => rowKey(props.users, row, columns),
   });
   return <Rows {...props} listRef={listRef} columns={columns} virtualizer={virtualizer} />;
 }
@@ -138,7 +145,8 @@ function Rows({ users, grid, onOpen, onOpenHistory, listRef, columns, virtualize
       ref={listRef}
       role="list"
       aria-label="Institutional directory"
-      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      sx={{ position: 'relative' }}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {items.map((item) => {
         const rowUsers = users.slice(item.index * columns, item.index * columns + columns);
