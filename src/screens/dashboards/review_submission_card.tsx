@@ -8,9 +8,8 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { appColors } from '../../frame/colors';
 import type { KraEntry } from '../../models/kra_entry';
@@ -54,6 +53,48 @@ const statusColors: Record<StatusChipColorName, { bg: string; fg: string }> = {
   red: { bg: appColors.red100, fg: appColors.red700 },
   orange: { bg: appColors.orange50, fg: appColors.statusOrange },
 };
+
+// A card's labels look like small chips but are plain text: a filter tap draws several cards with
+// up to six labels each, and the chip widget's machinery for clicks and deletion is not needed.
+const LabelRoot = styled('span')(({ theme }) => ({
+  maxWidth: '100%',
+  fontFamily: theme.typography.fontFamily,
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  height: 24,
+  borderRadius: 12,
+  whiteSpace: 'nowrap',
+  verticalAlign: 'middle',
+  boxSizing: 'border-box',
+  fontSize: 11,
+}));
+
+const LabelText = styled('span')({
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  paddingLeft: 8,
+  paddingRight: 8,
+});
+
+function CardLabel({
+  text,
+  background,
+  color,
+  bold = false,
+}: {
+  text: string;
+  background: string;
+  color: string;
+  bold?: boolean;
+}) {
+  return (
+    <LabelRoot style={{ backgroundColor: background, color, fontWeight: bold ? 700 : undefined }}>
+      <LabelText>{text}</LabelText>
+    </LabelRoot>
+  );
+}
 
 function avatarLetter(name: string): string {
   return name === '' ? 'F' : name.charAt(0).toUpperCase();
@@ -164,10 +205,11 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
               ) : null}
             </Box>
           </Box>
-          <Chip
-            size="small"
-            label={entry.status.toUpperCase()}
-            sx={{ bgcolor: status.bg, color: status.fg, fontWeight: 700, fontSize: 11 }}
+          <CardLabel
+            text={entry.status.toUpperCase()}
+            background={status.bg}
+            color={status.fg}
+            bold
           />
         </Box>
         <Box
@@ -215,20 +257,16 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
             done
               .slice(0, kTaskChipLimit)
               .map((task) => (
-                <Chip
+                <CardLabel
                   key={task.item.number}
-                  size="small"
-                  label={taskChipText(task, shortIndicatorTitle(task.item.title))}
-                  sx={{ bgcolor: appColors.green100, color: appColors.green700, fontSize: 11 }}
+                  text={taskChipText(task, shortIndicatorTitle(task.item.title))}
+                  background={appColors.green100}
+                  color={appColors.green700}
                 />
               ))
           )}
           {more !== undefined ? (
-            <Chip
-              size="small"
-              label={more}
-              sx={{ bgcolor: appColors.slate100, color: appColors.slate700, fontSize: 11 }}
-            />
+            <CardLabel text={more} background={appColors.slate100} color={appColors.slate700} />
           ) : null}
         </Box>
         <Typography

@@ -70,6 +70,11 @@ export function DirectoryList(props: DirectoryListProps) {
   );
 }
 
+/** A row is known by its first person, so a search that moves people keeps their cards. */
+function rowKey(users: readonly AppUser[], row: number, columns: number): string | number {
+  return users[row * columns]?.uid ?? row;
+}
+
 function rowSize(grid: boolean): number {
   return grid ? kGridCardHeight + kGridGap : kListCardHeight + kListGap;
 }
@@ -83,6 +88,7 @@ function WindowRows(props: DirectoryListProps) {
     estimateSize: () => rowSize(props.grid),
     overscan: 4,
     scrollMargin: margin,
+    getItemKey: (row) => rowKey(props.users, row, columns),
   });
   return <Rows {...props} listRef={listRef} columns={columns} virtualizer={virtualizer} />;
 }
@@ -99,6 +105,7 @@ function ElementRows(props: DirectoryListProps & { scroller: HTMLElement }) {
     estimateSize: () => rowSize(props.grid),
     overscan: 4,
     scrollMargin: margin,
+    getItemKey: (row) => rowKey(props.users, row, columns),
   });
   return <Rows {...props} listRef={listRef} columns={columns} virtualizer={virtualizer} />;
 }

@@ -22,6 +22,7 @@ import {
   SubmissionSearchField,
   SubmissionSelects,
 } from './submission_controls';
+import { useSteadyList } from '../use_steady_list';
 import { SubmissionList } from './submission_list';
 import {
   entryPerson,
@@ -80,6 +81,9 @@ const HierarchyCard = memo(function HierarchyCard({ hoiPending }: { hoiPending: 
   );
 });
 
+// The list redraws only when what it shows changes, not with every redraw of the tab.
+const SteadySubmissionList = memo(SubmissionList);
+
 function CentredBody({ children }: { children: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', textAlign: 'center', py: 8, px: 2 }}>
@@ -101,15 +105,18 @@ export function KraSubmissionsTab({ user, views }: ConsoleTabProps) {
   const owners = useMemo(() => ownerMap(users), [users]);
   const base = useMemo(() => knownOwnerEntries(entries, owners), [entries, owners]);
   const counts = useMemo(() => submissionCounts(base, owners), [base, owners]);
-  const shown = useMemo(
-    () =>
-      filterSubmissions(base, owners, {
-        role: roleFilter,
-        status: statusFilter,
-        institute: instituteFilter,
-        query,
-      }),
-    [base, owners, roleFilter, statusFilter, instituteFilter, query],
+  // A keystroke that keeps the same entries keeps the same list: the cards stay as they are.
+  const shown = useSteadyList(
+    useMemo(
+      () =>
+        filterSubmissions(base, owners, {
+          role: roleFilter,
+          status: statusFilter,
+          institute: instituteFilter,
+          query,
+        }),
+      [base, owners, roleFilter, statusFilter, instituteFilter, query],
+    ),
   );
 
   const actions = useMemo<SubmissionCardActions>(
@@ -192,7 +199,7 @@ export function KraSubmissionsTab({ user, views }: ConsoleTabProps) {
           </Typography>
         </Box>
       ) : (
-        <SubmissionList entries={shown} owners={owners} actions={actions} />
+        <SteadySubmissionList entries={shown} owners={owners} actions={actions} />
       )}
       <Box sx={{ height: 40 }} />
     </Box>

@@ -44,6 +44,7 @@ import {
   type DirectoryRoleFilter,
   type RoleColorName,
 } from './directory_filters';
+import { useSteadyList } from '../use_steady_list';
 import { DirectoryList } from './directory_list';
 import { colorFill, colorText } from './role_colors';
 import { showUserDetailsSheet } from './user_details_sheet';
@@ -132,10 +133,11 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
     [query, roleFilter, instituteFilter],
   );
   const searchKeys = useMemo(() => directorySearchKeys(users), [users]);
-  const filtered = useMemo(
-    () => filterDirectory(users, filters, searchKeys),
-    [users, filters, searchKeys],
+  // A keystroke that keeps the same people keeps the same list, so the cards are not drawn again.
+  const filtered = useSteadyList(
+    useMemo(() => filterDirectory(users, filters, searchKeys), [users, filters, searchKeys]),
   );
+  const emptyText = directoryEmptyText(filters);
 
   const openDetails = useCallback(
     (person: AppUser) => showUserDetailsSheet(person, user, mounted),
@@ -259,7 +261,7 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
     () =>
       filtered.length === 0 ? (
         <Typography sx={{ textAlign: 'center', color: appColors.slate600, py: 6 }}>
-          {directoryEmptyText(filters)}
+          {emptyText}
         </Typography>
       ) : (
         <DirectoryList
@@ -269,7 +271,7 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
           onOpenHistory={openHistory}
         />
       ),
-    [filtered, filters, isDesktop, openDetails, openHistory],
+    [filtered, emptyText, isDesktop, openDetails, openHistory],
   );
 
   if (users.length === 0) {

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useMountedRef } from '../../../frame/use_mounted';
 import type { KraEntry } from '../../../models/kra_entry';
@@ -11,12 +11,14 @@ import { FirestoreService } from '../../../services/firestore_service';
 import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
 import { isDepartmentUnderHoi } from '../../../utils/kra_definitions';
 import { ResponsiveContainer } from '../../../widgets/common';
+import { ReportExportService } from '../../../widgets/report_export_service';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
-import { ExportReportButton } from '../export_report_button';
+import { AccentButton } from '../accent_button';
 import { ReviewSubmissionCard } from '../review_submission_card';
 import { SubmissionsListState } from '../submissions_list_state';
 import { WindowedList } from '../../../widgets/windowed_list';
 import { useEntryHistory } from '../use_entry_history';
+import { useSteadyList } from '../use_steady_list';
 import type { HoiTabProps } from './hoi_views';
 import { RoleFilterChips } from './role_filter_chips';
 import { hoiPortalSentence } from './page_texts';
@@ -56,6 +58,92 @@ export function _ruleCard() {
   );
 }
 
+function entryKey(entry: KraEntry): string {
+  return entry.id;
+}
+
+// A chip tap redraws the chips and the list; the cards above them and a list whose entries did
+// not change are kept as they are.
+const SteadyWindowedList = memo(WindowedList) as typeof WindowedList;
+
+/** The rule card and the portal's heading: they change only with the institute. */
+const HoiSubmissionsHeading = memo(function HoiSubmissionsHeading({
+  department,
+}: {
+  department: string;
+}) {
+  return (
+    <>
+      {_ruleCard()}
+      <Box
+        sx={{
+          p: 2,
+          borderRadius: '14px',
+          bgcolor: appColors.portalViolet50,
+          border: `1px solid ${appColors.purple100}`,
+          display: 'flex',
+          gap: 1.5,
+        }}
+      >
+        <VerifiedIcon sx={{ color: accent }} aria-hidden="true" />
+        <Box>
+          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+            Tier 2 Appraisal Portal (HOI Review)
+          </Typography>
+          <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
+            {hoiPortalSentence(department)}
+          </Typography>
+        </Box>
+      </Box>
+    </>
+  );
+});
+
+/** The status chips and the export button beside them. */
+const StatusChipsRow = memo(function StatusChipsRow({
+  selected: chosen,
+  onSelect,
+  onExport,
+}: {
+  selected: HoiSubmissionStatusFilter;
+  onSelect: (value: HoiSubmissionStatusFilter) => void;
+  onExport: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <Box
+        role="group"
+        aria-label="Submissions by status"
+        sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 1, minWidth: 0, pb: 0.5 }}
+      >
+        {kHoiStatusChips.map((chip) => {
+          const selected = chosen === chip.value;
+          return (
+            <Chip
+              key={chip.value}
+              label={chip.label}
+              size="small"
+              aria-pressed={selected}
+              onClick={() => onSelect(chip.value)}
+              sx={{
+                flexShrink: 0,
+                bgcolor: selected ? appColors.purple100 : appColors.white,
+                color: selected ? accent : appColors.slate700,
+                fontWeight: selected ? 700 : 500,
+                border: `1px solid ${appColors.grey300}`,
+                '&:hover': { bgcolor: selected ? appColors.purple100 : appColors.purple50 },
+              }}
+            />
+          );
+        })}
+      </Box>
+      <AccentButton color={accent} keepWidth onClick={onExport}>
+        Export
+      </AccentButton>
+    </Box>
+  );
+});
+
 /** The "Submissions" tab of the HOI home. Its filters last as long as the tab stays mounted. */
 export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
   const mounted = useMountedRef();
@@ -80,11 +168,13 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
   );
   const base = useMemo(() => hoiBaseEntries(entries, user.uid), [entries, user.uid]);
   const counts = useMemo(() => hoiRoleCounts(base, owners), [base, owners]);
-  const shown = useMemo(
-    () => filterHoiSubmissions(base, owners, _submissionRoleFilter, _submissionStatusFilter),
-    [base, owners, _submissionRoleFilter, _submissionStatusFilter],
+  const shown = useSteadyList(
+    useMemo(
+      () => filterHoiSubmissions(base, owners, _submissionRoleFilter, _submissionStatusFilter),
+      [base, owners, _submissionRoleFilter, _submissionStatusFilter],
+    ),
   );
-  const labels = hoiRoleChipLabels(counts);
+  const labels = useMemo(() => hoiRoleChipLabels(counts), [counts]);
 
   const onReview = useCallback(
     (entry: KraEntry) => showFacultyTaskReviewModal(user, entry, hoiReviewRole(entry, owners)),
@@ -92,30 +182,33 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
   );
   const onHistory = useEntryHistory(user, mounted);
 
+  const exportShown = useCallback(
+    () =>
+      void ReportExportService.showExportDialog(
+        mounted,
+        shown,
+        hoiExportScope(user.department),
+        kHoiExportTitle,
+      ),
+    [mounted, shown, user.department],
+  );
+  const renderItem = useCallback(
+    (entry: KraEntry) => (
+      <ReviewSubmissionCard
+        entry={entry}
+        tier="hoi"
+        isLeader={isLeaderEntry(entry, owners)}
+        onReview={onReview}
+        onHistory={onHistory}
+      />
+    ),
+    [owners, onReview, onHistory],
+  );
+
   return (
     <ResponsiveContainer>
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        {_ruleCard()}
-        <Box
-          sx={{
-            p: 2,
-            borderRadius: '14px',
-            bgcolor: appColors.portalViolet50,
-            border: `1px solid ${appColors.purple100}`,
-            display: 'flex',
-            gap: 1.5,
-          }}
-        >
-          <VerifiedIcon sx={{ color: accent }} aria-hidden="true" />
-          <Box>
-            <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
-              Tier 2 Appraisal Portal (HOI Review)
-            </Typography>
-            <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
-              {hoiPortalSentence(user.department)}
-            </Typography>
-          </Box>
-        </Box>
+        <HoiSubmissionsHeading department={user.department} />
         <SubmissionsListState
           hasEntries={entries.length > 0}
           delivered={delivered !== undefined}
@@ -129,65 +222,24 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
             onSelect={setRoleFilter}
             bottom={0.5}
           />
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Box
-              role="group"
-              aria-label="Submissions by status"
-              sx={{ display: 'flex', gap: 0.75, overflowX: 'auto', flex: 1, minWidth: 0, pb: 0.5 }}
-            >
-              {kHoiStatusChips.map((chip) => {
-                const selected = _submissionStatusFilter === chip.value;
-                return (
-                  <Chip
-                    key={chip.value}
-                    label={chip.label}
-                    size="small"
-                    aria-pressed={selected}
-                    onClick={() => setStatusFilter(chip.value)}
-                    sx={{
-                      flexShrink: 0,
-                      bgcolor: selected ? appColors.purple100 : appColors.white,
-                      color: selected ? accent : appColors.slate700,
-                      fontWeight: selected ? 700 : 500,
-                      border: `1px solid ${appColors.grey300}`,
-                      '&:hover': { bgcolor: selected ? appColors.purple100 : appColors.purple50 },
-                    }}
-                  />
-                );
-              })}
-            </Box>
-            <ExportReportButton
-              mounted={mounted}
-              entries={shown}
-              scope={hoiExportScope(user.department)}
-              title={kHoiExportTitle}
-              color={accent}
-              keepWidth
-            >
-              Export
-            </ExportReportButton>
-          </Box>
+          <StatusChipsRow
+            selected={_submissionStatusFilter}
+            onSelect={setStatusFilter}
+            onExport={exportShown}
+          />
           {shown.length === 0 ? (
             <Typography sx={{ color: appColors.slate600, textAlign: 'center', py: 3 }}>
               {kNoHoiSubmissionsText}
             </Typography>
           ) : (
-            <WindowedList
+            <SteadyWindowedList
               items={shown}
-              itemKey={(entry) => entry.id}
+              itemKey={entryKey}
               estimatedHeight={kEstimatedCardHeight}
               gap={0}
               scroller="page"
               label="Submissions"
-              renderItem={(entry) => (
-                <ReviewSubmissionCard
-                  entry={entry}
-                  tier="hoi"
-                  isLeader={isLeaderEntry(entry, owners)}
-                  onReview={onReview}
-                  onHistory={onHistory}
-                />
-              )}
+              renderItem={renderItem}
             />
           )}
         </SubmissionsListState>

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
+import { memo } from 'react';
 import { appColors } from '../../../frame/colors';
 
 const accent = appColors.hoiPurple;
@@ -15,7 +16,7 @@ interface RoleFilterChipsProps<T extends string> {
 }
 
 /** The HOI's row of role chips over a list: one chosen at a time, the list follows it. */
-export function RoleFilterChips<T extends string>({
+function RoleFilterChipRow<T extends string>({
   label,
   values,
   labels,
@@ -53,3 +54,6 @@ export function RoleFilterChips<T extends string>({
     </Box>
   );
 }
+
+/** Redrawn only when its labels or the chosen chip change, not with every redraw of its tab. */
+export const RoleFilterChips = memo(RoleFilterChipRow) as typeof RoleFilterChipRow;
