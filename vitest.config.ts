@@ -55,9 +55,9 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 120_000,
           hookTimeout: 120_000,
-          // Two files at a time: each drives its own browser and app server against the shared
-          // emulators and names its own people, and the suite's length halves.
-          maxWorkers: 2,
+          // Three files at a time: each drives its own browser and app server against the shared
+          // emulators and names its own people, so the suite fits its time on a CI machine.
+          maxWorkers: 3,
           // After the service tests, which take every core they are given.
           sequence: { groupOrder: 1 },
         },
