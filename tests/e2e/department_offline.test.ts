@@ -1,12 +1,13 @@
 // The HOD/COD home with the device off the network, in the built app against the emulators:
 // registration decisions fail in red and write nothing, and a notice's read mark neither holds
 // the alert sheet open nor gets lost, reaching the server once the device is back online.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readDocument, seedDocuments } from '../emulator/support/emulator_admin';
 import { projectId, setUpEntryApp, viewports } from './entry_support';
 import { recentSaturday } from './support/clock';
 import { nextSerial, seedEntry, seedPerson, transitionsEnded } from './support/review_fixtures';
 import { indiaTime, openSignedIn } from './support/signed_in';
+import { eventually } from './support/stored_data';
 
 const app = setUpEntryApp();
 
@@ -15,17 +16,6 @@ const joined = () => {
   const at = new Date(saturday.getTime() - 2 * 86_400_000);
   return { createdAt: at, updatedAt: at };
 };
-
-function eventually<T>(read: () => Promise<T>, ready: (value: T) => boolean): Promise<T> {
-  return vi.waitFor(
-    async () => {
-      const value = await read();
-      if (!ready(value)) throw new Error('The database has not reached the expected state yet');
-      return value;
-    },
-    { timeout: 30_000, interval: 300 },
-  );
-}
 
 describe.each(viewports)('the HOD home offline on a $name', ({ viewport }) => {
   it('decisions fail in red and a read mark is queued until the device is back', async () => {
