@@ -98,13 +98,13 @@ describe.each(viewports)('the department dashboards on a $name', ({ viewport }) 
       'Action Reminders & Notifications',
       'AIML Notifications & Alerts',
     );
-    // The sheet lists what the home held when the bell was pressed; a failure names the cards.
-    const uploads = sheet.getByRole('heading', { name: /^Faculty KRA Upload Alerts/ });
-    await uploads.waitFor();
-    const cards = await sheet.getByRole('article').allInnerTexts();
-    expect(await uploads.innerText(), cards.join('\n---\n')).toBe('Faculty KRA Upload Alerts (1)');
+    // One card for the filing. The count may hold more: another browser file's console can run
+    // the four-hour cycle meanwhile, which alerts every approved person who missed last week.
+    const filing = sheet.getByRole('article', { name: faculty.name, exact: true });
+    await filing.waitFor();
+    expect(await filing.count()).toBe(1);
     await expectAccessible(head.page);
-    await sheet.getByRole('button', { name: 'Review Tasks' }).click();
+    await filing.getByRole('button', { name: 'Review Tasks' }).click();
     const review = head.page.getByRole('dialog', { name: `KRA review: ${faculty.name}` });
     await review.waitFor({ timeout: 30_000 });
     await transitionsEnded(head.page);

@@ -59,13 +59,16 @@ describe.each(viewports)('the HOD home offline on a $name', ({ viewport }) => {
     await card(first.name).getByRole('button', { name: 'Verify & Approve' }).click();
     await page.getByText(`${first.name} has been approved and activated.`).waitFor();
     await card(first.name).waitFor({ state: 'detached', timeout: 30_000 });
-    // The bell counts the unread notice and the two registrations left: the device holds them.
+    // The device holds the unread notice before it goes offline: the submissions tab's banner
+    // shows it. (The bell's count may hold more: another browser file's console can run the
+    // four-hour cycle meanwhile, which alerts every approved person who missed last week.)
+    await page.getByRole('tab', { name: /^Submissions/ }).click();
     await page
-      .getByRole('button', { name: 'Action Reminders & Notifications' })
-      .locator('xpath=..')
-      .getByTestId('bell-badge')
-      .getByText('3', { exact: true })
+      .getByRole('region', { name: 'New KRA submission' })
+      .getByText(`New KRA: ${filer.name}`)
       .waitFor({ timeout: 30_000 });
+    await page.getByRole('tab', { name: /^Pending Verification/ }).click();
+    await card(approving.name).waitFor();
     await context.setOffline(true);
 
     await card(approving.name).getByRole('button', { name: 'Verify & Approve' }).click();
@@ -89,9 +92,10 @@ describe.each(viewports)('the HOD home offline on a $name', ({ viewport }) => {
     const sheet = page.getByRole('dialog', { name: `${department} Notifications & Alerts` });
     await sheet.waitFor();
     await transitionsEnded(page);
-    await sheet.getByText('Faculty KRA Upload Alerts (1)').waitFor();
+    const filing = sheet.getByRole('article', { name: filer.name, exact: true });
+    await filing.waitFor();
     const tapped = Date.now();
-    await sheet.getByRole('button', { name: 'Review Tasks' }).click();
+    await filing.getByRole('button', { name: 'Review Tasks' }).click();
     // The mark waits for the server at most a few seconds, then the sheet moves on.
     await sheet.waitFor({ state: 'detached', timeout: 30_000 });
     console.info(`offline read mark released the sheet after ${Date.now() - tapped} ms`);

@@ -148,11 +148,14 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     expect(text(stored, 'weekId')).toBe(week.weekId);
     expect(text(stored, 'status')).toBe('pending');
     expect(Number(stored.totalScore.integerValue ?? stored.totalScore.doubleValue)).toBe(56);
+    // The HOD may hold other notices too (another browser file's console can alert everyone
+    // who missed last week); the filing's is the one from this person.
     const notices = await eventually(
       () => noticesWhere('recipientUid', hodUid),
-      (list) => list.length > 0,
+      (list) => list.some((notice) => text(notice, 'facultyId') === person.uid),
     );
-    expect(text(notices[0], 'type')).toBe('kra_submission');
+    const filed = notices.filter((notice) => text(notice, 'facultyId') === person.uid);
+    expect(filed.map((notice) => text(notice, 'type'))).toEqual(['kra_submission']);
 
     await page.getByText('Next Week Open').first().waitFor();
     expect(await page.getByRole('button', { name: 'Submit Weekly KRA' }).count()).toBe(0);
