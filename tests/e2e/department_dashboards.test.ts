@@ -66,16 +66,18 @@ async function openSheet(page: Page, bell: string, title: string) {
 
 describe.each(viewports)('the department dashboards on a $name', ({ viewport }) => {
   it('a filing reaches the HOD’s banner and bell, and its approval the faculty page', async () => {
-    const faculty = await seedPerson('faculty', 'AIML', joined());
-    const hod = await seedPerson('hod', 'AIML', joined());
-    const owner = await openAs(viewport, faculty, 'Faculty Dashboard — AIML');
-    const head = await openAs(viewport, hod, 'HOD Dashboard — AIML');
+    // An institute no other browser file files in: an HOD is notified of every filing of their
+    // institute, and a second filing would take the banner.
+    const faculty = await seedPerson('faculty', 'QVPC', joined());
+    const hod = await seedPerson('hod', 'QVPC', joined());
+    const owner = await openAs(viewport, faculty, 'Faculty Dashboard — QVPC');
+    const head = await openAs(viewport, hod, 'HOD Dashboard — QVPC');
 
     await owner.page.getByRole('button', { name: 'Submit Weekly KRA' }).click();
     await owner.page.getByRole('heading', { name: 'Faculty KRA / KPI Self-Assessment' }).waitFor();
     await owner.page.getByRole('switch', { name: /^T1 / }).check();
     await owner.page.getByRole('button', { name: 'Submit KRA to HOD' }).click();
-    await owner.page.getByRole('heading', { name: 'Faculty Dashboard — AIML' }).waitFor();
+    await owner.page.getByRole('heading', { name: 'Faculty Dashboard — QVPC' }).waitFor();
     await owner.page.getByText('PENDING', { exact: true }).first().waitFor();
 
     await openTab(head.page, /^Submissions/);
@@ -96,10 +98,9 @@ describe.each(viewports)('the department dashboards on a $name', ({ viewport }) 
     const sheet = await openSheet(
       head.page,
       'Action Reminders & Notifications',
-      'AIML Notifications & Alerts',
+      'QVPC Notifications & Alerts',
     );
-    // One card for the filing. The count may hold more: another browser file's console can run
-    // the four-hour cycle meanwhile, which alerts every approved person who missed last week.
+    // One card for the filing, whatever else the sheet lists.
     const filing = sheet.getByRole('article', { name: faculty.name, exact: true });
     await filing.waitFor();
     expect(await filing.count()).toBe(1);
@@ -112,8 +113,10 @@ describe.each(viewports)('the department dashboards on a $name', ({ viewport }) 
     await head.page.getByText(new RegExp(`^KRA/KPI for ${faculty.name} approved`)).waitFor();
 
     await owner.page.getByText('APPROVED', { exact: true }).first().waitFor({ timeout: 30_000 });
-    // The notice was marked read: the banner has gone.
-    await banner.waitFor({ state: 'detached', timeout: 30_000 });
+    // The notice was marked read: the banner no longer shows it.
+    await banner
+      .getByText(`New KRA: ${faculty.name}`)
+      .waitFor({ state: 'detached', timeout: 30_000 });
     await owner.context.close();
     await head.context.close();
   });
