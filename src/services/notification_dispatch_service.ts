@@ -21,7 +21,9 @@ import {
   whatsAppLink,
   whatsAppNumber,
 } from './launcher';
-import { recordMissedWeekAlerts } from './notification_records';
+import { kUnreachableMessage } from './firestore/capped_transaction';
+import { recordMissedWeekAlerts, recordMissedWeekAlertsReachable } from './notification_records';
+import { StateError } from './state_error';
 import {
   formatKraApprovedWhatsApp,
   formatKraFillReminderWhatsApp,
@@ -234,12 +236,15 @@ export class NotificationDispatchService {
     const defaulters = users.filter(
       (user) => user.role !== UserRole.admin && user.isApproved && !filed.has(user.uid),
     );
-    const recorded = await recordMissedWeekAlerts(
+    const { recorded, unreachable } = await recordMissedWeekAlertsReachable(
       this._firestoreService,
       week,
       defaulters,
       (defaulter) => (defaulter.phone ?? '').trim() !== '',
     );
+    // Nothing confirmed by the server: no run is recorded, so the next tick tries again instead
+    // of a queued record holding the real cycle back for four hours.
+    if (unreachable && recorded.size === 0) throw new StateError(kUnreachableMessage);
     // An alert that could not be recorded is not reported as sent.
     let notifiedCount = 0;
     for (const defaulter of defaulters) {

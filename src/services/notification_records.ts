@@ -29,6 +29,7 @@ export {
   logMissedWeekNotification,
   missedWeekAlertId,
   recordMissedWeekAlerts,
+  recordMissedWeekAlertsReachable,
 } from './notices/missed_week_alerts';
 export {
   getLastDefaulterSchedulerRun,

@@ -284,7 +284,10 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
       .waitFor();
     await context.setOffline(true);
     await sheet.getByRole('button', { name: 'Run 4-Hour Reminder Cycle Now' }).click();
-    await page.getByText(/^Error running reminder cycle: /).waitFor({ timeout: 30_000 });
+    // Mostly the dropped stream is noticed at once. On a busy machine the device may still
+    // believe it is online; then the first alert transaction waits out its 30 s before the run
+    // gives up, records nothing and says so.
+    await page.getByText(/^Error running reminder cycle: /).waitFor({ timeout: 60_000 });
     await transitionsEnded(page);
     await expectAccessible(page);
     expect(await runRecordsOf(admin)).toEqual([]);

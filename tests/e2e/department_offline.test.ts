@@ -33,6 +33,7 @@ describe.each(viewports)('the HOD home offline on a $name', ({ viewport }) => {
       [`notifications/${noticeId}`]: {
         recipientUid: hod.uid,
         facultyId: filer.uid,
+        facultyName: filer.name,
         entryId,
         type: 'kra_submission',
         title: `New KRA Submitted: ${filer.name}`,

@@ -114,6 +114,11 @@ function logAlertRecorded(user: AppUser, week: KraWeekPeriod): void {
   );
 }
 
+/** The SDK's word for a server it cannot reach (offline, or the connection failing). */
+function isUnavailable(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'unavailable';
+}
+
 /** One transaction over a group of users: the alerts that are absent are written. */
 async function recordAlertGroup(
   db: Firestore,
@@ -152,6 +157,20 @@ export async function recordMissedWeekAlerts(
   users: readonly AppUser[],
   phoneDispatched: (user: AppUser) => boolean,
 ): Promise<Set<string>> {
+  return (await recordMissedWeekAlertsReachable(service, week, users, phoneDispatched)).recorded;
+}
+
+/**
+ * As `recordMissedWeekAlerts`, telling also whether the server stopped answering. Once one group
+ * waits out its time the groups not yet started are left: the server is out of reach, and each
+ * would only wait as long again.
+ */
+export async function recordMissedWeekAlertsReachable(
+  service: FirestoreService,
+  week: KraWeekPeriod,
+  users: readonly AppUser[],
+  phoneDispatched: (user: AppUser) => boolean,
+): Promise<{ recorded: Set<string>; unreachable: boolean }> {
   const db = databaseOf(service);
   const unique = [...new Map(users.map((user) => [user.uid, user])).values()];
   const groups: AppUser[][] = [];
@@ -159,13 +178,18 @@ export async function recordMissedWeekAlerts(
     groups.push(unique.slice(start, start + kAlertsPerTransaction));
   }
   const recorded = new Set<string>();
+  let unreachable = false;
   await forEachBounded(groups, kParallelAlertTransactions, async (group) => {
+    if (unreachable) return;
     try {
       await recordAlertGroup(db, week, group, phoneDispatched);
       for (const user of group) recorded.add(user.uid);
     } catch (error) {
       debugLog('Error logging missed week notification: ' + String(error));
-      if (error instanceof WaitTimeout) return;
+      if (error instanceof WaitTimeout || isUnavailable(error)) {
+        unreachable = true;
+        return;
+      }
       // One refused alert fails its whole transaction: record the group's users one by one.
       await forEachBounded(group, kParallelAlertTransactions, async (user) => {
         const id = await logMissedWeekNotification(service, week, phoneDispatched(user), user);
@@ -173,7 +197,7 @@ export async function recordMissedWeekAlerts(
       });
     }
   });
-  return recorded;
+  return { recorded, unreachable };
 }
 
 /** Records an alert for each missed week of the user, newest first; returns the missed weeks. */
