@@ -11,6 +11,11 @@ export default defineConfig({
     // What a passing test logs (the SDK's refusals a test expects, the dispatch notes) stays out
     // of the run's output; a failing test's logs are printed with its failure.
     silent: 'passed-only',
+    // The Node SDK can trip its own assertion when a service test restarts the connection (each
+    // test starts on a fresh stream) while the server still answers a query let go a moment
+    // before. The fault is the SDK's, not the app's, and a test it breaks still fails.
+    onUnhandledError: (error) =>
+      !String(error.message).includes('INTERNAL ASSERTION FAILED: Unexpected state (ID: ca9)'),
     projects: [
       {
         extends: true,
