@@ -60,6 +60,9 @@ export default defineConfig({
           environment: 'node',
           testTimeout: 120_000,
           hookTimeout: 120_000,
+          // A poll waits for state the app reaches in its own time, which on a loaded machine is
+          // seconds rather than Vitest's default of one; the locators' waits are 30 s as well.
+          expect: { poll: { timeout: 30_000 } },
           // Three files at a time: each drives its own browser and app server against the shared
           // emulators and names its own people, so the suite fits its time on a CI machine.
           maxWorkers: 3,

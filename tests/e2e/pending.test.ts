@@ -43,6 +43,27 @@ async function seedApplicant(fields: Record<string, unknown>): Promise<Applicant
   return { uid, email, profile };
 }
 
+/**
+ * Waits until the page follows the applicant's profile on the server. Under load the emulator can
+ * drop a write made while the page's listener is still being set up there (it answers the new
+ * listener with the document as it was before the write and never sends the write), so a change
+ * the page shows is what proves later writes will reach it. A name the page never shows is
+ * written again under a new name.
+ */
+async function waitUntilFollowed(page: Page, applicant: Applicant): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    const name = `Pending Tester ${attempt}`;
+    applicant.profile = { ...applicant.profile, name, updatedAt: new Date() };
+    await seedDocuments(projectId, { [`users/${applicant.uid}`]: applicant.profile });
+    try {
+      await page.getByText(name, { exact: true }).waitFor({ timeout: 5_000 });
+      return;
+    } catch (error) {
+      if (attempt === 6) throw error;
+    }
+  }
+}
+
 /** What an approver's decision writes, done here behind the applicant's back. */
 async function approveElsewhere(applicant: Applicant): Promise<void> {
   const now = new Date();
@@ -162,6 +183,7 @@ describe.each(viewports)('the pending screen on a $name', ({ viewport }) => {
       const applicant = await seedApplicant({ role, department, approvalStatus: status });
       const page = await openPending(viewport, applicant);
       await page.getByText('Verification In Progress').waitFor();
+      await waitUntilFollowed(page, applicant);
       await approveElsewhere(applicant);
       await page.getByText(title).first().waitFor({ timeout: 30_000 });
       expect(await page.getByText('Account Verification Status').count()).toBe(0);
