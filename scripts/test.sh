@@ -15,6 +15,16 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
   fi
 fi
 
+# The export tests read their PDFs back with poppler's pdftotext.
+if ! command -v pdftotext >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq poppler-utils >/dev/null
+  else
+    echo "pdftotext is missing: install poppler-utils (apt-get install poppler-utils)" >&2
+    exit 1
+  fi
+fi
+
 echo "== lint and types"
 npx eslint .
 npx prettier --check .
