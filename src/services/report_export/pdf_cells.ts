@@ -21,8 +21,11 @@ export function pdfColor(argb: number): string {
   return '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
 }
 
-/** Helvetica's line height as pdfkit lays it out: (ascender − descender + line gap) / 1000. */
-export const kHelveticaLineHeight = 1.156;
+/**
+ * The height of a line of Helvetica as pdfmake sets it: from the ascender to the descender of
+ * its metrics, (718 + 207) / 1000 of the size in every face, without the font's line gap.
+ */
+export const kHelveticaLineHeight = 0.925;
 
 export function lineHeightOf(fontSize: number): number {
   return fontSize * kHelveticaLineHeight;
