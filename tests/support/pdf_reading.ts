@@ -89,20 +89,64 @@ export function readTextLines(bytes: Uint8Array): PdfTextLine[][] {
     );
 }
 
-/** A stretch of one colour ("#RRGGBB") met going down the page, in points from the top. */
+/**
+ * A stretch of one colour ("#RRGGBB") met along a line of the page: from start to end in
+ * points from the top (going down) or from the left (going across).
+ */
 export interface InkRun {
   color: string;
-  top: number;
-  bottom: number;
+  start: number;
+  end: number;
 }
 
 const kPixelsPerPoint = 10;
 
-/**
- * What a viewer draws down the vertical line at x (points from the left) between top and
- * bottom (points from the top) of one page, as runs of one colour; white is left out. Drawn
- * without smoothing at ten pixels a point, so every edge is exact to a tenth of a point.
- */
+// Drawn without smoothing at ten pixels a point, so every edge reads exact to a tenth of a
+// point; white is left out.
+function readInk(
+  bytes: Uint8Array,
+  page: number,
+  direction: 'down' | 'across',
+  at: number,
+  from: number,
+  to: number,
+): InkRun[] {
+  const first = Math.floor(from * kPixelsPerPoint);
+  const length = String(Math.ceil(to * kPixelsPerPoint) - first);
+  const cross = String(Math.round(at * kPixelsPerPoint));
+  const crop =
+    direction === 'down'
+      ? ['-x', cross, '-y', String(first), '-W', '1', '-H', length]
+      : ['-x', String(first), '-y', cross, '-W', length, '-H', '1'];
+  const image = withPdfFile(bytes, (file) =>
+    execFileSync('pdftoppm', [
+      ...['-f', String(page), '-l', String(page), '-r', String(72 * kPixelsPerPoint)],
+      ...crop,
+      ...['-aa', 'no', '-aaVector', 'no', file],
+    ]),
+  );
+  // A binary PPM: "P6", width, height, the maximum value, one white-space byte, then RGB.
+  const header = /^P6\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(image.subarray(0, 64).toString('latin1'));
+  if (!header) throw new Error('pdftoppm gave no image');
+  const pixels = image.subarray(header[0].length);
+  const count = Number(header[1]) * Number(header[2]);
+  const runs: InkRun[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const rgb = [...pixels.subarray(index * 3, index * 3 + 3)];
+    const color = '#' + rgb.map((c) => c.toString(16).padStart(2, '0').toUpperCase()).join('');
+    if (color === '#FFFFFF') continue;
+    const start = (first + index) / kPixelsPerPoint;
+    const last = runs.at(-1);
+    if (last && last.color === color && Math.abs(last.end - start) < 1e-9) {
+      last.end = start + 1 / kPixelsPerPoint;
+    } else {
+      runs.push({ color, start, end: start + 1 / kPixelsPerPoint });
+    }
+  }
+  return runs;
+}
+
+/** What a viewer draws down the page at x, between top and bottom (points from the top). */
 export function readInkDown(
   bytes: Uint8Array,
   page: number,
@@ -110,36 +154,16 @@ export function readInkDown(
   top: number,
   bottom: number,
 ): InkRun[] {
-  const y0 = Math.floor(top * kPixelsPerPoint);
-  const height = Math.ceil(bottom * kPixelsPerPoint) - y0;
-  const image = withPdfFile(bytes, (file) =>
-    execFileSync('pdftoppm', [
-      ...['-f', String(page), '-l', String(page), '-r', String(72 * kPixelsPerPoint)],
-      ...['-x', String(Math.round(x * kPixelsPerPoint)), '-y', String(y0)],
-      ...['-W', '1', '-H', String(height), '-aa', 'no', '-aaVector', 'no', file],
-    ]),
-  );
-  // A binary PPM: "P6", width, height, the maximum value, one white-space byte, then RGB.
-  const header = /^P6\s+(\d+)\s+(\d+)\s+(\d+)\s/.exec(image.subarray(0, 64).toString('latin1'));
-  if (!header || Number(header[1]) !== 1) throw new Error('pdftoppm gave no one-pixel column');
-  const pixels = image.subarray(header[0].length);
-  const runs: InkRun[] = [];
-  for (let row = 0; row < Number(header[2]); row += 1) {
-    const [r, g, b] = pixels.subarray(row * 3, row * 3 + 3);
-    const color =
-      '#' +
-      [r, g, b]
-        .map((c) => c.toString(16).padStart(2, '0'))
-        .join('')
-        .toUpperCase();
-    const y = (y0 + row) / kPixelsPerPoint;
-    const last = runs.at(-1);
-    if (color === '#FFFFFF') continue;
-    if (last && last.color === color && Math.abs(last.bottom - y) < 1e-9) {
-      last.bottom = y + 1 / kPixelsPerPoint;
-    } else {
-      runs.push({ color, top: y, bottom: y + 1 / kPixelsPerPoint });
-    }
-  }
-  return runs;
+  return readInk(bytes, page, 'down', x, top, bottom);
+}
+
+/** What a viewer draws across the page at y, between left and right (points from the left). */
+export function readInkAcross(
+  bytes: Uint8Array,
+  page: number,
+  y: number,
+  left: number,
+  right: number,
+): InkRun[] {
+  return readInk(bytes, page, 'across', y, left, right);
 }

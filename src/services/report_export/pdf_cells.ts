@@ -31,6 +31,12 @@ export function lineHeightOf(fontSize: number): number {
   return fontSize * kHelveticaLineHeight;
 }
 
+// Helvetica's figures share one width, 556 / 1000 of the size, plain and bold alike.
+const kHelveticaFigureWidth = 0.556;
+
+const kDataFontSize = 8;
+const kDataCellPadding = 6;
+
 export function buildPdfHeaderCell(text: string): TableCell {
   return {
     text: toHelveticaText(text),
@@ -51,11 +57,21 @@ export function buildPdfDataCell(
   return {
     text: toHelveticaText(text),
     bold: options.isBold ?? false,
-    fontSize: 8,
+    fontSize: kDataFontSize,
     color: pdfColor(kPdfColors.nearBlack),
     alignment: options.align ?? 'left',
-    margin: [6, 5, 6, 5],
+    margin: [kDataCellPadding, 5, kDataCellPadding, 5],
   };
+}
+
+/**
+ * The width a table column needs, its half-point line included, to set a number of this many
+ * figures in a data cell on one line. Rounded up to a whole point, so the text never meets
+ * the column's edge to a rounding error and breaks after all.
+ */
+export function dataColumnWidthForFigures(figures: number): number {
+  const text = figures * kHelveticaFigureWidth * kDataFontSize;
+  return Math.ceil(text + 2 * kDataCellPadding + 0.5);
 }
 
 /**

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { readInkDown, readPdf, readTextLines } from '../../../tests/support/pdf_reading';
+import {
+  readInkAcross,
+  readInkDown,
+  readPdf,
+  readTextLines,
+} from '../../../tests/support/pdf_reading';
 import { buildDirectoryPdfDefinition } from './directory_pdf';
 import { appUser, kraEntry, manyEntries, manyUsers } from './export_fixtures';
 import { renderPdf } from './pdf_bytes';
@@ -135,19 +140,49 @@ describe.each([
       const ruleIndex = ink.findIndex((run) => run.color === '#0D47A1');
       expect(ruleIndex).toBeGreaterThanOrEqual(0);
       const rule = ink[ruleIndex];
-      expect(Math.abs(rule.top - bottom - gap)).toBeLessThanOrEqual(kTolerance);
-      expect(Math.abs(rule.bottom - rule.top - 2)).toBeLessThanOrEqual(kTolerance);
+      expect(Math.abs(rule.start - bottom - gap)).toBeLessThanOrEqual(kTolerance);
+      expect(Math.abs(rule.end - rule.start - 2)).toBeLessThanOrEqual(kTolerance);
       if (index > 0) return;
       // A box's edge is the middle of its 1-point border.
       const box = ink[ruleIndex + 1];
-      expect(Math.abs(box.top + 0.5 - rule.bottom - gap)).toBeLessThanOrEqual(kTolerance);
+      expect(Math.abs(box.start + 0.5 - rule.end - gap)).toBeLessThanOrEqual(kTolerance);
       // The box as drawn is the box the layout keeps room for: the table follows at its gap.
       const tableIndex = ink.findIndex((run) => run.color === '#E0E0E0');
       expect(tableIndex).toBeGreaterThan(ruleIndex + 1);
       const boxBottom = ink.slice(0, tableIndex).findLast((run) => run.color === box.color);
       expect(boxBottom).toBeDefined();
-      const boxEnd = (boxBottom?.bottom ?? 0) - 0.5;
-      expect(Math.abs(ink[tableIndex].top - boxEnd - boxesToTable)).toBeLessThanOrEqual(kTolerance);
+      const boxEnd = (boxBottom?.end ?? 0) - 0.5;
+      expect(Math.abs(ink[tableIndex].start - boxEnd - boxesToTable)).toBeLessThanOrEqual(
+        kTolerance,
+      );
     });
+  });
+});
+
+describe('the directory PDF table', () => {
+  it.each([120, 1005])(
+    'prints each row number whole on its row in a roster of %i',
+    async (rows) => {
+      const pdf = await directoryPdf(rows);
+      const numbers = pdf.pages.flatMap((page) =>
+        [...page.matchAll(/^\s*(\d+)\s{2,}Staff Member (\d+)\b/gm)].map((m) => [m[1], m[2]]),
+      );
+      expect(numbers).toEqual(
+        Array.from({ length: rows }, (_, i) => [String(i + 1), String(i + 1)]),
+      );
+    },
+  );
+
+  it.each([99, 120, 1005])('stays inside the side margins in a roster of %i', async (rows) => {
+    const bytes = await directoryBytes(rows);
+    // Across the middle of the first row of page 2, whose first and last ink are the
+    // table's outer lines.
+    const row = readTextLines(bytes)[1].find((line) => /^Staff Member \d+$/.test(line.text));
+    expect(row).toBeDefined();
+    const ink = readInkAcross(bytes, 2, ((row?.yMin ?? 0) + (row?.yMax ?? 0)) / 2, 0, 841.89);
+    expect(ink[0].color).toBe('#E0E0E0');
+    expect(ink[0].start).toBeGreaterThanOrEqual(24 - 0.1);
+    expect(ink.at(-1)?.color).toBe('#E0E0E0');
+    expect(ink.at(-1)?.end).toBeLessThanOrEqual(841.89 - 24 + 0.1);
   });
 });
