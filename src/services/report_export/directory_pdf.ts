@@ -8,6 +8,7 @@ import {
   buildPdfDataCell,
   buildPdfHeaderCell,
   buildPdfStatBox,
+  dataColumnWidthForFigures,
   kPdfColors,
   reportTableLayout,
   shareWidths,
@@ -35,8 +36,15 @@ const kHeaders = [
   'Status',
   'Verified By',
 ];
-const kFirstColumnWidth = 24;
 const kProportions = [2.2, 1.6, 1.4, 2.0, 1.2, 2.2, 1.4, 1.3, 2.0];
+
+// Up to two figures of the row number fit 24 points; a longer roster widens the column to
+// its last (widest) number, since a number broken over two lines misprints the row.
+const kFirstColumnWidth = 24;
+
+function numberColumnWidth(rows: number): number {
+  return Math.max(kFirstColumnWidth, dataColumnWidthForFigures(String(rows).length));
+}
 
 /** The roster's six counts; administrators count only in the total. */
 export interface RosterCounts {
@@ -104,11 +112,10 @@ export function buildDirectoryPdfDefinition(
     ['Faculty', counts.faculty, 0xff1976d2],
     ['Approved', counts.approved, 0xff2e7d32],
   ];
-  // The first column is 24 points in all, its half-point line included.
-  const widths = [
-    kFirstColumnWidth - 0.5,
-    ...shareWidths(width - kFirstColumnWidth, kProportions).map((w) => w + 0.5 / 9),
-  ];
+  // The first column's width holds its own half-point line; the other nine share the rest
+  // with their lines and the table's right-hand one.
+  const first = numberColumnWidth(users.length);
+  const widths = [first - 0.5, ...shareWidths(width - first, kProportions)];
   const body: Content[] = [
     boxRow(
       boxes.map(([label, value, color]) => buildPdfStatBox(label, String(value), color, boxWidth)),

@@ -21,12 +21,21 @@ export function pdfColor(argb: number): string {
   return '#' + (argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
 }
 
-/** Helvetica's line height as pdfkit lays it out: (ascender − descender + line gap) / 1000. */
-export const kHelveticaLineHeight = 1.156;
+/**
+ * The height of a line of Helvetica as pdfmake sets it: from the ascender to the descender of
+ * its metrics, (718 + 207) / 1000 of the size in every face, without the font's line gap.
+ */
+export const kHelveticaLineHeight = 0.925;
 
 export function lineHeightOf(fontSize: number): number {
   return fontSize * kHelveticaLineHeight;
 }
+
+// Helvetica's figures share one width, 556 / 1000 of the size, plain and bold alike.
+const kHelveticaFigureWidth = 0.556;
+
+const kDataFontSize = 8;
+const kDataCellPadding = 6;
 
 export function buildPdfHeaderCell(text: string): TableCell {
   return {
@@ -48,11 +57,21 @@ export function buildPdfDataCell(
   return {
     text: toHelveticaText(text),
     bold: options.isBold ?? false,
-    fontSize: 8,
+    fontSize: kDataFontSize,
     color: pdfColor(kPdfColors.nearBlack),
     alignment: options.align ?? 'left',
-    margin: [6, 5, 6, 5],
+    margin: [kDataCellPadding, 5, kDataCellPadding, 5],
   };
+}
+
+/**
+ * The width a table column needs, its half-point line included, to set a number of this many
+ * figures in a data cell on one line. Rounded up to a whole point, so the text never meets
+ * the column's edge to a rounding error and breaks after all.
+ */
+export function dataColumnWidthForFigures(figures: number): number {
+  const text = figures * kHelveticaFigureWidth * kDataFontSize;
+  return Math.ceil(text + 2 * kDataCellPadding + 0.5);
 }
 
 /**

@@ -27,9 +27,20 @@ export interface PdfFrameTexts {
   footerRight: string;
 }
 
+const kRuleWidth = 2;
+
+function leftColumnHeight(style: PdfFrameStyle): number {
+  return style.titleSizes.reduce((sum, size) => sum + lineHeightOf(size), 0);
+}
+
+function rightColumnHeight(style: PdfFrameStyle): number {
+  return 2 * lineHeightOf(style.sideSize);
+}
+
+/** The two columns, the gap and the rule; the body's own first space follows the rule. */
 function headerHeight(style: PdfFrameStyle): number {
-  const left = style.titleSizes.reduce((sum, size) => sum + lineHeightOf(size), 0);
-  return left + style.ruleGap + 2;
+  const columns = Math.max(leftColumnHeight(style), rightColumnHeight(style));
+  return columns + style.ruleGap + kRuleWidth;
 }
 
 function footerHeight(style: PdfFrameStyle): number {
@@ -42,8 +53,8 @@ export function contentWidth(style: PdfFrameStyle): number {
 
 function pageHeader(style: PdfFrameStyle, texts: PdfFrameTexts, page: number, pages: number) {
   const [s1, s2, s3] = style.titleSizes;
-  const leftHeight = lineHeightOf(s1) + lineHeightOf(s2) + lineHeightOf(s3);
-  const rightHeight = 2 * lineHeightOf(style.sideSize);
+  const leftHeight = leftColumnHeight(style);
+  const rightHeight = rightColumnHeight(style);
   const grey = pdfColor(kPdfColors.lightText);
   const content: Content = {
     margin: [style.margin, style.margin, style.margin, 0],
@@ -74,7 +85,7 @@ function pageHeader(style: PdfFrameStyle, texts: PdfFrameTexts, page: number, pa
           },
           {
             width: 'auto',
-            // Pushed down so both columns end on one line.
+            // Pushed down so both columns end on one line (the left one is the taller).
             margin: [0, Math.max(0, leftHeight - rightHeight), 0, 0],
             stack: [
               {
@@ -99,10 +110,10 @@ function pageHeader(style: PdfFrameStyle, texts: PdfFrameTexts, page: number, pa
           {
             type: 'line',
             x1: 0,
-            y1: 1,
+            y1: kRuleWidth / 2,
             x2: contentWidth(style),
-            y2: 1,
-            lineWidth: 2,
+            y2: kRuleWidth / 2,
+            lineWidth: kRuleWidth,
             lineColor: pdfColor(kPdfColors.letterheadBlue),
           },
         ],
