@@ -10,6 +10,7 @@ import {
 import { AppUser } from '../models/app_user';
 import { KraEntry } from '../models/kra_entry';
 import { UserRole } from '../models/user_role';
+import { StateError } from '../services/state_error';
 import { getKraWeekPeriod } from '../utils/kra_calendar';
 import { FacultyKraForm } from './faculty_kra_form';
 
@@ -254,16 +255,36 @@ describe('the filing rules', () => {
     expect(await screen.findByRole('dialog', { name: 'Per-Week Single Entry Only' })).toBeVisible();
   });
 
+  // The error reads as String() gives it: a refusal of the service keeps its "Bad state: ".
   it.each([
-    ['a failed write', true, 'Failed to save KRA / KPI: Missing or insufficient permissions.'],
-    ['no signed-in profile', false, 'Failed to save KRA / KPI: no signed-in profile'],
-  ])('%s shows the red message and keeps the inputs', async (_label, signedIn, message) => {
-    const { service } = open({ signedIn });
-    service.saveKraEntry.mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
-    await userEvent.type(screen.getByRole('textbox', { name: /^T5 / }), '4');
-    await userEvent.click(submit());
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: /^T5 / })).toHaveValue('4');
-    expect(submit()).toBeEnabled();
-  });
+    [
+      'a failed write',
+      true,
+      new Error('Missing or insufficient permissions.'),
+      'Failed to save KRA / KPI: Error: Missing or insufficient permissions.',
+    ],
+    [
+      'a refusal of the service',
+      true,
+      new StateError('Total score must lie between 0 and 1000.'),
+      'Failed to save KRA / KPI: Bad state: Total score must lie between 0 and 1000.',
+    ],
+    [
+      'no signed-in profile',
+      false,
+      new Error('Missing or insufficient permissions.'),
+      'Failed to save KRA / KPI: no signed-in profile',
+    ],
+  ])(
+    '%s shows the red message and keeps the inputs',
+    async (_label, signedIn, failure, message) => {
+      const { service } = open({ signedIn });
+      service.saveKraEntry.mockRejectedValueOnce(failure);
+      await userEvent.type(screen.getByRole('textbox', { name: /^T5 / }), '4');
+      await userEvent.click(submit());
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: /^T5 / })).toHaveValue('4');
+      expect(submit()).toBeEnabled();
+    },
+  );
 });
