@@ -141,6 +141,23 @@ describe('the weekly form', () => {
     expect(screen.getByRole('textbox', { name: /^T10 .*Sanctioned/ })).toHaveValue('');
   });
 
+  it.each([
+    ['Submitted (10 pts ea)', '2'],
+    ['Sanctioned (20 pts ea)', '1'],
+  ])('the project field %j keeps its label once %j is typed', async (caption, typed) => {
+    open({});
+    const card = screen.getByRole('region', { name: /^T10 / });
+    const label = within(card).getByText(caption, { selector: 'label' });
+    const field = within(card).getByRole('textbox', {
+      name: new RegExp(`^T10 .*: ${caption.split(' ')[0]}`),
+    });
+    expect(label).toHaveAttribute('for', field.id);
+    await userEvent.type(field, typed);
+    expect(field).toHaveValue(typed);
+    expect(within(card).getByText(caption, { selector: 'label' })).toBeVisible();
+    expect(field).not.toHaveAttribute('placeholder');
+  });
+
   it('offers the session of an entry that the selector does not list', async () => {
     open({ existing: entry({ status: 'rejected', academicYear: '2019-20' }) });
     expect(screen.getByRole('combobox')).toHaveTextContent('2019-20');
