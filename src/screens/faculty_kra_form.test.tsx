@@ -10,6 +10,7 @@ import {
 import { AppUser } from '../models/app_user';
 import { KraEntry } from '../models/kra_entry';
 import { UserRole } from '../models/user_role';
+import { StateError } from '../services/state_error';
 import { getKraWeekPeriod } from '../utils/kra_calendar';
 import { FacultyKraForm } from './faculty_kra_form';
 
@@ -140,6 +141,23 @@ describe('the weekly form', () => {
     expect(screen.getByRole('textbox', { name: /^T10 .*Sanctioned/ })).toHaveValue('');
   });
 
+  it.each([
+    ['Submitted (10 pts ea)', '2'],
+    ['Sanctioned (20 pts ea)', '1'],
+  ])('the project field %j keeps its label once %j is typed', async (caption, typed) => {
+    open({});
+    const card = screen.getByRole('region', { name: /^T10 / });
+    const label = within(card).getByText(caption, { selector: 'label' });
+    const field = within(card).getByRole('textbox', {
+      name: new RegExp(`^T10 .*: ${caption.split(' ')[0]}`),
+    });
+    expect(label).toHaveAttribute('for', field.id);
+    await userEvent.type(field, typed);
+    expect(field).toHaveValue(typed);
+    expect(within(card).getByText(caption, { selector: 'label' })).toBeVisible();
+    expect(field).not.toHaveAttribute('placeholder');
+  });
+
   it('offers the session of an entry that the selector does not list', async () => {
     open({ existing: entry({ status: 'rejected', academicYear: '2019-20' }) });
     expect(screen.getByRole('combobox')).toHaveTextContent('2019-20');
@@ -254,16 +272,36 @@ describe('the filing rules', () => {
     expect(await screen.findByRole('dialog', { name: 'Per-Week Single Entry Only' })).toBeVisible();
   });
 
+  // The error reads as String() gives it: a refusal of the service keeps its "Bad state: ".
   it.each([
-    ['a failed write', true, 'Failed to save KRA / KPI: Missing or insufficient permissions.'],
-    ['no signed-in profile', false, 'Failed to save KRA / KPI: no signed-in profile'],
-  ])('%s shows the red message and keeps the inputs', async (_label, signedIn, message) => {
-    const { service } = open({ signedIn });
-    service.saveKraEntry.mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
-    await userEvent.type(screen.getByRole('textbox', { name: /^T5 / }), '4');
-    await userEvent.click(submit());
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: /^T5 / })).toHaveValue('4');
-    expect(submit()).toBeEnabled();
-  });
+    [
+      'a failed write',
+      true,
+      new Error('Missing or insufficient permissions.'),
+      'Failed to save KRA / KPI: Error: Missing or insufficient permissions.',
+    ],
+    [
+      'a refusal of the service',
+      true,
+      new StateError('Total score must lie between 0 and 1000.'),
+      'Failed to save KRA / KPI: Bad state: Total score must lie between 0 and 1000.',
+    ],
+    [
+      'no signed-in profile',
+      false,
+      new Error('Missing or insufficient permissions.'),
+      'Failed to save KRA / KPI: no signed-in profile',
+    ],
+  ])(
+    '%s shows the red message and keeps the inputs',
+    async (_label, signedIn, failure, message) => {
+      const { service } = open({ signedIn });
+      service.saveKraEntry.mockRejectedValueOnce(failure);
+      await userEvent.type(screen.getByRole('textbox', { name: /^T5 / }), '4');
+      await userEvent.click(submit());
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: /^T5 / })).toHaveValue('4');
+      expect(submit()).toBeEnabled();
+    },
+  );
 });

@@ -210,7 +210,7 @@ describe.each(viewports)('the department dashboards on a $name', ({ viewport }) 
       .click();
     await two.page
       .getByText(
-        'Approval failed: User registration has already been finalized as "approved" and cannot be modified.',
+        'Approval failed: Bad state: User registration has already been finalized as "approved" and cannot be modified.',
       )
       .waitFor({ timeout: 30_000 });
     const stored = await readDocument(projectId, `users/${applicant.uid}`);

@@ -182,26 +182,40 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
             <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
               {submissionSessionLine(entry)}
             </Typography>
+            {/* On a phone the submission time takes the line's width: the week then moves to a
+                line of its own rather than being squeezed to nothing beside it, and is cut only
+                when even a whole line is too short for it. */}
             <Box
               sx={{
                 display: 'flex',
+                flexWrap: 'wrap',
                 alignItems: 'center',
-                gap: 0.5,
+                columnGap: 1,
                 color: appColors.slate600,
                 minWidth: 0,
               }}
             >
-              <AccessTimeIcon sx={{ fontSize: 14 }} aria-hidden="true" />
-              <Typography sx={{ fontSize: 12, flexShrink: 0 }}>
-                {'Submitted: ' + entry.formattedDateTime}
-              </Typography>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+                <AccessTimeIcon sx={{ fontSize: 14 }} aria-hidden="true" />
+                <Typography sx={{ fontSize: 12 }}>
+                  {'Submitted: ' + entry.formattedDateTime}
+                </Typography>
+              </Box>
               {entry.weekPeriod ? (
-                <>
-                  <CalendarTodayIcon sx={{ fontSize: 13, ml: 0.5 }} aria-hidden="true" />
+                <Box
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: 0.5,
+                    minWidth: 0,
+                    maxWidth: '100%',
+                  }}
+                >
+                  <CalendarTodayIcon sx={{ fontSize: 13, flexShrink: 0 }} aria-hidden="true" />
                   <Typography noWrap title={entry.weekPeriod} sx={{ fontSize: 12, minWidth: 0 }}>
                     {entry.weekPeriod}
                   </Typography>
-                </>
+                </Box>
               ) : null}
             </Box>
           </Box>

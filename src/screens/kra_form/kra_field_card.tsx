@@ -7,7 +7,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import { appColors } from '../../frame/colors';
 import { KraInputType, computeKraScore, type KraItem } from '../../utils/kra_definitions';
 import { sanctionedKey, submittedKey } from '../../utils/kra_form_values';
@@ -31,6 +31,8 @@ interface NumFieldProps {
   label: string;
   isPercent?: boolean;
   integer?: boolean;
+  /** Shown above the field, where a hint would go: it stays once a number is typed. */
+  caption?: string;
 }
 
 /** One numeric field. Count fields take digits only: a negative count has no meaning. */
@@ -41,6 +43,7 @@ function _numField({
   label,
   isPercent = false,
   integer = false,
+  caption = '',
 }: NumFieldProps) {
   return (
     <NumField
@@ -50,22 +53,28 @@ function _numField({
       label={label}
       isPercent={isPercent}
       integer={integer}
+      caption={caption}
     />
   );
 }
+
+const kSubmittedCaption = 'Submitted (10 pts ea)';
+const kSanctionedCaption = 'Sanctioned (20 pts ea)';
 
 const percentAdornment = {
   endAdornment: <Typography sx={{ color: appColors.slate500, ml: 0.5 }}>%</Typography>,
 };
 
 const NumField = memo(function NumField(props: Required<NumFieldProps>) {
-  const { store, fieldKey, hint, label, isPercent, integer } = props;
+  const { store, fieldKey, hint, label, isPercent, integer, caption } = props;
   const text = useKraFieldStore(store, (s) => s.texts()[fieldKey] ?? '');
-  return (
+  const id = useId();
+  const field = (
     <TextField
+      id={id}
       fullWidth
       size="small"
-      placeholder={hint}
+      placeholder={caption === '' ? hint : undefined}
       value={text}
       onChange={(event) => {
         const typed = event.target.value;
@@ -80,6 +89,21 @@ const NumField = memo(function NumField(props: Required<NumFieldProps>) {
         input: isPercent ? percentAdornment : undefined,
       }}
     />
+  );
+  if (caption === '') return field;
+  // A caption, not a hint inside the box: a hint goes when a number is typed, and two of them
+  // side by side on a phone are cut to their first words.
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography
+        component="label"
+        htmlFor={id}
+        sx={{ display: 'block', mb: 0.5, fontSize: 12, fontWeight: 600, color: appColors.slate600 }}
+      >
+        {caption}
+      </Typography>
+      {field}
+    </Box>
   );
 });
 
@@ -132,20 +156,22 @@ const KraInput = memo(function KraInput({ item, store }: KraFieldCardProps) {
       });
     case KraInputType.project:
       return (
-        <Box sx={{ display: 'flex', gap: 1.5 }}>
+        <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-end' }}>
           {_numField({
             store,
             fieldKey: submittedKey(n),
-            hint: 'Submitted (10 pts ea)',
-            label: `T${n} ${item.title}: Submitted (10 pts ea)`,
+            hint: kSubmittedCaption,
+            label: `T${n} ${item.title}: ${kSubmittedCaption}`,
             integer: true,
+            caption: kSubmittedCaption,
           })}
           {_numField({
             store,
             fieldKey: sanctionedKey(n),
-            hint: 'Sanctioned (20 pts ea)',
-            label: `T${n} ${item.title}: Sanctioned (20 pts ea)`,
+            hint: kSanctionedCaption,
+            label: `T${n} ${item.title}: ${kSanctionedCaption}`,
             integer: true,
+            caption: kSanctionedCaption,
           })}
         </Box>
       );

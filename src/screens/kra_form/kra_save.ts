@@ -5,6 +5,7 @@ import { firestoreWriteAcknowledgementWaitMs } from '../../config/settings';
 import type { FirestoreService } from '../../services/firestore_service';
 import { computeTotalScore } from '../../utils/kra_definitions';
 import type { KraWeekPeriod } from '../../utils/kra_calendar';
+import { errorText } from '../../utils/error_text';
 
 // The filing rules of the weekly form, in the order they apply: a rejected entry is corrected in
 // place at any time; otherwise no future week, only while the week's window was open when the
@@ -58,10 +59,6 @@ function isForWeek(entry: KraEntry, week: KraWeekPeriod): boolean {
 
 function isRejected(entry: KraEntry): boolean {
   return entry.status.toLowerCase() === 'rejected';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 async function resubmit(

@@ -11,6 +11,7 @@ import type { AppUser } from '../../models/app_user';
 import { UserRole } from '../../models/user_role';
 import { canManageAccounts } from '../../utils/access';
 import { formatDate } from '../../utils/number_text';
+import { AddressText } from '../address_text';
 import ChatIcon from '@mui/icons-material/Chat';
 import EmailIcon from '@mui/icons-material/Email';
 
@@ -50,7 +51,7 @@ export const ProfileCard = memo(function ProfileCard({
   const institute = person.effectiveInstitute;
   const phone = (person.phone ?? '').trim();
   return (
-    <Paper variant="outlined" sx={{ p: 2, mb: 2 }}>
+    <Paper component="section" aria-label="Profile" variant="outlined" sx={{ p: 2, mb: 2 }}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
         <Avatar sx={{ bgcolor: roleAccent(person.role) }}>
           {(person.name.trim()[0] ?? 'F').toUpperCase()}
@@ -83,8 +84,16 @@ export const ProfileCard = memo(function ProfileCard({
         />
       </Box>
       <Box sx={{ display: 'flex', gap: 2, mt: 1, flexWrap: 'wrap' }}>
-        <Link component="button" type="button" underline="always" onClick={onMail}>
-          {person.email}
+        {/* A long address wraps after its "@" or a dot; a name with neither longer than the
+            card is the only thing ever broken inside. */}
+        <Link
+          component="button"
+          type="button"
+          underline="always"
+          onClick={onMail}
+          sx={{ maxWidth: '100%', minWidth: 0, textAlign: 'left', overflowWrap: 'anywhere' }}
+        >
+          <AddressText address={person.email} />
         </Link>
         {phone !== '' && (
           <Link

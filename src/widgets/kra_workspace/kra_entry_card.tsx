@@ -19,7 +19,7 @@ import type { KraEntry } from '../../models/kra_entry';
 import { shortIndicatorTitle } from '../../utils/indicator_titles';
 import { scoreText } from '../../utils/kra_dashboard';
 import { computeKraScore, getPerformanceRating, kKraItems } from '../../utils/kra_definitions';
-import { cssColor } from '../kra_window_dialogs';
+import { ratingTextColor, readableTextShade } from '../rating_colors';
 import { openKraResubmission, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
 
@@ -157,7 +157,7 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
               borderRadius: '999px',
               fontSize: 11,
               fontWeight: 800,
-              color: pill,
+              color: readableTextShade(pill),
               bgcolor: alpha(pill, 0.12),
             }}
           >
@@ -172,7 +172,7 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
             >
               {(weighted ? 'Final Score: ' : 'Overall Score: ') + scoreText(score) + ' / 100'}
             </Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 600, color: cssColor(rating.color) }}>
+            <Typography sx={{ fontSize: 12, fontWeight: 600, color: ratingTextColor(rating) }}>
               {secondLine}
             </Typography>
           </Box>

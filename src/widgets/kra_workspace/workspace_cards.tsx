@@ -11,6 +11,7 @@ import type { KraEntry } from '../../models/kra_entry';
 import { scoreText } from '../../utils/kra_dashboard';
 import { getPerformanceRating } from '../../utils/kra_definitions';
 import { cssColor } from '../kra_window_dialogs';
+import { ratingTextColor } from '../rating_colors';
 import { openKraResubmission, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
 import { memo } from 'react';
@@ -27,7 +28,7 @@ export function RatingBand({ score }: { score: number }) {
         borderRadius: '999px',
         fontSize: 12,
         fontWeight: 700,
-        color: cssColor(rating.color),
+        color: ratingTextColor(rating),
         bgcolor: cssColor(rating.backgroundColor),
         whiteSpace: 'nowrap',
       }}

@@ -7,6 +7,7 @@ import { flushQueue, renderWithFrame } from '../../../frame/test_wrapper';
 import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole } from '../../../models/user_role';
 import type { NoticeMap } from '../../../services/notification_records';
+import { StateError } from '../../../services/state_error';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
 import { kra, person } from '../../../../tests/support/dashboard_fixtures';
 import { showHodNotificationsModal } from './hod_notifications_sheet';
@@ -141,6 +142,42 @@ describe('the HOD sheet', () => {
     ).toBeInTheDocument();
     // Nobody is in the department's view, so nobody missed a week: no section at all.
     expect(within(sheet).queryByText(/Missed Weekly KRA Alerts/)).toBeNull();
+  });
+});
+
+describe('"Approve" on the HOD sheet', () => {
+  const finalized =
+    'User registration has already been finalized as "approved" and cannot be modified.';
+
+  // The error reads as String() gives it: the service's refusal keeps its "Bad state: ".
+  it.each([
+    {
+      case: 'a refusal of the service',
+      failure: new StateError(finalized),
+      text: `Approval failed: Bad state: ${finalized}`,
+    },
+    {
+      case: 'a failed write',
+      failure: new Error('Missing or insufficient permissions.'),
+      text: 'Approval failed: Error: Missing or insufficient permissions.',
+    },
+  ])('shows $case as "$text"', async ({ failure, text }) => {
+    const applicant = person('f-5', { name: 'Priya Nair', approvalStatus: 'pending_hod' });
+    const fake = createFakeServices({
+      firestore: {
+        approveUser: async () => {
+          throw failure;
+        },
+        streamFacultyByDept: () => of([]),
+        streamKraByDepartment: () => of([]),
+      },
+    });
+    renderWithFrame(<Empty />, { services: fake });
+    act(() => showHodNotificationsModal(hod, [], { pendingFaculty: [applicant] }));
+    const sheet = await screen.findByRole('dialog', { name: 'CSE Notifications & Alerts' });
+    const tile = within(sheet).getByRole('article', { name: 'Priya Nair' });
+    await userEvent.click(within(tile).getByRole('button', { name: 'Approve' }));
+    expect(await screen.findByText(text)).toBeVisible();
   });
 });
 

@@ -35,6 +35,7 @@ import {
 import { NoticeList } from './notice_list';
 import { hodSheetTitle } from './page_texts';
 import { AddressText } from '../../../widgets/address_text';
+import { errorText } from '../../../utils/error_text';
 
 const accent = appColors.hodTeal;
 const noPeople: readonly AppUser[] = [];
@@ -46,10 +47,6 @@ export interface HodNotificationsOptions {
   readonly isDashboardShown?: () => boolean;
   /** Called after a decision made from the sheet, so the dashboard can rebuild. */
   readonly onStatusChanged?: () => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
