@@ -1,6 +1,7 @@
 import { createContext, use, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { FirestoreService } from '../services/firestore_service';
 import type { NotificationDispatchService } from '../services/notification_dispatch_service';
+import { LoadFailure, noteFailedLoad } from './on_demand';
 import {
   fulfilledPromise,
   settledValue,
@@ -36,8 +37,20 @@ class ServicesHolder {
 
   obtain(): SettledPromise<AppServices> {
     if (!this.services) {
-      if (!this.load) throw new Error('ServicesProvider was given neither services nor a loader.');
-      this.services = trackSettlement(this.load());
+      const load = this.load;
+      if (!load) throw new Error('ServicesProvider was given neither services nor a loader.');
+      const attempt: SettledPromise<AppServices> = trackSettlement(
+        load().catch((error: unknown) => {
+          // A download that failed is tried afresh when the boundary showing it retries.
+          if (error instanceof LoadFailure) {
+            noteFailedLoad(() => {
+              if (this.services === attempt) this.services = null;
+            });
+          }
+          throw error;
+        }),
+      );
+      this.services = attempt;
     }
     return this.services;
   }
@@ -49,7 +62,10 @@ export interface ServicesProviderProps {
   children: ReactNode;
   /** Ready services (tests pass emulator-backed or small fake ones). */
   services?: AppServices;
-  /** Creates the services on first use (the app passes a dynamic import). */
+  /**
+   * Creates the services on first use (the app passes a dynamic import). A failed download
+   * rejects with a LoadFailure, which the boundaries catch and retry.
+   */
   load?: AppServicesLoader;
 }
 
