@@ -1,9 +1,11 @@
+import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { renderThroughRestartedTransition } from '../../tests/support/restarted_transition';
 import { createFakeServices } from './fake_services';
+import { LoadFailure, OnDemandBoundary } from './on_demand';
 import {
   ServicesProvider,
   useDispatchService,
@@ -58,5 +60,33 @@ describe('the service hooks', () => {
     );
     expect(container.textContent).toBe('reader ready');
     root.unmount();
+  });
+
+  it('ask again for services whose download failed once the connection returns', async () => {
+    const offline = new TypeError('Failed to fetch dynamically imported module: /assets/x.js');
+    const load = vi
+      .fn<() => Promise<AppServices>>()
+      .mockRejectedValueOnce(new LoadFailure(offline))
+      .mockResolvedValue(createFakeServices());
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await act(async () => {
+        render(
+          <ServicesProvider load={load}>
+            <OnDemandBoundary loading={<p>loading</p>} fallback={<p>waiting for the network</p>}>
+              <FirestoreReader />
+            </OnDemandBoundary>
+          </ServicesProvider>,
+        );
+      });
+      expect(await screen.findByText('waiting for the network')).toBeInTheDocument();
+      await act(async () => {
+        window.dispatchEvent(new Event('online'));
+      });
+      expect(await screen.findByText('reader ready')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      reported.mockRestore();
+    }
   });
 });
