@@ -1,6 +1,7 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AuthProvider } from './frame/auth_context';
+import { LoadFailure } from './frame/on_demand';
 import { ServicesProvider, type AppServices } from './frame/services_context';
 import { PerfdeskApp } from './perfdesk_app';
 import type { AuthService } from './services/auth_service';
@@ -10,7 +11,12 @@ import type { AuthService } from './services/auth_service';
  * names counts toward the first open, and these services are needed only after sign-in.
  */
 export function loadAppServices(): Promise<AppServices> {
-  return import('./services/app_services').then((m) => m.createAppServices());
+  return import('./services/app_services').then(
+    (m) => m.createAppServices(),
+    (error: unknown) => {
+      throw new LoadFailure(error);
+    },
+  );
 }
 
 /** Runs the application under the providers of its lazily created services. */

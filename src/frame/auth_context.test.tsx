@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { renderThroughRestartedTransition } from '../../tests/support/restarted_transition';
 import type { AuthService } from '../services/auth_service';
 import { AuthProvider, useAuth, useAuthService, useAuthWhenReady } from './auth_context';
 import { asAuthService, createControllableFakeAuthService } from './test_wrapper';
@@ -58,6 +59,33 @@ describe('the app-wide AuthService', () => {
     );
     expect(screen.getByText('service coming')).toBeInTheDocument();
     expect(await screen.findByText('service ready')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its suspending readers waiting for it without React reporting anything', async () => {
+    const fake = createControllableFakeAuthService({
+      currentUserEmail: 'asha.verma@qvgroup.edu.in',
+    });
+    let arrive: (service: AuthService) => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<AuthService>((resolve) => {
+          arrive = resolve;
+        }),
+    );
+    const errors = await renderThroughRestartedTransition({
+      provider: (children) => <AuthProvider load={load}>{children}</AuthProvider>,
+      readers: (
+        <>
+          <Listening onRender={() => undefined} />
+          <ReadOnce onRender={() => undefined} />
+        </>
+      ),
+      readyText: /^(listening|once) sees asha\.verma@qvgroup\.edu\.in$/,
+      load,
+      arrive: () => arrive(asAuthService(fake)),
+    });
+    expect(errors).toEqual([]);
     expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,12 @@ import {
   type ReactNode,
 } from 'react';
 import type { AuthService } from '../services/auth_service';
+import {
+  fulfilledPromise,
+  settledValue,
+  trackSettlement,
+  type SettledPromise,
+} from './settled_promise';
 
 // The one AuthService of the app. It is created on the first read, as the root screen's first
 // build, so the Firebase Authentication code can arrive in its own chunk while the splash is
@@ -17,34 +23,37 @@ import type { AuthService } from '../services/auth_service';
 type AuthServiceLoader = () => Promise<AuthService>;
 
 class AuthServiceHolder {
-  private service: AuthService | null;
-  private pending: Promise<AuthService> | null = null;
+  /** The one promise of the service, read with `use()` by the suspending readers on every render. */
+  private service: SettledPromise<AuthService> | null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly load: AuthServiceLoader | null,
     service: AuthService | null,
   ) {
-    this.service = service;
+    this.service = service ? fulfilledPromise(service) : null;
   }
 
   /** The service if it exists; the first call starts creating it. */
   peek(): AuthService | null {
     if (!this.service) void this.obtain();
-    return this.service;
+    return this.current();
   }
 
-  obtain(): Promise<AuthService> {
-    if (this.service) return Promise.resolve(this.service);
-    if (!this.pending) {
+  obtain(): SettledPromise<AuthService> {
+    if (!this.service) {
       if (!this.load) throw new Error('AuthProvider was given neither a service nor a loader.');
-      this.pending = this.load().then((service) => {
-        this.service = service;
-        for (const listener of this.listeners) listener();
-        return service;
-      });
+      const created = trackSettlement(this.load());
+      this.service = created;
+      // A failure reaches the readers that suspend on the promise.
+      created.then(
+        () => {
+          for (const listener of this.listeners) listener();
+        },
+        () => undefined,
+      );
     }
-    return this.pending;
+    return this.service;
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -52,7 +61,7 @@ class AuthServiceHolder {
     return () => this.listeners.delete(listener);
   };
 
-  current = (): AuthService | null => this.service;
+  current = (): AuthService | null => settledValue(this.service);
 }
 
 const AuthHolderContext = createContext<AuthServiceHolder | null>(null);
@@ -96,9 +105,9 @@ function useServiceListening(service: AuthService | null): void {
  */
 export function useAuth(): AuthService {
   const holder = useHolder();
-  const service = useSyncExternalStore(holder.subscribe, holder.current, holder.current);
+  const service = use(holder.obtain());
   useServiceListening(service);
-  return service ?? use(holder.obtain());
+  return service;
 }
 
 /**
@@ -114,6 +123,5 @@ export function useAuthWhenReady(): AuthService | null {
 
 /** The AuthService read once, at the moment of use: notifications do not re-render the caller. */
 export function useAuthService(): AuthService {
-  const holder = useHolder();
-  return holder.current() ?? use(holder.obtain());
+  return use(useHolder().obtain());
 }

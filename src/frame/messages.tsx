@@ -1,9 +1,18 @@
-import { lazy, Suspense, useSyncExternalStore } from 'react';
-import { isHostWanted, queueMessage, subscribeHostWanted } from './message_queue';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import {
+  isHostWanted,
+  queueMessage,
+  subscribeHostWanted,
+  subscribeMessageRaised,
+} from './message_queue';
+import { lazyOnDemand, OnDemandBoundary } from './on_demand';
+import { PlainMessages } from './plain_messages';
 
 // The short messages at the bottom of the screen. They live in one host above the screen stack,
 // so a message raised just before its screen closes (a save, a sign-out) is still read. The
-// host's code arrives with the first message, not with the first open.
+// host's code arrives with the first message, not with the first open; while it cannot arrive,
+// plain boxes show the messages and the next message (or the connection coming back) asks for
+// the code again.
 
 const successDurationMs = 4000;
 const infoDurationMs = 3000;
@@ -42,17 +51,20 @@ export function showDecisionMessage(text: string, options: DecisionMessageOption
   });
 }
 
-const SnackbarHost = lazy(() =>
-  import('./snackbar_host').then((m) => ({ default: m.SnackbarHost })),
-);
+const SnackbarHost = lazyOnDemand(() => import('./snackbar_host').then((m) => m.SnackbarHost));
 
 /** Mounted once by the app; loads the message code when the first message is raised. */
-export function MessageHost() {
+export function MessageHost({
+  host: Host = SnackbarHost,
+}: {
+  /** The host, loaded on demand (tests give one whose loading they control). */
+  host?: ComponentType;
+}) {
   const wanted = useSyncExternalStore(subscribeHostWanted, isHostWanted, isHostWanted);
   if (!wanted) return null;
   return (
-    <Suspense fallback={null}>
-      <SnackbarHost />
-    </Suspense>
+    <OnDemandBoundary loading={null} fallback={<PlainMessages />} retryOn={subscribeMessageRaised}>
+      <Host />
+    </OnDemandBoundary>
   );
 }

@@ -1,5 +1,8 @@
-import { Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { errorText } from '../utils/error_text';
 import { pushLayer, type LayerHandle } from './history_layers';
+import { showErrorMessage } from './messages';
+import { OnDemandBoundary } from './on_demand';
 
 export interface OverlayControl<T> {
   open: boolean;
@@ -104,10 +107,19 @@ export function OverlayHost() {
     <>
       {current.map((entry) => (
         // A dialog that reads a service hook before the services have arrived waits alone,
-        // instead of suspending the screen beneath it.
-        <Suspense key={entry.id} fallback={null}>
+        // instead of suspending the screen beneath it. When that code cannot arrive, the dialog
+        // closes as if dismissed and says why; the screen beneath stays.
+        <OnDemandBoundary
+          key={entry.id}
+          loading={null}
+          fallback={null}
+          onFailure={(failure) => {
+            entry.close();
+            showErrorMessage(errorText(failure));
+          }}
+        >
           {entry.render({ open: entry.open, close: entry.close })}
-        </Suspense>
+        </OnDemandBoundary>
       ))}
     </>
   );

@@ -1,6 +1,13 @@
 import { createContext, use, useContext, useEffect, useState, type ReactNode } from 'react';
 import type { FirestoreService } from '../services/firestore_service';
 import type { NotificationDispatchService } from '../services/notification_dispatch_service';
+import { LoadFailure, noteFailedLoad } from './on_demand';
+import {
+  fulfilledPromise,
+  settledValue,
+  trackSettlement,
+  type SettledPromise,
+} from './settled_promise';
 
 /** The database-facing services every screen and widget shares. */
 export interface AppServices {
@@ -14,30 +21,38 @@ type AppServicesLoader = () => Promise<AppServices>;
 // not signed in pays for it. The services themselves keep their shared state in static members,
 // so one instance of each serves the whole run.
 class ServicesHolder {
-  private services: AppServices | null;
-  private pending: Promise<AppServices> | null = null;
+  /** The one promise of the services, read with `use()` by every reader on every render. */
+  private services: SettledPromise<AppServices> | null;
 
   constructor(
     private readonly load: AppServicesLoader | null,
     services: AppServices | null,
   ) {
-    this.services = services;
+    this.services = services ? fulfilledPromise(services) : null;
   }
 
   current(): AppServices | null {
-    return this.services;
+    return settledValue(this.services);
   }
 
-  obtain(): Promise<AppServices> {
-    if (this.services) return Promise.resolve(this.services);
-    if (!this.pending) {
-      if (!this.load) throw new Error('ServicesProvider was given neither services nor a loader.');
-      this.pending = this.load().then((services) => {
-        this.services = services;
-        return services;
-      });
+  obtain(): SettledPromise<AppServices> {
+    if (!this.services) {
+      const load = this.load;
+      if (!load) throw new Error('ServicesProvider was given neither services nor a loader.');
+      const attempt: SettledPromise<AppServices> = trackSettlement(
+        load().catch((error: unknown) => {
+          // A download that failed is tried afresh when the boundary showing it retries.
+          if (error instanceof LoadFailure) {
+            noteFailedLoad(() => {
+              if (this.services === attempt) this.services = null;
+            });
+          }
+          throw error;
+        }),
+      );
+      this.services = attempt;
     }
-    return this.pending;
+    return this.services;
   }
 }
 
@@ -47,7 +62,10 @@ export interface ServicesProviderProps {
   children: ReactNode;
   /** Ready services (tests pass emulator-backed or small fake ones). */
   services?: AppServices;
-  /** Creates the services on first use (the app passes a dynamic import). */
+  /**
+   * Creates the services on first use (the app passes a dynamic import). A failed download
+   * rejects with a LoadFailure, which the boundaries catch and retry.
+   */
   load?: AppServicesLoader;
 }
 
@@ -59,8 +77,9 @@ export function ServicesProvider({ children, services, load }: ServicesProviderP
 function useServices(): AppServices {
   const holder = useContext(ServicesContext);
   if (!holder) throw new Error('Service hooks need a ServicesProvider above them.');
-  // Suspends only on the very first use, while the database code is still arriving.
-  return holder.current() ?? use(holder.obtain());
+  // Suspends only while the database code is still arriving; the same call on every render
+  // answers at once after that.
+  return use(holder.obtain());
 }
 
 /** The app's one FirestoreService. */

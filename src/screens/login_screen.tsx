@@ -5,11 +5,12 @@ import Button from '@mui/material/Button';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { retiredDefaultAdminEmail } from '../config/settings';
 import { useAuthService } from '../frame/auth_context';
 import { appColors } from '../frame/colors';
 import { pushScreen, replaceStackWithRoot } from '../frame/navigator';
+import { lazyOnDemand, OnDemandBoundary } from '../frame/on_demand';
 import { isRetiredDefaultAdmin } from '../utils/default_admins';
 import { validateQvGroupEmail } from '../utils/validators';
 import { AppFooter, LoadingButton } from '../widgets/common';
@@ -27,15 +28,17 @@ const kShortPasswordMessage = 'Min 6 characters required';
 const kLogoUrl = `${import.meta.env.BASE_URL}assets/images/qv_logo.png`;
 
 // Only newcomers open it, so its code loads when "Register here" is pressed, not with the login.
-const SignupScreen = lazy(() =>
-  import('./registration_screen').then((m) => ({ default: m.SignupScreen })),
+// Offline before that code has arrived, the progress page stays (back closes it) until the
+// connection returns.
+const SignupScreen = lazyOnDemand(() =>
+  import('./registration_screen').then((m) => m.SignupScreen),
 );
 
 function openRegistration(): Promise<void> {
   return pushScreen(
-    <Suspense fallback={<ProgressPage />}>
+    <OnDemandBoundary loading={<ProgressPage />} fallback={<ProgressPage />}>
       <SignupScreen />
-    </Suspense>,
+    </OnDemandBoundary>,
   );
 }
 

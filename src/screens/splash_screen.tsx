@@ -1,18 +1,11 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import {
-  lazy,
-  startTransition,
-  Suspense,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useAuthWhenReady } from '../frame/auth_context';
 import { appColors } from '../frame/colors';
 import { showErrorMessage } from '../frame/messages';
+import { lazyOnDemand, OnDemandBoundary } from '../frame/on_demand';
 import { usePrefetchServices } from '../frame/services_context';
 import {
   chooseRootRoute,
@@ -32,25 +25,32 @@ const splashDurationMs = 2500;
 export const logoUrl = `${import.meta.env.BASE_URL}assets/images/qv_logo.png`;
 
 // Only the login screen belongs to the first open. The pending screen and the dashboards, with
-// the database code they pull in, load once somebody is signed in.
-const PendingApprovalScreen = lazy(() =>
-  import('./pending_approval_screen').then((m) => ({ default: m.PendingApprovalScreen })),
+// the database code they pull in, load once somebody is signed in; while that code cannot
+// arrive (offline, before the service worker holds a copy), the progress page stays and the
+// download is tried again when the connection returns.
+const PendingApprovalScreen = lazyOnDemand(() =>
+  import('./pending_approval_screen').then((m) => m.PendingApprovalScreen),
 );
-const AdminDashboard = lazy(() =>
-  import('./dashboards/admin_dashboard').then((m) => ({ default: m.AdminDashboard })),
+const AdminDashboard = lazyOnDemand(() =>
+  import('./dashboards/admin_dashboard').then((m) => m.AdminDashboard),
 );
-const HoiDashboard = lazy(() =>
-  import('./dashboards/hoi_dashboard').then((m) => ({ default: m.HoiDashboard })),
+const HoiDashboard = lazyOnDemand(() =>
+  import('./dashboards/hoi_dashboard').then((m) => m.HoiDashboard),
 );
-const HodDashboard = lazy(() =>
-  import('./dashboards/hod_dashboard').then((m) => ({ default: m.HodDashboard })),
+const HodDashboard = lazyOnDemand(() =>
+  import('./dashboards/hod_dashboard').then((m) => m.HodDashboard),
 );
-const FacultyDashboard = lazy(() =>
-  import('./dashboards/faculty_dashboard').then((m) => ({ default: m.FacultyDashboard })),
+const FacultyDashboard = lazyOnDemand(() =>
+  import('./dashboards/faculty_dashboard').then((m) => m.FacultyDashboard),
 );
 
-function onDemand(element: ReactNode) {
-  return <Suspense fallback={<ProgressPage />}>{element}</Suspense>;
+function onDemand(route: RootRoute, element: ReactNode) {
+  // Keyed by route: a screen that failed to load does not hold up the next one.
+  return (
+    <OnDemandBoundary key={route} loading={<ProgressPage />} fallback={<ProgressPage />}>
+      {element}
+    </OnDemandBoundary>
+  );
 }
 
 function screenFor(route: RootRoute): ReactNode {
@@ -60,15 +60,15 @@ function screenFor(route: RootRoute): ReactNode {
     case 'login':
       return <LoginScreen />;
     case 'pending':
-      return onDemand(<PendingApprovalScreen />);
+      return onDemand(route, <PendingApprovalScreen />);
     case 'adminDashboard':
-      return onDemand(<AdminDashboard />);
+      return onDemand(route, <AdminDashboard />);
     case 'hoiDashboard':
-      return onDemand(<HoiDashboard />);
+      return onDemand(route, <HoiDashboard />);
     case 'hodDashboard':
-      return onDemand(<HodDashboard />);
+      return onDemand(route, <HodDashboard />);
     case 'facultyDashboard':
-      return onDemand(<FacultyDashboard />);
+      return onDemand(route, <FacultyDashboard />);
   }
 }
 

@@ -354,17 +354,33 @@ export class AuthService extends ChangeNotifier {
    */
   private async isTrustedDefaultAdmin(account: User): Promise<boolean> {
     if (!isListedDefaultAdmin(account.email)) return false;
-    if (account.emailVerified) return true;
-    try {
-      await withTimeout(reload(account), kVerificationCheckWaitMs);
-    } catch (error) {
-      debug('Verification check failed: ' + errorDescription(error));
-      return false;
+    if (!account.emailVerified) {
+      try {
+        await withTimeout(reload(account), kVerificationCheckWaitMs);
+      } catch (error) {
+        debug('Verification check failed: ' + errorDescription(error));
+        return false;
+      }
+      if (!account.emailVerified) return false;
     }
-    if (!account.emailVerified) return false;
-    // The security rules read the verification from the token, which predates the reload.
-    await withTimeout(account.getIdToken(true), kVerificationCheckWaitMs).catch(() => undefined);
+    await this.tokenCarryingVerification(account);
     return true;
+  }
+
+  /**
+   * The security rules read the verification from the ID token, not from the account: a token
+   * minted before the link was followed (at registration, or kept with a remembered session that
+   * the start-up reload marked verified) still says unverified, and every write that relies on it
+   * is refused. Such a token is refreshed once; a current one costs no request.
+   */
+  private async tokenCarryingVerification(account: User): Promise<void> {
+    try {
+      const token = await withTimeout(account.getIdTokenResult(), kVerificationCheckWaitMs);
+      if (token.claims['email_verified'] === true) return;
+      await withTimeout(account.getIdToken(true), kVerificationCheckWaitMs);
+    } catch (error) {
+      debug('Refreshing the sign-in token failed: ' + errorDescription(error));
+    }
   }
 
   private isTrustedDefaultAdminNow(account: User): boolean {

@@ -250,6 +250,39 @@ describe('default administrators', () => {
     );
   });
 
+  it('upgrades the profile of a remembered session whose address was verified after its token', async () => {
+    const uid = await accountWithProfile(kDeveloper, {
+      name: 'Tobias Renk',
+      role: 'admin',
+      department: 'Central Administration',
+      employeeId: 'ADMIN02',
+      phone: '9000000002',
+      active: true,
+      approvalStatus: 'pending_admin',
+      approvedBy: null,
+    });
+    const account = (await signInWithEmailAndPassword(getAppAuth(), kDeveloper, kPassword)).user;
+    await serviceSettled((s) => s.currentUser?.uid === uid);
+    const { reload, sendEmailVerification } = await import('firebase/auth');
+    await sendEmailVerification(account);
+    await followVerificationLink(projectId, kDeveloper);
+    // What a restart does with a remembered session: the account record is read again, the
+    // token minted before the verification is kept.
+    await reload(account);
+    expect(account.emailVerified).toBe(true);
+    expect((await account.getIdTokenResult()).claims['email_verified']).toBe(false);
+
+    await service.reloadUser();
+    expect(service.currentUser).toMatchObject({ role: 'admin', approvalStatus: 'approved' });
+    await eventually(async () =>
+      expect(await readDocument(projectId, `users/${uid}`)).toMatchObject({
+        approvalStatus: 'approved',
+        approvedBy: 'System Default Admin',
+      }),
+    );
+    expect((await account.getIdTokenResult()).claims['email_verified']).toBe(true);
+  });
+
   it('leaves an up-to-date administrator document untouched', async () => {
     const current = {
       name: 'Aldric Varn',
