@@ -11,7 +11,10 @@ export interface Person {
   name: string;
 }
 
-let serial = 0;
+// Each file starts its serials at a random six-digit base: the files running at once share the
+// emulators, and two files' "FACULTY Tester 1" would be two cards of one name on a console that
+// lists everyone.
+let serial = 100_000 + Math.floor(Math.random() * 800_000);
 
 export function nextSerial(): number {
   serial += 1;
