@@ -432,7 +432,16 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
             <Box
               component="ul"
               aria-label="Defaulters"
-              sx={{ listStyle: 'none', p: 0, m: 0, mt: 1.5, display: 'grid', gap: 1.25 }}
+              sx={{
+                listStyle: 'none',
+                p: 0,
+                m: 0,
+                mt: 1.5,
+                display: 'grid',
+                // A card never grows past the sheet for a long address.
+                gridTemplateColumns: 'minmax(0, 1fr)',
+                gap: 1.25,
+              }}
             >
               {shown.map((person) => (
                 <li key={person.uid}>
