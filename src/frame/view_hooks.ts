@@ -1,7 +1,7 @@
 import type { AppUser } from '../models/app_user';
 import type { KpiEntry } from '../models/kpi_entry';
 import type { KraEntry } from '../models/kra_entry';
-import type { WeekEntries } from '../services/firestore_service';
+import type { UsersWithSource, WeekEntries } from '../services/firestore_service';
 import type { NoticeMap } from '../services/notification_records';
 import type { KraWeekPeriod } from '../utils/kra_calendar';
 import { useFirestoreService } from './services_context';
@@ -15,10 +15,19 @@ function isBlank(key: string | null | undefined): boolean {
   return !key || key.trim() === '';
 }
 
-/** Every user over the built-in directory, with the source flags of the shared stream. */
+/** Every user over the built-in directory: the shared stream's list itself. */
 export function useAllUsers(): StreamState<readonly AppUser[]> {
   const service = useFirestoreService();
   return useStream(() => service.streamAllUsers(), [service]);
+}
+
+/**
+ * The same list with where it stands: from the server yet, or none to be had for now (the
+ * device offline, the quota spent).
+ */
+export function useAllUsersWithSource(): StreamState<UsersWithSource> {
+  const service = useFirestoreService();
+  return useStream(() => service.streamAllUsersWithSource(), [service]);
 }
 
 /** Every user, sorted by name. */

@@ -25,9 +25,11 @@ import {
   sharedKpiStream,
   sharedKraStream,
   sharedUsersStream,
+  sharedUsersWithSource,
   type SharedKpiEntries,
   type SharedKraEntries,
   type SharedUsers,
+  type UsersWithSource,
 } from './firestore/shared_streams';
 import { deleteUserDoc } from './firestore/user_deletion';
 import * as weekEntries from './firestore/week_entries';
@@ -40,6 +42,7 @@ export interface KraWriteOptions {
 }
 
 export type { WeekEntries } from './firestore/week_entries';
+export type { UsersWithSource } from './firestore/shared_streams';
 
 /** The arguments of a notice operation after the service it runs on. */
 type AfterService<F> = F extends (service: FirestoreService, ...rest: infer R) => unknown
@@ -119,6 +122,14 @@ export class FirestoreService {
   /** Every user, live, laid over the built-in directory; the shared list object itself. */
   streamAllUsers(): Observable<SharedUsers> {
     return sharedUsersStream(this.firestore);
+  }
+
+  /**
+   * The same list, each delivery marked with whether it stands on a list the server delivered
+   * this run and whether none is to be had for now (offline, the quota spent).
+   */
+  streamAllUsersWithSource(): Observable<UsersWithSource> {
+    return sharedUsersWithSource(this.firestore);
   }
 
   streamUsers(): Observable<AppUser[]> {

@@ -217,7 +217,7 @@ describe.each(viewports)('the console on a $name', ({ viewport }) => {
     const { department, filer, rejected, missed } = await seedStaff(week);
     const { page, context } = await openConsole(viewport, admin, tuesday);
     const sheet = await openSheetListing(page, viewport, department, missed);
-    await sheet.getByText(`Active Cycle: ${week.weekPeriod} (${week.windowLabel})`).waitFor();
+    await sheet.getByText(`Last Closed Week: ${week.weekPeriod} (${week.windowLabel})`).waitFor();
     const list = sheet.getByRole('list', { name: 'Defaulters' });
     await expect.poll(() => list.getByRole('listitem').count()).toBe(1);
     await list.getByText(missed.name).waitFor();

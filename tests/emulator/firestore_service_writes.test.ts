@@ -10,7 +10,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { KraEntry } from '../../src/models/kra_entry';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
-import { kOfflineFallbackKra } from '../../src/services/offline_fallback_data';
+import {
+  kOfflineFallbackKra,
+  kOfflineFallbackUsers,
+} from '../../src/services/offline_fallback_data';
 import { StateError } from '../../src/services/state_error';
 import {
   accountWithProfile,
@@ -144,6 +147,55 @@ describe('registration decisions', () => {
       approvedBy: 'Rejected by HOI: Ro',
     });
     expect(stored).not.toHaveProperty('approvedAt');
+  });
+
+  // Rows of the built-in directory that read as pending registrations, with no stored document.
+  const [builtInApplicant, builtInStored] = kOfflineFallbackUsers.filter((user) => user.isPending);
+
+  it.each([
+    [
+      'approve',
+      'a built-in row',
+      builtInApplicant.uid,
+      'This person is part of the built-in directory and has no account to approve.',
+    ],
+    [
+      'reject',
+      'a built-in row',
+      builtInApplicant.uid,
+      'This person is part of the built-in directory and has no account to reject.',
+    ],
+    [
+      'approve',
+      'a deleted registration',
+      'gone',
+      'There is no stored registration for this person, so there is nothing to approve.',
+    ],
+  ])(
+    'refuses to %s %s with no stored document, and stores nothing',
+    async (decision, _row, uid, reason) => {
+      const target = uid === 'gone' ? own('gone') : uid;
+      const service = new FirestoreService();
+      const error = await rejection(
+        decision === 'approve'
+          ? service.approveUser(target, 'Approved by: Ilse Marrow')
+          : service.rejectUser(target, 'Unknown', 'Rejected by: Ilse Marrow'),
+      );
+      expect(error).toBeInstanceOf(StateError);
+      expect(String(error)).toBe(`Bad state: ${reason}`);
+      expect(await documentExists(projectId, `users/${target}`)).toBe(false);
+    },
+  );
+
+  it('approves a stored account that carries a built-in row’s uid, as any other', async () => {
+    await seedManyDocuments(projectId, {
+      [`users/${builtInStored.uid}`]: pendingFaculty({ name: builtInStored.name }),
+    });
+    await new FirestoreService().approveUser(builtInStored.uid, 'Approved by: Ilse Marrow');
+    expect(await readStoredDocument(projectId, `users/${builtInStored.uid}`)).toMatchObject({
+      approvalStatus: 'approved',
+      approvedBy: 'Approved by: Ilse Marrow',
+    });
   });
 
   it('lets only one of two simultaneous decisions through', async () => {

@@ -236,7 +236,9 @@ function MobileConsole(props: ConsoleLayoutProps) {
         elevation={0}
         sx={{ bgcolor: appColors.navy, color: appColors.white }}
       >
-        <Toolbar sx={{ gap: 0.5 }}>
+        {/* On a narrow phone the title takes two lines; the bar grows around it with room
+            above and below instead of the text touching its edges. */}
+        <Toolbar sx={{ gap: 0.5, py: 1 }}>
           <NavigationMenuButton onOpen={() => setDrawerOpen(true)} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.25 }}>

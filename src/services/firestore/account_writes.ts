@@ -10,6 +10,7 @@ import { kUnreachableMessage, runCappedTransaction } from './capped_transaction'
 import { awaitAcknowledgement } from './acknowledged_write';
 import { userFieldsRef } from './collections';
 import { debugLog, errorText } from './debug_log';
+import { builtInUsers } from './shared_state';
 
 function normalisedStatus(data: DocumentData | undefined): string | undefined {
   const status = data?.approvalStatus;
@@ -26,17 +27,36 @@ function finalizedError(status: string): StateError {
   );
 }
 
+type Decision = 'approve' | 'reject';
+
+/**
+ * A registration with no stored document. The built-in directory's rows are listed beside the
+ * stored ones but are no accounts; any other missing one was deleted while it was listed.
+ */
+function missingRegistrationError(uid: string, decision: Decision): StateError {
+  if (builtInUsers().some((user) => user.uid === uid)) {
+    return new StateError(
+      `This person is part of the built-in directory and has no account to ${decision}.`,
+    );
+  }
+  return new StateError(
+    `There is no stored registration for this person, so there is nothing to ${decision}.`,
+  );
+}
+
 function isPermissionDenied(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === 'permission-denied';
 }
 
 /**
  * A registration is decided once. The stored status is read and the decision written in one
- * transaction, so two approvers deciding at the same moment cannot both succeed.
+ * transaction, so two approvers deciding at the same moment cannot both succeed. A built-in row
+ * is still read first: a stored account may carry its uid, and then it is decided as any other.
  */
 async function decideRegistration(
   db: Firestore,
   uid: string,
+  decision: Decision,
   changes: Record<string, unknown>,
 ): Promise<void> {
   const reference = userFieldsRef(db, uid);
@@ -44,9 +64,9 @@ async function decideRegistration(
     await runCappedTransaction(db, async (transaction, abandoned) => {
       const snapshot = await transaction.get(reference);
       if (abandoned()) throw new StateError(kUnreachableMessage);
+      if (!snapshot.exists()) throw missingRegistrationError(uid, decision);
       const status = normalisedStatus(snapshot.data());
       if (isFinal(status)) throw finalizedError(status);
-      // A missing document passes the guard; the update then fails with the database's not-found.
       transaction.update(reference, { ...changes, updatedAt: serverTimestamp() });
     });
   } catch (error) {
@@ -66,7 +86,7 @@ async function decideRegistration(
 }
 
 export function approveUser(db: Firestore, uid: string, approverLabel: string): Promise<void> {
-  return decideRegistration(db, uid, {
+  return decideRegistration(db, uid, 'approve', {
     approvalStatus: 'approved',
     approvedBy: approverLabel,
     approvedAt: serverTimestamp(),
@@ -80,7 +100,7 @@ export function rejectUser(
   reason: string,
   rejecterLabel: string,
 ): Promise<void> {
-  return decideRegistration(db, uid, {
+  return decideRegistration(db, uid, 'reject', {
     approvalStatus: 'rejected',
     rejectionReason: reason,
     approvedBy: rejecterLabel,

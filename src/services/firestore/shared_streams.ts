@@ -13,6 +13,7 @@ import {
   Observable,
   Subject,
   catchError,
+  combineLatest,
   concat,
   defer,
   distinctUntilChanged,
@@ -21,6 +22,7 @@ import {
   of,
   shareReplay,
   takeUntil,
+  tap,
 } from 'rxjs';
 import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
@@ -29,6 +31,7 @@ import { kKpiEntriesCollection, kKraEntriesCollection, usersCollection } from '.
 import { allEntries } from './entry_collections';
 import { debugLog, errorText } from './debug_log';
 import { convertDocuments } from './document_reading';
+import { deviceOnline, ListSource } from './list_source';
 import { LiveRecords } from './live_records';
 import { sameRecords } from './steady_list';
 import {
@@ -88,6 +91,11 @@ export interface SharedCollectionOptions<K extends CacheKey> {
   };
   /** The openings of its log lines: a listener error, an exception. */
   log: { notice: string; exception: string };
+  /**
+   * Told of every list with whether the server delivered it, and of the listener's end. With it
+   * the listener also hears the server confirm what the device's copy answered first.
+   */
+  source?: ListSource;
 }
 
 /**
@@ -95,10 +103,15 @@ export interface SharedCollectionOptions<K extends CacheKey> {
  * ends the stream quietly: the database has dropped the listener, and nobody re-subscribes. An
  * exception while opening the listener reaches the caller as an error, for its fallback.
  */
-function liveSnapshots<T>(source: Query<T>, noticePrefix: string): Observable<QuerySnapshot<T>> {
+function liveSnapshots<T>(
+  source: Query<T>,
+  noticePrefix: string,
+  includeMetadataChanges: boolean,
+): Observable<QuerySnapshot<T>> {
   return new Observable<QuerySnapshot<T>>((subscriber) =>
     onSnapshot(
       source,
+      { includeMetadataChanges },
       (snapshot) => subscriber.next(snapshot),
       (error) => {
         debugLog(noticePrefix + errorText(error));
@@ -165,20 +178,32 @@ export function sharedCollection<K extends CacheKey>(
   options: SharedCollectionOptions<K>,
 ): Observable<readonly CachedRecord<K>[]> {
   type Shared = readonly CachedRecord<K>[];
+  const tracked = options.source;
   const source = defer(() => {
     const first = of<Shared>(options.fallback.initial());
-    if (sharedState.quotaExhausted) return first;
+    if (sharedState.quotaExhausted) {
+      tracked?.noteEnded();
+      return first;
+    }
     const records = new LiveRecords((document: QueryDocumentSnapshot<CachedRecord<K>>) =>
       document.data(),
     );
     // The converted records are reused from snapshot to snapshot (LiveRecords); so is the list.
     let previous: readonly CachedRecord<K>[] | undefined;
-    const live = liveSnapshots(options.query, options.log.notice).pipe(
+    const live = liveSnapshots(options.query, options.log.notice, tracked !== undefined).pipe(
       map((snapshot): Shared => {
-        previous = listFromSnapshot(options, records.apply(snapshot), previous);
-        return previous;
+        // Followed for its source, a snapshot may only say that the server now confirms what
+        // the device's copy answered: the list stays as it was.
+        let list = previous;
+        if (list === undefined || tracked === undefined || snapshot.docChanges().length > 0) {
+          list = listFromSnapshot(options, records.apply(snapshot), previous);
+        }
+        previous = list;
+        tracked?.noteList(list, !snapshot.metadata.fromCache);
+        return list;
       }),
       catchError((error: unknown) => from(listAfterException(options, error))),
+      tap({ complete: () => tracked?.noteEnded() }),
     );
     return concat(first, live);
   });
@@ -210,6 +235,9 @@ const sortedNewestFirst = <T extends { submittedAt: Date }>(records: T[]): T[] =
 
 // Each collection's own query and fallbacks; the conversion and the caches are shared.
 
+/** Where the shared users list stands: from the server yet, or none to be had. */
+const usersSource = new ListSource();
+
 /** All users in name order, laid over the built-in directory. */
 const usersSpec = (db: Firestore): SharedCollectionOptions<'users'> => ({
   query: usersCollection(db),
@@ -220,6 +248,7 @@ const usersSpec = (db: Firestore): SharedCollectionOptions<'users'> => ({
     notice: 'Firestore streamAllUsers notice: ',
     exception: 'streamAllUsers caught exception: ',
   },
+  source: usersSource,
 });
 
 /** The newest KRA entries, newest first; the built-in entries until the database speaks. */
@@ -275,6 +304,36 @@ export function sharedUsersStream(db: Firestore): Observable<SharedUsers> {
   return replayStreams.users;
 }
 
+/** The shared users list with where it stands. */
+export interface UsersWithSource {
+  readonly users: SharedUsers;
+  /** The list stands on one the server delivered this run, not on the built-in rows or the device's copy alone. */
+  readonly fromServer: boolean;
+  /**
+   * No list from the server is to be had for now (the device is offline, the quota is spent or
+   * the listener has ended): the list held is the answer.
+   */
+  readonly offline: boolean;
+}
+
+const sameSource = (a: UsersWithSource, b: UsersWithSource) =>
+  a.users === b.users && a.fromServer === b.fromServer && a.offline === b.offline;
+
+/**
+ * The shared users list, each delivery marked with where it stands. A list is marked only once
+ * it has been delivered itself, so no earlier list ever passes for the server's.
+ */
+export function sharedUsersWithSource(db: Firestore): Observable<UsersWithSource> {
+  return combineLatest([sharedUsersStream(db), usersSource.changes, deviceOnline()]).pipe(
+    map(([users, , online]) => ({
+      users,
+      fromServer: usersSource.isFromServer(users),
+      offline: !online || usersSource.ended || sharedState.quotaExhausted,
+    })),
+    distinctUntilChanged(sameSource),
+  );
+}
+
 export function sharedKraStream(db: Firestore): Observable<SharedKraEntries> {
   replayStreams.kra ??= sharedCollection(kraSpec(db));
   return replayStreams.kra;
@@ -290,6 +349,7 @@ export function closeSharedStreams(): void {
   closeSignal.next();
   closeSignal.complete();
   closeSignal = new Subject<void>();
+  usersSource.reset();
   replayStreams.users = null;
   replayStreams.kra = null;
   replayStreams.kpi = null;

@@ -68,17 +68,45 @@ export function DefaulterCard({ user, actions }: { user: AppUser; actions: Defau
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
         <Avatar sx={{ bgcolor: roleColor(user.role) }}>{initial}</Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700 }}>{user.name}</Typography>
+          {/* The badge beside the name only: the lines under it keep the card's whole width. */}
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              columnGap: 1,
+              rowGap: 0.5,
+            }}
+          >
+            <Typography sx={{ fontWeight: 700, flex: '1 1 8rem', minWidth: 0 }}>
+              {user.name}
+            </Typography>
+            <Chip
+              size="small"
+              label="NOT SUBMITTED"
+              sx={{
+                bgcolor: appColors.red100,
+                color: appColors.red800,
+                fontWeight: 700,
+                fontSize: 11,
+              }}
+            />
+          </Box>
           <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>{lines.role}</Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          {/* The address wraps after its "@" and dots; a part longer than the line ends in an
+              ellipsis, the whole line kept as the title. */}
+          <Typography
+            title={lines.contact}
+            sx={{
+              fontSize: 12,
+              color: appColors.slate600,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             ID: {user.employeeId} • <AddressText address={user.email} />
           </Typography>
         </Box>
-        <Chip
-          size="small"
-          label="NOT SUBMITTED"
-          sx={{ bgcolor: appColors.red100, color: appColors.red800, fontWeight: 700, fontSize: 11 }}
-        />
       </Box>
       <Box
         sx={{

@@ -3,7 +3,6 @@ import { kra, person } from '../../../../tests/support/dashboard_fixtures';
 import { UserRole } from '../../../models/user_role';
 import { getKraWeekPeriod } from '../../../utils/kra_definitions';
 import {
-  activeCycleLine,
   broadcastMessages,
   copyEmailsMessage,
   defaulterAddresses,
@@ -12,6 +11,7 @@ import {
   filterChips,
   defaulterSummary,
   defaulterWeek,
+  lastClosedWeekLine,
   lastCycleText,
   mailAllBody,
   mailAllMessage,
@@ -202,10 +202,10 @@ describe('the defaulter sheet filters and texts', () => {
     expect(defaulterEmptyText(count)).toBe(text);
   });
 
-  it('names the cycle and its last run', () => {
+  it('names the newest closed week and the last run', () => {
     at(now);
-    expect(activeCycleLine(defaulterWeek(now))).toBe(
-      'Active Cycle: 09 Nov – 13 Nov 2026 (14 Nov – 16 Nov 2026)',
+    expect(lastClosedWeekLine(defaulterWeek(now))).toBe(
+      'Last Closed Week: 09 Nov – 13 Nov 2026 (14 Nov – 16 Nov 2026)',
     );
     expect(lastCycleText(undefined)).toBe('Scheduled (every 4 hours)');
     expect(lastCycleText(new Date(2026, 10, 18, 14, 5))).toBe('2:05 PM (Nov 18)');

@@ -128,8 +128,9 @@ export function filterChips(
   ];
 }
 
-export function activeCycleLine(week: KraWeekPeriod): string {
-  return `Active Cycle: ${week.weekPeriod} (${week.windowLabel})`;
+/** The header's line: the week the sheet flags, the newest whose filing window has closed. */
+export function lastClosedWeekLine(week: KraWeekPeriod): string {
+  return `Last Closed Week: ${week.weekPeriod} (${week.windowLabel})`;
 }
 
 export function defaulterSummary(lists: DefaulterLists): { heading: string; line: string } {

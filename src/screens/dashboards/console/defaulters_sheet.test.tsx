@@ -1,6 +1,6 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { of } from 'rxjs';
+import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kra, person } from '../../../../tests/support/dashboard_fixtures';
 import { createFakeServices } from '../../../frame/fake_services';
@@ -8,6 +8,7 @@ import { flushQueue, renderWithFrame } from '../../../frame/test_wrapper';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole } from '../../../models/user_role';
+import type { UsersWithSource, WeekEntries } from '../../../services/firestore_service';
 import { replaceUrlOpener } from '../../../services/launcher';
 import { StateError } from '../../../services/state_error';
 import type { KraWeekPeriod } from '../../../utils/kra_calendar';
@@ -27,7 +28,10 @@ const weekEntries = [
 ];
 
 interface Fakes {
-  fromServer?: boolean;
+  /** The shared users list with its source; the sheet's users, from the server, when not given. */
+  usersSource?: Observable<UsersWithSource>;
+  /** The week's entries as the view delivers them; the two above, confirmed, when not given. */
+  week?: Observable<WeekEntries>;
   stored?: AppUser[] | Error;
   recordedFor?: (users: readonly AppUser[]) => Set<string>;
   /** The sheet's users; the five above when not given. */
@@ -43,8 +47,10 @@ function renderSheet(fakes: Fakes = {}) {
     firestore: {
       streamKraForWeek: (week: KraWeekPeriod) => {
         calls.push('week ' + week.weekId);
-        return of({ entries: weekEntries as KraEntry[], fromServer: fakes.fromServer ?? true });
+        return fakes.week ?? of({ entries: weekEntries as KraEntry[], fromServer: true });
       },
+      streamAllUsersWithSource: () =>
+        fakes.usersSource ?? of({ users: fakes.users ?? staff, fromServer: true, offline: false }),
       getLastDefaulterSchedulerRun: async () => undefined,
       getUsersFromServer: async () => {
         if (stored instanceof Error) throw stored;
@@ -113,8 +119,63 @@ describe('the defaulter sheet', () => {
     expect(screen.getByText('2 Staff Members Have Not Submitted KRA')).toBeTruthy();
     expect(screen.getByText('Out of 4 total staff. (2 matching current filters)')).toBeTruthy();
     expect(
-      screen.getByText('Active Cycle: 09 Nov – 13 Nov 2026 (14 Nov – 16 Nov 2026)'),
+      screen.getByText('Last Closed Week: 09 Nov – 13 Nov 2026 (14 Nov – 16 Nov 2026)'),
     ).toBeTruthy();
+  });
+
+  // What the console holds in the first second after sign-in: the built-in rows only.
+  const builtInOnly = [admin, builtIn];
+
+  /** Every count the sheet shows: the summary's, the chips' and the buttons'. */
+  function countsShown(): string[] {
+    return screen
+      .queryAllByText(/\(\d+\)|^\d+ Staff Members|total staff/)
+      .map((node) => node.textContent ?? '');
+  }
+
+  it('opened before the server’s users list, shows its progress, then counts on that list once', async () => {
+    const users = new BehaviorSubject<UsersWithSource>({
+      users: builtInOnly,
+      fromServer: false,
+      offline: false,
+    });
+    renderSheet({ users: builtInOnly, usersSource: users });
+    await flushQueue();
+    expect(screen.getByRole('progressbar', { name: 'Loading defaulters' })).toBeTruthy();
+    expect(countsShown()).toEqual([]);
+    expect(listed()).toEqual([]);
+    act(() => users.next({ users: staff, fromServer: true, offline: false }));
+    expect(listed()).toEqual(['Chitra', 'Dev (built-in)']);
+    expect(screen.getByText('2 Staff Members Have Not Submitted KRA')).toBeTruthy();
+    // Read once: a later list changes nothing.
+    const late = person('late', { name: 'Late' });
+    act(() => users.next({ users: [...staff, late], fromServer: true, offline: false }));
+    expect(listed()).toEqual(['Chitra', 'Dev (built-in)']);
+  });
+
+  it('counts nobody before the week’s entries have come, nor on the device’s copy while online', async () => {
+    const week = new Subject<WeekEntries>();
+    renderSheet({ week });
+    await flushQueue();
+    expect(screen.getByRole('progressbar', { name: 'Loading defaulters' })).toBeTruthy();
+    expect(countsShown()).toEqual([]);
+    // The device's copy answers first, knowing of nobody's entry: not yet a count.
+    act(() => week.next({ entries: [], fromServer: false }));
+    expect(countsShown()).toEqual([]);
+    act(() => week.next({ entries: weekEntries, fromServer: true }));
+    expect(screen.getByText('2 Staff Members Have Not Submitted KRA')).toBeTruthy();
+    // The connection drops: the count stays, on what the device now holds.
+    act(() => week.next({ entries: weekEntries, fromServer: false }));
+    expect(screen.getByText('2 Staff Members Have Not Submitted KRA')).toBeTruthy();
+  });
+
+  it('offline, counts at once on the device’s copy of the users and of the week', async () => {
+    renderSheet({
+      usersSource: of({ users: staff, fromServer: false, offline: true }),
+      week: of({ entries: weekEntries.slice(0, 1), fromServer: false }),
+    });
+    await flushQueue();
+    expect(listed()).toEqual(['Bala', 'Chitra', 'Dev (built-in)']);
   });
 
   it('narrows by the role chips and the search, the chips keeping their counts', async () => {
@@ -151,21 +212,26 @@ describe('the defaulter sheet', () => {
     expect(calls).toContain(recordCall);
   });
 
+  // Counted once the server confirmed it, the week is then only known from the device's copy.
+  const droppedWeek = new BehaviorSubject<WeekEntries>({ entries: weekEntries, fromServer: true });
   it.each([
     [
       'the week is only known from the cache',
-      { fromServer: false },
+      { week: droppedWeek },
+      () => droppedWeek.next({ entries: weekEntries, fromServer: false }),
       "Error running reminder cycle: Bad state: This week's submissions are not yet confirmed by the server.",
     ],
     [
       'the users cannot be read from the server',
       { stored: new StateError('The staff list could not be read from the server.') },
+      () => {},
       'Error running reminder cycle: Bad state: The staff list could not be read from the server.',
     ],
-  ])('the manual run records nothing when %s', async (_case, fakes, text) => {
+  ])('the manual run records nothing when %s', async (_case, fakes, afterOpening, text) => {
     const user = userEvent.setup();
     const calls = renderSheet(fakes);
     await flushQueue();
+    act(afterOpening);
     await user.click(screen.getByRole('button', { name: 'Run 4-Hour Reminder Cycle Now' }));
     expect(await screen.findByText(text)).toBeTruthy();
     expect(calls.filter((call) => call.startsWith('cycle') || call.startsWith('record'))).toEqual(

@@ -20,7 +20,6 @@ import { showColoredMessage } from '../../../frame/messages';
 import { showBottomSheet } from '../../../frame/overlay_host';
 import { useDispatchService, useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
-import { useKraForWeek } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
 import { formatMissedWeekEmail, formatMissedWeekSms } from '../../../services/reminder_texts';
 import { writeClipboard } from '../../../services/report_export';
@@ -33,7 +32,6 @@ import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_h
 import { kInstituteFilterChoices } from './approvals';
 import { DefaulterCard, roleColor } from './defaulter_card';
 import {
-  activeCycleLine,
   addressesClipboardText,
   broadcastFailedText,
   broadcastMessages,
@@ -49,6 +47,7 @@ import {
   filterChips,
   kNoDefaulterAddressesText,
   kWeekNotConfirmedText,
+  lastClosedWeekLine,
   mailAllBody,
   mailAllMessage,
   mailAllSubject,
@@ -60,10 +59,13 @@ import {
   singleNoticeMessage,
   type DefaulterRoleFilter,
 } from './defaulters';
+import { useDefaulterInputs } from './use_defaulter_inputs';
 
 // The defaulter reminders sheet: who has not filed the newest closed week, and every way to
 // remind them. The listing may include the built-in rows; anything that records an alert or a
 // run decides on the users the server holds and on the week's entries the server confirmed.
+// Nothing is counted before the users list has come from the server and the week's entries have
+// come (see useDefaulterInputs): until then the sheet shows its progress.
 
 const kSheetLabel = 'KRA Defaulter Management';
 const kSender = { senderName: directorName, senderRole: directorTitle };
@@ -113,7 +115,8 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
   const dispatchService = useDispatchService();
   const mounted = useMountedRef();
   const week: KraWeekPeriod = defaulterWeek(new Date());
-  const weekView = useKraForWeek(week);
+  const inputs = useDefaulterInputs(users, week);
+  const weekView = inputs.weekView;
   const [searchQuery, setSearchQuery] = useState('');
   const [roleFilter, setRoleFilter] = useState<DefaulterRoleFilter>('all');
   const [institutionFilter, setInstitutionFilter] = useState('all');
@@ -147,17 +150,19 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
     };
   }, [firestoreService]);
 
-  const weekEntries = weekView.value?.entries;
+  const sheetUsers = inputs.users;
+  const weekEntries = inputs.weekEntries;
+  const ready = sheetUsers !== null && weekEntries !== null;
   const lists = useMemo(
     () =>
-      defaulterLists(users, weekEntries ?? [], week, {
+      defaulterLists(sheetUsers ?? [], weekEntries ?? [], week, {
         role: roleFilter,
         institute: institutionFilter,
         query: searchQuery,
       }),
     // The week is followed by its id; a new week object each render is the same week.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [users, weekEntries, week.weekId, roleFilter, institutionFilter, searchQuery],
+    [sheetUsers, weekEntries, week.weekId, roleFilter, institutionFilter, searchQuery],
   );
   const shown = lists.shown;
   const summary = defaulterSummary(lists);
@@ -290,162 +295,179 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
             {kSheetLabel}
           </Typography>
           <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
-            {activeCycleLine(week)}
+            {lastClosedWeekLine(week)}
           </Typography>
         </Box>
         <IconButton aria-label="Close" onClick={onClose}>
           <CloseIcon />
         </IconButton>
       </Box>
-      <Box sx={{ flex: '1 1 auto', overflowY: 'auto', px: 2, pb: 3 }}>
-        <Section bg={appColors.red50} border={appColors.red200}>
-          <Typography sx={{ fontWeight: 700, color: appColors.red800 }}>
-            {summary.heading}
-          </Typography>
-          <Typography sx={{ fontSize: 13, color: appColors.red800 }}>{summary.line}</Typography>
-        </Section>
-        <Section bg={appColors.slate50} border={appColors.slate200}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ fontWeight: 700, flex: 1 }}>
-              Automated 4-Hour Defaulter Reminder Engine
+      {!ready ? (
+        <Box sx={{ flex: '1 1 auto', display: 'flex', justifyContent: 'center', pt: 6 }}>
+          <CircularProgress aria-label="Loading defaulters" />
+        </Box>
+      ) : (
+        <Box sx={{ flex: '1 1 auto', overflowY: 'auto', px: 2, pb: 3 }}>
+          <Section bg={appColors.red50} border={appColors.red200}>
+            <Typography sx={{ fontWeight: 700, color: appColors.red800 }}>
+              {summary.heading}
             </Typography>
-            <Chip
-              size="small"
-              label="ACTIVE"
-              sx={{ bgcolor: appColors.green100, color: appColors.green700, fontWeight: 700 }}
-            />
+            <Typography sx={{ fontSize: 13, color: appColors.red800 }}>{summary.line}</Typography>
+          </Section>
+          <Section bg={appColors.slate50} border={appColors.slate200}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+              <Typography sx={{ fontWeight: 700, flex: 1 }}>
+                Automated 4-Hour Defaulter Reminder Engine
+              </Typography>
+              <Chip
+                size="small"
+                label="ACTIVE"
+                sx={{ bgcolor: appColors.green100, color: appColors.green700, fontWeight: 700 }}
+              />
+            </Box>
+            <Typography sx={{ fontSize: 13, color: appColors.slate600, my: 1 }}>
+              {engineLine(lastRun)}
+            </Typography>
+            <Button
+              fullWidth
+              variant="contained"
+              startIcon={isRunningCycle ? undefined : <PlayArrowIcon />}
+              disabled={isRunningCycle}
+              onClick={() => void runCycle()}
+              sx={{ bgcolor: appColors.navy }}
+            >
+              <BusyLabel
+                busy={isRunningCycle}
+                idle="Run 4-Hour Reminder Cycle Now"
+                working="Running 4-Hour Cycle..."
+              />
+            </Button>
+          </Section>
+          <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
+            <Button
+              fullWidth
+              variant="contained"
+              disabled={shown.length === 0}
+              onClick={() => void mailAll()}
+              sx={{ bgcolor: appColors.red700 }}
+            >
+              {labels.mail}
+            </Button>
+            <Button
+              fullWidth
+              variant="outlined"
+              disabled={shown.length === 0}
+              onClick={() => void copyAll()}
+              sx={{ color: appColors.navy, borderColor: appColors.navy }}
+            >
+              {labels.copy}
+            </Button>
           </Box>
-          <Typography sx={{ fontSize: 13, color: appColors.slate600, my: 1 }}>
-            {engineLine(lastRun)}
-          </Typography>
-          <Button
-            fullWidth
-            variant="contained"
-            startIcon={isRunningCycle ? undefined : <PlayArrowIcon />}
-            disabled={isRunningCycle}
-            onClick={() => void runCycle()}
-            sx={{ bgcolor: appColors.navy }}
-          >
-            <BusyLabel
-              busy={isRunningCycle}
-              idle="Run 4-Hour Reminder Cycle Now"
-              working="Running 4-Hour Cycle..."
-            />
-          </Button>
-        </Section>
-        <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
-          <Button
-            fullWidth
-            variant="contained"
-            disabled={shown.length === 0}
-            onClick={() => void mailAll()}
-            sx={{ bgcolor: appColors.red700 }}
-          >
-            {labels.mail}
-          </Button>
           <Button
             fullWidth
             variant="outlined"
-            disabled={shown.length === 0}
-            onClick={() => void copyAll()}
-            sx={{ color: appColors.navy, borderColor: appColors.navy }}
+            disabled={isSendingAlerts || shown.length === 0}
+            onClick={() => void broadcast()}
+            sx={{ mt: 1, color: appColors.teal800, borderColor: appColors.teal800 }}
           >
-            {labels.copy}
-          </Button>
-        </Box>
-        <Button
-          fullWidth
-          variant="outlined"
-          disabled={isSendingAlerts || shown.length === 0}
-          onClick={() => void broadcast()}
-          sx={{ mt: 1, color: appColors.teal800, borderColor: appColors.teal800 }}
-        >
-          <BusyLabel
-            busy={isSendingAlerts}
-            idle={labels.broadcast}
-            working="Sending In-App Alerts..."
-          />
-        </Button>
-        <TextField
-          select
-          fullWidth
-          size="small"
-          label="Institution"
-          value={institutionFilter}
-          onChange={(event) => {
-            if (event.target.value !== '') setInstitutionFilter(event.target.value);
-          }}
-          sx={{ mt: 2 }}
-        >
-          {kInstituteFilterChoices.map((code) => (
-            <MenuItem key={code} value={code}>
-              {instituteLabel(code)}
-            </MenuItem>
-          ))}
-        </TextField>
-        <Box
-          role="group"
-          aria-label="Role"
-          sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1.5 }}
-        >
-          {filterChips(lists.counts).map((chip) => (
-            <FilterChip
-              key={chip.value}
-              label={chip.label}
-              selected={chip.value === roleFilter}
-              onClick={() => setRoleFilter(chip.value)}
+            <BusyLabel
+              busy={isSendingAlerts}
+              idle={labels.broadcast}
+              working="Sending In-App Alerts..."
             />
-          ))}
-        </Box>
-        <TextField
-          fullWidth
-          size="small"
-          placeholder="Search defaulter by name, email, ID..."
-          onChange={(event) => setSearchQuery(event.target.value.trim())}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search defaulter by name, email, ID' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon fontSize="small" />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        {shown.length === 0 ? (
-          <Box sx={{ textAlign: 'center', py: 4 }}>
-            <CheckCircleIcon sx={{ color: appColors.green700, fontSize: 40 }} />
-            <Typography sx={{ mt: 1 }}>{defaulterEmptyText(lists.defaulters.length)}</Typography>
-          </Box>
-        ) : (
-          <Box
-            component="ul"
-            aria-label="Defaulters"
-            sx={{ listStyle: 'none', p: 0, m: 0, mt: 1.5, display: 'grid', gap: 1.25 }}
+          </Button>
+          <TextField
+            select
+            fullWidth
+            size="small"
+            label="Institution"
+            value={institutionFilter}
+            onChange={(event) => {
+              if (event.target.value !== '') setInstitutionFilter(event.target.value);
+            }}
+            sx={{ mt: 2 }}
           >
-            {shown.map((person) => (
-              <li key={person.uid}>
-                <DefaulterCard
-                  user={person}
-                  actions={{
-                    history: () =>
-                      showFacultyCareerHistorySheet(currentUser, person, { isReviewerMode: true }),
-                    whatsApp: () =>
-                      void showDirectWhatsAppDialog(currentUser, person, {
-                        initialTemplate: 'Fill KRA Reminder',
-                        mounted,
-                      }),
-                    mail: () => mailSingle(person),
-                    sms: () => smsSingle(person),
-                    alert: () => void dispatchSingle(person),
-                  }}
-                />
-              </li>
+            {kInstituteFilterChoices.map((code) => (
+              <MenuItem key={code} value={code}>
+                {instituteLabel(code)}
+              </MenuItem>
+            ))}
+          </TextField>
+          <Box
+            role="group"
+            aria-label="Role"
+            sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1.5 }}
+          >
+            {filterChips(lists.counts).map((chip) => (
+              <FilterChip
+                key={chip.value}
+                label={chip.label}
+                selected={chip.value === roleFilter}
+                onClick={() => setRoleFilter(chip.value)}
+              />
             ))}
           </Box>
-        )}
-      </Box>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder="Search defaulter by name, email, ID..."
+            onChange={(event) => setSearchQuery(event.target.value.trim())}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Search defaulter by name, email, ID' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <SearchIcon fontSize="small" />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {shown.length === 0 ? (
+            <Box sx={{ textAlign: 'center', py: 4 }}>
+              <CheckCircleIcon sx={{ color: appColors.green700, fontSize: 40 }} />
+              <Typography sx={{ mt: 1 }}>{defaulterEmptyText(lists.defaulters.length)}</Typography>
+            </Box>
+          ) : (
+            <Box
+              component="ul"
+              aria-label="Defaulters"
+              sx={{
+                listStyle: 'none',
+                p: 0,
+                m: 0,
+                mt: 1.5,
+                display: 'grid',
+                // A card never grows past the sheet for a long address.
+                gridTemplateColumns: 'minmax(0, 1fr)',
+                gap: 1.25,
+              }}
+            >
+              {shown.map((person) => (
+                <li key={person.uid}>
+                  <DefaulterCard
+                    user={person}
+                    actions={{
+                      history: () =>
+                        showFacultyCareerHistorySheet(currentUser, person, {
+                          isReviewerMode: true,
+                        }),
+                      whatsApp: () =>
+                        void showDirectWhatsAppDialog(currentUser, person, {
+                          initialTemplate: 'Fill KRA Reminder',
+                          mounted,
+                        }),
+                      mail: () => mailSingle(person),
+                      sms: () => smsSingle(person),
+                      alert: () => void dispatchSingle(person),
+                    }}
+                  />
+                </li>
+              ))}
+            </Box>
+          )}
+        </Box>
+      )}
     </Box>
   );
 }

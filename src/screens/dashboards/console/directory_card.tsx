@@ -85,7 +85,37 @@ export interface DirectoryUserCardProps {
   onOpenHistory: (user: AppUser) => void;
   /** Every card of a layout has the same height. */
   height: number;
+  /**
+   * The list's narrow card: the status pill and "Full History" on a line of their own under the
+   * person, so that on a phone the name keeps the line's width instead of its first letter.
+   */
+  stacked?: boolean;
 }
+
+function FullHistoryButton({
+  user,
+  onOpenHistory,
+}: Pick<DirectoryUserCardProps, 'user' | 'onOpenHistory'>) {
+  if (user.role === UserRole.admin) return null;
+  return (
+    <Button
+      variant="outlined"
+      size="small"
+      aria-label={`Full History: ${user.name}`}
+      onClick={(event) => {
+        event.stopPropagation();
+        onOpenHistory(user);
+      }}
+      sx={{ flex: '0 0 auto', whiteSpace: 'nowrap' }}
+    >
+      Full History
+    </Button>
+  );
+}
+
+const chevron = (
+  <ChevronRightIcon aria-hidden sx={{ color: appColors.slate400, flex: '0 0 auto' }} />
+);
 
 /** One card of the directory (`_buildDirectoryUserCard`); memoised, as a search redraws the list. */
 export const DirectoryUserCard = memo(function DirectoryUserCard({
@@ -93,18 +123,72 @@ export const DirectoryUserCard = memo(function DirectoryUserCard({
   onOpen,
   onOpenHistory,
   height,
+  stacked = false,
 }: DirectoryUserCardProps) {
   const verification = user.verificationDisplay;
   const roleLine = directoryRoleLine(user);
   const contactLine = directoryContactLine(user);
   const open = () => onOpen(user);
+  const person = (
+    <ButtonBase
+      onClick={(event: MouseEvent) => {
+        event.stopPropagation();
+        open();
+      }}
+      sx={{
+        flex: '1 1 auto',
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        textAlign: 'left',
+        borderRadius: 2,
+      }}
+    >
+      <RoleAvatar user={user} size={44} />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+          <Typography
+            component="span"
+            noWrap
+            title={user.name}
+            sx={{ fontWeight: 700, fontSize: 15, color: appColors.slate900, minWidth: 0 }}
+          >
+            {user.name}
+          </Typography>
+          {!stacked && <StatusPill user={user} />}
+        </Box>
+        <Typography noWrap title={roleLine} sx={{ fontSize: 13, color: appColors.slate700 }}>
+          {roleLine}
+        </Typography>
+        <Typography noWrap title={contactLine} sx={{ fontSize: 12, color: appColors.slate600 }}>
+          {contactLine}
+        </Typography>
+        {verification !== undefined && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+            <VerifiedIcon aria-hidden sx={{ fontSize: 14, color: appColors.green700 }} />
+            <Typography
+              noWrap
+              title={verification}
+              sx={{ fontSize: 12, color: appColors.emerald700 }}
+            >
+              {verification}
+            </Typography>
+          </Box>
+        )}
+      </Box>
+    </ButtonBase>
+  );
   return (
     <Paper
       variant="outlined"
       onClick={open}
       sx={{
         display: 'flex',
-        alignItems: 'center',
+        flexDirection: stacked ? 'column' : 'row',
+        alignItems: stacked ? 'stretch' : 'center',
+        justifyContent: 'space-between',
         gap: 1,
         p: 1.5,
         borderRadius: 3,
@@ -114,70 +198,33 @@ export const DirectoryUserCard = memo(function DirectoryUserCard({
         overflow: 'hidden',
       }}
     >
-      <ButtonBase
-        onClick={(event: MouseEvent) => {
-          event.stopPropagation();
-          open();
-        }}
-        sx={{
-          flex: '1 1 auto',
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          textAlign: 'left',
-          borderRadius: 2,
-        }}
-      >
-        <RoleAvatar user={user} size={44} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
+      {stacked ? (
+        <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-            <Typography
-              component="span"
-              noWrap
-              title={user.name}
-              sx={{ fontWeight: 700, fontSize: 15, color: appColors.slate900, minWidth: 0 }}
-            >
-              {user.name}
-            </Typography>
-            <StatusPill user={user} />
+            {person}
+            {chevron}
           </Box>
-          <Typography noWrap title={roleLine} sx={{ fontSize: 13, color: appColors.slate700 }}>
-            {roleLine}
-          </Typography>
-          <Typography noWrap title={contactLine} sx={{ fontSize: 12, color: appColors.slate600 }}>
-            {contactLine}
-          </Typography>
-          {verification !== undefined && (
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-              <VerifiedIcon aria-hidden sx={{ fontSize: 14, color: appColors.green700 }} />
-              <Typography
-                noWrap
-                title={verification}
-                sx={{ fontSize: 12, color: appColors.emerald700 }}
-              >
-                {verification}
-              </Typography>
-            </Box>
-          )}
-        </Box>
-      </ButtonBase>
-      {user.role !== UserRole.admin && (
-        <Button
-          variant="outlined"
-          size="small"
-          aria-label={`Full History: ${user.name}`}
-          onClick={(event) => {
-            event.stopPropagation();
-            onOpenHistory(user);
-          }}
-          sx={{ flex: '0 0 auto', whiteSpace: 'nowrap' }}
-        >
-          Full History
-        </Button>
+          {/* Under the text, past the avatar's width. */}
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              gap: 1,
+              pl: 'calc(44px + 12px)',
+            }}
+          >
+            <StatusPill user={user} />
+            <FullHistoryButton user={user} onOpenHistory={onOpenHistory} />
+          </Box>
+        </>
+      ) : (
+        <>
+          {person}
+          <FullHistoryButton user={user} onOpenHistory={onOpenHistory} />
+          {chevron}
+        </>
       )}
-      <ChevronRightIcon aria-hidden sx={{ color: appColors.slate400, flex: '0 0 auto' }} />
     </Paper>
   );
 });

@@ -13,7 +13,8 @@ const kGridMaxCardWidth = 520;
 const kGridCardHeight = 145;
 const kGridGap = 14;
 const kListGap = 10;
-const kListCardHeight = 112;
+// The list's card is stacked (see DirectoryUserCard): four lines of text over the pill's line.
+const kListCardHeight = 144;
 
 export interface DirectoryListProps {
   users: readonly AppUser[];
@@ -152,6 +153,7 @@ function Rows({ users, grid, onOpen, onOpenHistory, listRef, columns, virtualize
               onOpen={onOpen}
               onOpenHistory={onOpenHistory}
               height={grid ? kGridCardHeight : kListCardHeight}
+              stacked={!grid}
             />
           </div>
         ))

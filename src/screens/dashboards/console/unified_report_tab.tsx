@@ -175,11 +175,13 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
           p: 1.5,
           mt: 1.5,
           display: 'flex',
+          flexWrap: 'wrap',
           alignItems: 'center',
           gap: 1,
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        {/* The badge goes under the score when both do not fit on one line. */}
+        <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>
             Overall Score: {reportScoreText(record.overallScoreOutOf100)} / 100
           </Typography>
@@ -336,7 +338,8 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
           p: 1.5,
           display: 'grid',
           gap: 1.5,
-          gridTemplateColumns: '1fr 1fr',
+          // Two filters a row; on a phone one, so that none is cut to its first characters.
+          gridTemplateColumns: { xs: 'minmax(0, 1fr)', sm: 'repeat(2, minmax(0, 1fr))' },
         }}
       >
         <TextField
