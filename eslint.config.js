@@ -14,7 +14,15 @@ const zoneMessages = {
     'Reach services through a module directly in src/services (add a re-export there), not its internals.',
   upward: 'services, models, utils and config import nothing from the frame, screens or widgets.',
   pure: 'models and utils stay pure: no services, UI or React.',
+  otherRole:
+    "A role's home imports nothing of another role's; what the homes share lives in src/screens/dashboards/shared.",
+  sharedToRole:
+    "src/screens/dashboards/shared holds what the role homes share: it imports nothing from one role's folder.",
+  testSupport: 'Test helpers live in tests/support, and only tests import them.',
 };
+
+const dashboards = 'src/screens/dashboards';
+const roleFolders = ['console', 'department', 'institution', 'faculty'];
 
 const importZones = [
   {
@@ -43,7 +51,28 @@ const importZones = [
     ],
     message: zoneMessages.pure,
   },
+  ...roleFolders.map((role) => ({
+    target: [`${dashboards}/${role}/**`],
+    from: roleFolders.filter((other) => other !== role).map((other) => `${dashboards}/${other}`),
+    message: zoneMessages.otherRole,
+  })),
+  {
+    target: [`${dashboards}/shared/**`],
+    from: roleFolders.map((role) => `${dashboards}/${role}`),
+    message: zoneMessages.sharedToRole,
+  },
+  {
+    target: ['src/**'],
+    from: ['tests/support'],
+    message: zoneMessages.testSupport,
+  },
 ];
+
+// The calendar, the institutes and the validators are rules of the rule book, and every caller
+// reaches them through it, so each rule has one import path.
+const ruleBookMessage =
+  'Import the appraisal rules (calendar, institutes, validators) from src/utils/kra_definitions.';
+const ruleBookParts = ['kra_calendar', 'institutes', 'validators'];
 
 const testFiles = ['**/*.test.*', '**/*.bench.*'];
 
@@ -93,6 +122,20 @@ export default tseslint.config(
     ignores: testFiles,
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: root, zones: importZones }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.{ts,tsx}'],
+    ignores: ['src/utils/kra_definitions.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ruleBookParts.map((part) => `**/${part}`), message: ruleBookMessage },
+          ],
+        },
+      ],
     },
   },
   {

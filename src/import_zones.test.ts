@@ -10,6 +10,10 @@ const messages = {
     'Reach services through a module directly in src/services (add a re-export there), not its internals.',
   upward: 'services, models, utils and config import nothing from the frame, screens or widgets.',
   pure: 'models and utils stay pure: no services, UI or React.',
+  otherRole: "A role's home imports nothing of another role's",
+  sharedToRole:
+    "src/screens/dashboards/shared holds what the role homes share: it imports nothing from one role's folder.",
+  testSupport: 'Test helpers live in tests/support, and only tests import them.',
 };
 
 // The probes exist only in memory, so the type-checked folders take them into a default project
@@ -121,6 +125,30 @@ const forbidden: [string, string, string, keyof typeof messages][] = [
     "import Button from '@mui/material/Button';\nvoid Button;",
     'pure',
   ],
+  [
+    'src/screens/dashboards/console/zone_probe.tsx',
+    'static',
+    "import { HodDashboard } from '../department/hod_dashboard';\nvoid HodDashboard;",
+    'otherRole',
+  ],
+  [
+    'src/screens/dashboards/faculty/zone_probe.tsx',
+    'dynamic',
+    "void import('../institution/hoi_dashboard');",
+    'otherRole',
+  ],
+  [
+    'src/screens/dashboards/shared/zone_probe.tsx',
+    'static',
+    "import { FilingFab } from '../faculty/filing_fab';\nvoid FilingFab;",
+    'sharedToRole',
+  ],
+  [
+    'src/screens/zone_probe.tsx',
+    'static',
+    "import { renderWithFrame } from '../../tests/support/test_wrapper';\nvoid renderWithFrame;",
+    'testSupport',
+  ],
 ];
 
 const allowed: [string, string][] = [
@@ -141,6 +169,14 @@ const allowed: [string, string][] = [
     "import { UserRole } from '../models/user_role';\nimport { institutionEmailDomain } from '../config/settings';\nvoid [UserRole, institutionEmailDomain];",
   ],
   [
+    'src/screens/dashboards/department/zone_probe.tsx',
+    "import { DashboardFrame } from '../shared/dashboard_shell';\nvoid DashboardFrame;",
+  ],
+  [
+    'src/utils/kra_definitions.ts',
+    "export { getKraWeekPeriod } from './kra_calendar';\nexport { kInstituteCodes } from './institutes';",
+  ],
+  [
     'src/screens/zone_probe.test.tsx',
     "import { getFirestore } from 'firebase/firestore';\nimport { sharedUsersStream } from '../services/firestore/shared_streams';\nvoid [getFirestore, sharedUsersStream];",
   ],
@@ -156,6 +192,21 @@ describe('import zones', { timeout: 120_000 }, () => {
 
   it.each(allowed)('%s: allowed: %s', async (filePath, code) => {
     expect(await problemsOf(filePath, code)).toEqual([]);
+  });
+
+  it.each([
+    ['src/screens/zone_probe.tsx', "import { getKraWeekPeriod } from '../utils/kra_calendar';"],
+    ['src/utils/zone_probe.ts', "export { kInstituteCodes } from './institutes';"],
+    [
+      'src/screens/zone_probe.test.tsx',
+      "import { validatePhoneNumber } from '../utils/validators';",
+    ],
+  ])('%s: the rule book is the one way to its rules: %s', async (filePath, code) => {
+    const problems = await problemsOf(filePath, code);
+    expect(problems.map((p) => p.rule)).toContain('no-restricted-imports');
+    expect(problems.find((p) => p.rule === 'no-restricted-imports')?.message).toContain(
+      'src/utils/kra_definitions',
+    );
   });
 
   it('reports the message host importing the messages back (the cycle once broken)', async () => {

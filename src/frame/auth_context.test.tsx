@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderThroughRestartedTransition } from '../../tests/support/restarted_transition';
 import type { AuthService } from '../services/auth_service';
 import { AuthProvider, useAuth, useAuthService, useAuthWhenReady } from './auth_context';
-import { asAuthService, createControllableFakeAuthService } from './test_wrapper';
+import { asAuthService, createControllableFakeAuthService } from '../../tests/support/test_wrapper';
 
 function Listening({ onRender }: { onRender: () => void }) {
   const auth = useAuth();

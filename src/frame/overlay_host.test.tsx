@@ -11,7 +11,7 @@ import { LoadFailure } from './on_demand';
 import { showDialog, type OverlayControl } from './overlay_host';
 import { ServicesProvider, useFirestoreService } from './services_context';
 import { SnackbarHost } from './snackbar_host';
-import { createFakeAuthService } from './test_wrapper';
+import { createFakeAuthService } from '../../tests/support/test_wrapper';
 
 class OuterBoundary extends Component<{ children: ReactNode }, { caught: string | null }> {
   override state = { caught: null as string | null };

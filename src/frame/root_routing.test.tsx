@@ -10,22 +10,22 @@ import {
   createControllableFakeAuthService,
   renderWithFrame,
   type FakeAuthState,
-} from './test_wrapper';
+} from '../../tests/support/test_wrapper';
 
 vi.mock('../screens/login_screen', () => ({ LoginScreen: () => <p>login screen</p> }));
 vi.mock('../screens/pending_approval_screen', () => ({
   PendingApprovalScreen: () => <p>pending screen</p>,
 }));
-vi.mock('../screens/dashboards/admin_dashboard', () => ({
+vi.mock('../screens/dashboards/console/admin_dashboard', () => ({
   AdminDashboard: () => <p>admin console</p>,
 }));
-vi.mock('../screens/dashboards/hoi_dashboard', () => ({
+vi.mock('../screens/dashboards/institution/hoi_dashboard', () => ({
   HoiDashboard: () => <p>hoi dashboard</p>,
 }));
-vi.mock('../screens/dashboards/hod_dashboard', () => ({
+vi.mock('../screens/dashboards/department/hod_dashboard', () => ({
   HodDashboard: () => <p>hod dashboard</p>,
 }));
-vi.mock('../screens/dashboards/faculty_dashboard', () => ({
+vi.mock('../screens/dashboards/faculty/faculty_dashboard', () => ({
   FacultyDashboard: () => <p>faculty dashboard</p>,
 }));
 

@@ -10,7 +10,7 @@ import { showErrorMessage } from './messages';
 import { popScreen, pushScreen, pushedScreenCount, replaceStackWithRoot } from './navigator';
 import { showBottomSheet, showDialog } from './overlay_host';
 import { openLayerCount } from './history_layers';
-import { renderWithFrame } from './test_wrapper';
+import { renderWithFrame } from '../../tests/support/test_wrapper';
 
 function openNoticeDialog(): Promise<string | undefined> {
   return showDialog<string>((c) => (

@@ -4,7 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { renderThroughRestartedTransition } from '../../tests/support/restarted_transition';
-import { createFakeServices } from './fake_services';
+import { createFakeServices } from '../../tests/support/fake_services';
 import { LoadFailure, OnDemandBoundary } from './on_demand';
 import {
   ServicesProvider,

@@ -3,7 +3,7 @@ import type { KpiEntry } from '../models/kpi_entry';
 import type { KraEntry } from '../models/kra_entry';
 import type { UsersWithSource, WeekEntries } from '../services/firestore_service';
 import type { NoticeMap } from '../services/notification_records';
-import type { KraWeekPeriod } from '../utils/kra_calendar';
+import type { KraWeekPeriod } from '../utils/kra_definitions';
 import { useFirestoreService } from './services_context';
 import { useStream, type StreamState } from './use_stream';
 

@@ -1,5 +1,5 @@
 import { specialAccountTitles } from '../config/settings';
-import { getInstituteDisplayTitle, getInstituteForDepartment } from '../utils/institutes';
+import { getInstituteDisplayTitle, getInstituteForDepartment } from '../utils/kra_definitions';
 import { readBool, readDate, readText, type FieldMap } from '../utils/document_reading';
 import {
   readApprovalStatus,

@@ -6,12 +6,12 @@ import {
   asAuthService,
   createControllableFakeAuthService,
   renderWithFrame,
-} from '../frame/test_wrapper';
+} from '../../tests/support/test_wrapper';
 import { AppUser } from '../models/app_user';
 import { KraEntry } from '../models/kra_entry';
 import { UserRole } from '../models/user_role';
 import { StateError } from '../services/state_error';
-import { getKraWeekPeriod } from '../utils/kra_calendar';
+import { getKraWeekPeriod } from '../utils/kra_definitions';
 import { FacultyKraForm } from './faculty_kra_form';
 
 beforeEach(() => {

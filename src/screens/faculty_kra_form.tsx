@@ -16,11 +16,13 @@ import { useMountedRef } from '../frame/use_mounted';
 import type { AppUser } from '../models/app_user';
 import type { KraEntry } from '../models/kra_entry';
 import {
+  computeTotalScore,
   getAcademicSessionForDate,
   getAcademicYears,
+  kKraItems,
+  type KraItem,
   type KraWeekPeriod,
-} from '../utils/kra_calendar';
-import { computeTotalScore, kKraItems, type KraItem } from '../utils/kra_definitions';
+} from '../utils/kra_definitions';
 import { completedTaskCount, initialFormState, valuesFromFields } from '../utils/kra_form_values';
 import { LoadingButton, ResponsiveContainer } from '../widgets/common';
 import {

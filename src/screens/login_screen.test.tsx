@@ -7,7 +7,7 @@ import {
   createControllableFakeAuthService,
   renderWithFrame,
   type FakeAuthService,
-} from '../frame/test_wrapper';
+} from '../../tests/support/test_wrapper';
 import { LoginScreen } from './login_screen';
 
 // Material UI forms render slowly in jsdom on a busy machine.

@@ -12,7 +12,7 @@ import { appColors } from '../frame/colors';
 import { pushScreen, replaceStackWithRoot } from '../frame/navigator';
 import { lazyOnDemand, OnDemandBoundary } from '../frame/on_demand';
 import { isRetiredDefaultAdmin } from '../utils/default_admins';
-import { validateQvGroupEmail } from '../utils/validators';
+import { validateQvGroupEmail } from '../utils/kra_definitions';
 import { AppFooter, LoadingButton } from '../widgets/common';
 import { FigureCaptcha } from '../widgets/figure_captcha';
 import { ProgressPage } from '../widgets/progress_page';

@@ -13,7 +13,7 @@ import { showSuccessMessage } from '../frame/messages';
 import { showDialog, type OverlayControl } from '../frame/overlay_host';
 import { useMountedRef } from '../frame/use_mounted';
 import type { AuthService } from '../services/auth_service';
-import { validateQvGroupEmail } from '../utils/validators';
+import { validateQvGroupEmail } from '../utils/kra_definitions';
 import { officialEmailLabel } from './official_email';
 
 type PasswordResetSender = Pick<AuthService, 'sendPasswordResetEmail'>;

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { Observable } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeServices } from '../frame/fake_services';
+import { createFakeServices } from '../../tests/support/fake_services';
 import {
   asAuthService,
   createControllableFakeAuthService,
   flushQueue,
   renderWithFrame,
   type FakeAuthService,
-} from '../frame/test_wrapper';
+} from '../../tests/support/test_wrapper';
 import { AppUser, type AppUserFields } from '../models/app_user';
 import type { ProfileCorrection } from '../services/auth/registration';
 import { PendingApprovalScreen } from './pending_approval_screen';

@@ -1,5 +1,5 @@
 import { UserRole } from '../models/user_role';
-import { kInstituteCodes, kInstituteDepartments, kInstituteNames } from '../utils/institutes';
+import { kInstituteCodes, kInstituteDepartments, kInstituteNames } from '../utils/kra_definitions';
 
 /** The coordinator role exists only in this one department of this one institute. */
 export const kCoordinatorInstitute = 'ZIDEV';

@@ -5,7 +5,7 @@ import {
   asAuthService,
   createControllableFakeAuthService,
   renderWithFrame,
-} from '../frame/test_wrapper';
+} from '../../tests/support/test_wrapper';
 import type { AccountDetails } from '../services/auth/registration';
 import { SignupScreen } from './registration_screen';
 

@@ -25,7 +25,7 @@ import {
   validatePasswordPolicy,
   validatePhoneNumber,
   validateQvGroupEmail,
-} from '../utils/validators';
+} from '../utils/kra_definitions';
 import { LoadingButton } from '../widgets/common';
 import { FigureCaptcha } from '../widgets/figure_captcha';
 import { ErrorBox } from './error_box';
@@ -353,6 +353,3 @@ export function SignupScreen() {
     </TitledCardScreen>
   );
 }
-
-/** The registration screen under the name the rest of the shell uses for it. */
-export const RegistrationScreen = SignupScreen;

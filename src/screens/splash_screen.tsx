@@ -15,7 +15,7 @@ import {
 } from '../frame/root_route';
 import { brandColor } from '../frame/theme';
 import { useMountedRef } from '../frame/use_mounted';
-import { getAcademicSessionForDate } from '../utils/kra_calendar';
+import { getAcademicSessionForDate } from '../utils/kra_definitions';
 import { AppFooter, kSplashFooterInsets } from '../widgets/common';
 import { LoginScreen } from './login_screen';
 import { ProgressPage } from '../widgets/progress_page';
@@ -32,16 +32,16 @@ const PendingApprovalScreen = lazyOnDemand(() =>
   import('./pending_approval_screen').then((m) => m.PendingApprovalScreen),
 );
 const AdminDashboard = lazyOnDemand(() =>
-  import('./dashboards/admin_dashboard').then((m) => m.AdminDashboard),
+  import('./dashboards/console/admin_dashboard').then((m) => m.AdminDashboard),
 );
 const HoiDashboard = lazyOnDemand(() =>
-  import('./dashboards/hoi_dashboard').then((m) => m.HoiDashboard),
+  import('./dashboards/institution/hoi_dashboard').then((m) => m.HoiDashboard),
 );
 const HodDashboard = lazyOnDemand(() =>
-  import('./dashboards/hod_dashboard').then((m) => m.HodDashboard),
+  import('./dashboards/department/hod_dashboard').then((m) => m.HodDashboard),
 );
 const FacultyDashboard = lazyOnDemand(() =>
-  import('./dashboards/faculty_dashboard').then((m) => m.FacultyDashboard),
+  import('./dashboards/faculty/faculty_dashboard').then((m) => m.FacultyDashboard),
 );
 
 function onDemand(route: RootRoute, element: ReactNode) {

@@ -3,7 +3,7 @@ import { map, type Observable } from 'rxjs';
 import type { AppUser } from '../models/app_user';
 import type { KpiEntry } from '../models/kpi_entry';
 import type { KraEntry } from '../models/kra_entry';
-import type { KraWeekPeriod } from '../utils/kra_calendar';
+import type { KraWeekPeriod } from '../utils/kra_definitions';
 import { AppFirestore } from './app_firestore';
 import { getAppAuth } from './firebase_app';
 import * as accountWrites from './firestore/account_writes';

@@ -9,7 +9,7 @@ import {
 import type { AppUser } from '../models/app_user';
 import type { KraEntry } from '../models/kra_entry';
 import { UserRole } from '../models/user_role';
-import { filesWeek, newestClosedWeek, type KraWeekPeriod } from '../utils/kra_calendar';
+import { filesWeek, type KraWeekPeriod, newestClosedWeek } from '../utils/kra_definitions';
 import { oneDecimalText } from '../utils/number_text';
 import type { FirestoreService } from './firestore_service';
 import {

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { defaultAdminProfiles } from '../config/settings';
-import { computeTotalScore } from '../utils/kra_definitions';
-import { getKraWeekPeriod } from '../utils/kra_calendar';
-import { getInstituteForDepartment, kInstituteCodes } from '../utils/institutes';
+import {
+  computeTotalScore,
+  getInstituteForDepartment,
+  getKraWeekPeriod,
+  kInstituteCodes,
+} from '../utils/kra_definitions';
 import {
   buildFallbackKra,
   buildFallbackUsers,

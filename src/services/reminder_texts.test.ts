@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppUser } from '../models/app_user';
 import { KraEntry } from '../models/kra_entry';
-import { getKraWeekPeriod } from '../utils/kra_calendar';
+import { getKraWeekPeriod } from '../utils/kra_definitions';
 import {
   formatKraApprovedWhatsApp,
   formatKraFillReminderWhatsApp,

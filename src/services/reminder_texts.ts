@@ -3,7 +3,7 @@
 import type { AppUser } from '../models/app_user';
 import type { KraEntry } from '../models/kra_entry';
 import { UserRole, UserRoleX } from '../models/user_role';
-import type { KraWeekPeriod } from '../utils/kra_calendar';
+import type { KraWeekPeriod } from '../utils/kra_definitions';
 import { getPerformanceRating } from '../utils/kra_definitions';
 import { oneDecimalText } from '../utils/number_text';
 

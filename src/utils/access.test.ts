@@ -30,7 +30,11 @@ import {
   registrationStatusOf,
   type AccessProfile,
 } from './access';
-import { getInstituteForDepartment, isDepartmentUnderHoi, kDepartmentChoices } from './institutes';
+import {
+  getInstituteForDepartment,
+  isDepartmentUnderHoi,
+  kDepartmentChoices,
+} from './kra_definitions';
 
 function account(key: AccessProfileKey): AccessProfile {
   return kAccessProfiles[key];

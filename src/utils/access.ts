@@ -7,7 +7,7 @@ import {
   getInstituteForDepartment,
   kDepartmentChoices,
   kInstituteCodes,
-} from './institutes';
+} from './kra_definitions';
 
 /**
  * The fields of a profile that decide rights. `AppUser` fits; `emailVerified` is the sign-in

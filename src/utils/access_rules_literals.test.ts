@@ -6,7 +6,7 @@ import { UserRole } from '../models/user_role';
 import { kBuiltInReviewerUids, kOfflineFallbackUsers } from '../services/offline_fallback_data';
 import { kAccessInstituteMap } from './access';
 import { renderRulesLiterals, withCurrentRulesLiterals } from './access_rules_literals';
-import { getInstituteForDepartment } from './institutes';
+import { getInstituteForDepartment } from './kra_definitions';
 
 const rules = readFileSync(resolve(process.cwd(), 'firestore.rules'), 'utf8');
 

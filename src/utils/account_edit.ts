@@ -1,5 +1,5 @@
 import { UserRole } from '../models/user_role';
-import { kDepartmentChoices } from './institutes';
+import { kDepartmentChoices } from './kra_definitions';
 
 // The administrator's edit of one account: the role rule of the status list, the status a save
 // sends, and the approval record that goes with it.

@@ -8,7 +8,7 @@ import {
   kInstituteCodes,
   kInstituteDepartments,
   kInstituteNames,
-} from './institutes';
+} from './kra_definitions';
 
 describe('institute tables', () => {
   it('keeps the twelve codes in their fixed order, each with departments and a name', () => {

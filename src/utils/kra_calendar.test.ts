@@ -2,15 +2,15 @@ import { format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KraEntry } from '../models/kra_entry';
 import {
+  filesWeek,
   getAcademicSessionForDate,
   getAcademicYears,
   getActiveKraWeekPeriod,
   getKraWeekPeriod,
   getMissedWeeksForUser,
-  filesWeek,
   isSubmitted,
   newestClosedWeek,
-} from './kra_calendar';
+} from './kra_definitions';
 
 beforeEach(() => {
   vi.useFakeTimers();

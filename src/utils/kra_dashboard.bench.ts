@@ -1,8 +1,7 @@
 import { bench, describe } from 'vitest';
 import { KraEntry } from '../models/kra_entry';
 import { deriveKraDashboard } from './kra_dashboard';
-import { getKraWeekPeriod } from './kra_calendar';
-import { kKraItems } from './kra_definitions';
+import { getKraWeekPeriod, kKraItems } from './kra_definitions';
 import { completedTaskCount, initialFormState, readFieldValue } from './kra_form_values';
 
 // One person's full stream (500 weekly entries, about ten years) and the form's work per

@@ -4,10 +4,11 @@ import {
   getActiveKraWeekPeriod,
   getKraWeekPeriod,
   getMissedWeeksForUser,
+  isKraTaskDone,
   isSubmitted,
+  kKraItems,
   type KraWeekPeriod,
-} from './kra_calendar';
-import { isKraTaskDone, kKraItems } from './kra_definitions';
+} from './kra_definitions';
 import { formatDate } from './number_text';
 
 // Everything the faculty home and the "My KRA" view show about one person's entries, worked out

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { validatePasswordPolicy, validatePhoneNumber, validateQvGroupEmail } from './validators';
+import {
+  validatePasswordPolicy,
+  validatePhoneNumber,
+  validateQvGroupEmail,
+} from './kra_definitions';
 
 describe('validatePhoneNumber', () => {
   it.each([

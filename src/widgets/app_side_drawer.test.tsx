@@ -5,7 +5,7 @@ import {
   asAuthService,
   createControllableFakeAuthService,
   renderWithFrame,
-} from '../frame/test_wrapper';
+} from '../../tests/support/test_wrapper';
 import { openLayerCount } from '../frame/history_layers';
 import { AppUser } from '../models/app_user';
 import { replaceUrlOpener, type UrlOpener } from '../services/launcher';

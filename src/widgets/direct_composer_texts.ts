@@ -10,7 +10,7 @@ import {
   formatKraFillReminderWhatsApp,
   formatKraRejectedWhatsApp,
 } from '../services/reminder_texts';
-import { getKraWeekPeriod } from '../utils/kra_calendar';
+import { getKraWeekPeriod } from '../utils/kra_definitions';
 
 export const kWhatsAppTemplateNames = [
   'KRA Approved',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeServices } from '../frame/fake_services';
-import { renderWithFrame } from '../frame/test_wrapper';
+import { createFakeServices } from '../../tests/support/fake_services';
+import { renderWithFrame } from '../../tests/support/test_wrapper';
 import { AppUser } from '../models/app_user';
 import { KraEntry } from '../models/kra_entry';
 import { replaceUrlOpener, type UrlOpener } from '../services/launcher';

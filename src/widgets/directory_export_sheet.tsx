@@ -19,7 +19,7 @@ import {
   selectDirectoryUsers,
   type DirectoryRoleSelection,
 } from '../services/report_export';
-import { getInstituteDisplayTitle, kInstituteCodes } from '../utils/institutes';
+import { getInstituteDisplayTitle, kInstituteCodes } from '../utils/kra_definitions';
 import { ExportSheet, ExportSheetHeader, ExportTile } from './export_sheet_parts';
 
 export type DirectoryExportChoice = 'csv' | 'pdf' | 'summary';

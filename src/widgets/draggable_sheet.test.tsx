@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithFrame } from '../frame/test_wrapper';
+import { renderWithFrame } from '../../tests/support/test_wrapper';
 import { showDraggableSheet } from './draggable_sheet';
 
 const geometry = { initial: 0.88, min: 0.5, max: 0.98, maxWidth: 780 };

@@ -9,8 +9,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import { appColors } from '../frame/colors';
 import { showDialog } from '../frame/overlay_host';
-import { kInstituteCodes, kInstituteDepartments } from '../utils/institutes';
-import { kKraItems } from '../utils/kra_definitions';
+import { kInstituteCodes, kInstituteDepartments, kKraItems } from '../utils/kra_definitions';
 
 // The two reference dialogs of the side drawer: the seventeen indicators and the twelve
 // institutes, each a plain list over the constant tables.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderWithFrame } from '../frame/test_wrapper';
-import { getKraWeekPeriod } from '../utils/kra_calendar';
+import { renderWithFrame } from '../../tests/support/test_wrapper';
+import { getKraWeekPeriod } from '../utils/kra_definitions';
 import {
   cssColor,
   showFutureKraWindowLockedDialog,

@@ -9,7 +9,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { appColors } from '../frame/colors';
 import { showDialog } from '../frame/overlay_host';
-import type { KraWeekPeriod } from '../utils/kra_calendar';
+import type { KraWeekPeriod } from '../utils/kra_definitions';
 
 /** A colour as the callers hold it: an ARGB number (0xFF1E3A8A) or any CSS colour. */
 export type AccentColor = number | string;

@@ -1,11 +1,11 @@
 import { fireEvent, render as renderBare, screen, within } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createFakeServices } from '../frame/fake_services';
+import { createFakeServices } from '../../tests/support/fake_services';
 import { ServicesProvider } from '../frame/services_context';
 import { AppUser } from '../models/app_user';
 import { replaceUrlOpener } from '../services/launcher';
-import { getKraWeekPeriod } from '../utils/kra_calendar';
+import { getKraWeekPeriod } from '../utils/kra_definitions';
 import { MissedWeekAlertBanner } from './missed_week_alert_banner';
 
 // The real dispatch, over a database service the banner never reaches.

@@ -11,7 +11,7 @@ import { appColors } from '../frame/colors';
 import { useDispatchService } from '../frame/services_context';
 import type { AppUser } from '../models/app_user';
 import { NotificationDispatchService } from '../services/notification_dispatch_service';
-import type { KraWeekPeriod } from '../utils/kra_calendar';
+import type { KraWeekPeriod } from '../utils/kra_definitions';
 
 const kRed = appColors.red600;
 const kDarkRed = appColors.red800;

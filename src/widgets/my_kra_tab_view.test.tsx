@@ -7,7 +7,7 @@ import {
   asAuthService,
   createControllableFakeAuthService,
   renderWithFrame,
-} from '../frame/test_wrapper';
+} from '../../tests/support/test_wrapper';
 import { AppUser } from '../models/app_user';
 import { KraEntry } from '../models/kra_entry';
 import { UserRole } from '../models/user_role';

@@ -13,7 +13,7 @@ import { useMemo } from 'react';
 import { appColors } from '../frame/colors';
 import type { AppUser } from '../models/app_user';
 import type { KraDashboardView } from '../utils/kra_dashboard';
-import type { KraWeekPeriod } from '../utils/kra_calendar';
+import type { KraWeekPeriod } from '../utils/kra_definitions';
 import { formatDayMonth } from '../utils/number_text';
 import { AppFooter, InfoTile, ResponsiveContainer } from './common';
 import { showFutureKraWindowLockedDialog, showKraWindowClosedDialog } from './kra_window_dialogs';

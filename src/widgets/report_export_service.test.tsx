@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithFrame } from '../frame/test_wrapper';
+import { renderWithFrame } from '../../tests/support/test_wrapper';
 import { AppUser } from '../models/app_user';
 import { KraEntry } from '../models/kra_entry';
 import { ReportExportService } from './report_export_service';

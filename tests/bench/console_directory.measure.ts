@@ -2,7 +2,7 @@
 // app against the emulators. Figures only: nothing here fails on time.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { kInstituteCodes } from '../../src/utils/institutes';
+import { kInstituteCodes } from '../../src/utils/kra_definitions';
 import { disposeEmulatorAdmin, seedDocuments } from '../emulator/support/emulator_admin';
 import { projectId, signInButton } from '../e2e/entry_support';
 import { startAppServer } from '../e2e/support/app_server';

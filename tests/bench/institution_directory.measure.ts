@@ -3,8 +3,7 @@
 // emulators. Figures only: nothing here fails on time.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
-import { kInstituteDepartments } from '../../src/utils/institutes';
+import { getKraWeekPeriod, kInstituteDepartments } from '../../src/utils/kra_definitions';
 import { seedDocuments } from '../emulator/support/emulator_admin';
 import { createAccount, freshAddress, projectId, setUpEntryApp } from '../e2e/entry_support';
 import { desktop, phone, type Viewport } from '../e2e/support/browser';

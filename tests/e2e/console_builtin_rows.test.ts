@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
-import { newestClosedWeek } from '../../src/utils/kra_calendar';
+import { newestClosedWeek } from '../../src/utils/kra_definitions';
 import { readDocument } from '../emulator/support/emulator_admin';
 import { projectId, setUpEntryApp, signInButton, viewports } from './entry_support';
 import { desktop, type Viewport } from './support/browser';

@@ -3,7 +3,7 @@
 // tokens stay valid); the times the database stamps come from the real clock.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newestClosedWeek } from '../../src/utils/kra_calendar';
+import { newestClosedWeek } from '../../src/utils/kra_definitions';
 import { readDocument } from '../emulator/support/emulator_admin';
 import {
   settleAnimations as settle,

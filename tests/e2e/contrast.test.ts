@@ -5,8 +5,7 @@
 // walked from top to bottom and measured at every stop.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
-import { kPerformanceRatings } from '../../src/utils/kra_definitions';
+import { getKraWeekPeriod, kPerformanceRatings } from '../../src/utils/kra_definitions';
 import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
   projectId,

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import { getKraWeekPeriod } from '../../src/utils/kra_definitions';
 import { expectAccessible, setUpEntryApp, viewports } from './entry_support';
 import { type Viewport } from './support/browser';
 import { recentSaturday } from './support/clock';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
-import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import { getKraWeekPeriod } from '../../src/utils/kra_definitions';
 import { seedDocuments } from '../emulator/support/emulator_admin';
 import {
   createAccount,

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, bench, describe, vi } from 'vitest';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
 import { NotificationDispatchService } from '../../src/services/notification_dispatch_service';
-import { KraWeekPeriod } from '../../src/utils/kra_calendar';
+import { KraWeekPeriod } from '../../src/utils/kra_definitions';
 import type { AppUser } from '../../src/models/app_user';
 import { signInWithProfile, signOutOfApp, userRecord } from './notification_fixtures';
 import { clearFirestoreData, disposeEmulatorAdmin } from './support/emulator_admin';

@@ -16,7 +16,7 @@ import {
   newestKraQuery,
   usersFromSnapshot,
 } from '../../src/services/firestore/shared_streams';
-import { kInstituteDepartments } from '../../src/utils/institutes';
+import { kInstituteDepartments } from '../../src/utils/kra_definitions';
 import {
   accountWithProfile,
   clearDocuments,

@@ -4,7 +4,7 @@ import { AppUser as AppUserRecord } from '../../src/models/app_user';
 import { saveKraForm } from '../../src/screens/kra_form/kra_save';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
-import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import { getKraWeekPeriod } from '../../src/utils/kra_definitions';
 import { initialFormState, valuesFromFields } from '../../src/utils/kra_form_values';
 import {
   clearDocuments,

@@ -4,7 +4,7 @@ import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
 import { replaceUrlOpener } from '../../src/services/launcher';
 import { NotificationDispatchService } from '../../src/services/notification_dispatch_service';
-import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import { getKraWeekPeriod } from '../../src/utils/kra_definitions';
 import {
   entryRecord,
   signInWithProfile,

@@ -17,7 +17,7 @@ import {
   type NoticeMap,
 } from '../../src/services/notification_records';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
-import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import { getKraWeekPeriod } from '../../src/utils/kra_definitions';
 import {
   entryRecord,
   eventually,

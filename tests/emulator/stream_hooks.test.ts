@@ -5,7 +5,7 @@ import { act, cleanup, renderHook, waitFor } from '@testing-library/react';
 import { onSnapshot } from 'firebase/firestore';
 import { createElement, type ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeAuthService } from '../../src/frame/test_wrapper';
+import { createFakeAuthService } from '../support/test_wrapper';
 import { AuthProvider } from '../../src/frame/auth_context';
 import { ServicesProvider, type AppServices } from '../../src/frame/services_context';
 import { useAllUsers, useKraByFaculty, useUserProfile } from '../../src/frame/view_hooks';

@@ -7,7 +7,7 @@ import { FirestoreService } from '../../src/services/firestore_service';
 import { replaceUrlOpener } from '../../src/services/launcher';
 import { NotificationDispatchService } from '../../src/services/notification_dispatch_service';
 import { kOfflineFallbackUsers } from '../../src/services/offline_fallback_data';
-import { KraWeekPeriod } from '../../src/utils/kra_calendar';
+import { KraWeekPeriod } from '../../src/utils/kra_definitions';
 import {
   accountWithProfile,
   documentExists,

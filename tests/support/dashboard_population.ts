@@ -2,7 +2,7 @@ import type { AppUser } from '../../src/models/app_user';
 import type { KpiEntry } from '../../src/models/kpi_entry';
 import type { KraEntry } from '../../src/models/kra_entry';
 import { UserRole } from '../../src/models/user_role';
-import { kInstituteDepartments } from '../../src/utils/institutes';
+import { kInstituteDepartments } from '../../src/utils/kra_definitions';
 import { kpi, kra, person, seededRandom } from './dashboard_fixtures';
 
 // A campus-sized population for the dashboards' benchmarks, the same on every run.

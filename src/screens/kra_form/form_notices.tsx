@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { appColors } from '../../frame/colors';
 import type { KraEntry } from '../../models/kra_entry';
-import type { KraWeekPeriod } from '../../utils/kra_calendar';
+import type { KraWeekPeriod } from '../../utils/kra_definitions';
 
 function weekPill(week: KraWeekPeriod): { text: string; color: string; background: string } {
   if (week.isFutureWeek()) {

@@ -4,7 +4,7 @@ import { KraEntry as KraEntryRecord } from '../../models/kra_entry';
 import { firestoreWriteAcknowledgementWaitMs } from '../../config/settings';
 import type { FirestoreService } from '../../services/firestore_service';
 import { computeTotalScore } from '../../utils/kra_definitions';
-import type { KraWeekPeriod } from '../../utils/kra_calendar';
+import type { KraWeekPeriod } from '../../utils/kra_definitions';
 import { errorText } from '../../utils/error_text';
 
 // The filing rules of the weekly form, in the order they apply: a rejected entry is corrected in

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserRole } from '../../models/user_role';
-import { kInstituteCodes } from '../../utils/institutes';
+import { kInstituteCodes } from '../../utils/kra_definitions';
 import {
   editDepartmentDropdownKey,
   editDepartmentOptions,

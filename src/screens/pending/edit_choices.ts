@@ -3,7 +3,7 @@ import {
   getInstituteForDepartment,
   kInstituteCodes,
   kInstituteDepartments,
-} from '../../utils/institutes';
+} from '../../utils/kra_definitions';
 import { kCoordinatorDepartment } from '../registration_choices';
 
 /** What the registration edit dialog has chosen. */

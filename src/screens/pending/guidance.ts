@@ -1,5 +1,5 @@
 import { UserRole } from '../../models/user_role';
-import { getInstituteForDepartment } from '../../utils/institutes';
+import { getInstituteForDepartment } from '../../utils/kra_definitions';
 
 export interface PendingProfileFacts {
   role: UserRole;

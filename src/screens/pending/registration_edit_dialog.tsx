@@ -17,7 +17,7 @@ import { useMountedRef } from '../../frame/use_mounted';
 import type { AppUser } from '../../models/app_user';
 import { UserRole } from '../../models/user_role';
 import type { AuthService } from '../../services/auth_service';
-import { validatePhoneNumber } from '../../utils/validators';
+import { validatePhoneNumber } from '../../utils/kra_definitions';
 import { kRegistrationRoles } from '../registration_choices';
 import {
   editDepartmentDropdownKey,

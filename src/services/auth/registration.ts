@@ -19,7 +19,7 @@ import {
 import { AppUser, initialApprovalStatusForRole } from '../../models/app_user';
 import type { ApprovalStatus } from '../../models/record_status';
 import { UserRole } from '../../models/user_role';
-import { validatePasswordPolicy } from '../../utils/validators';
+import { validatePasswordPolicy } from '../../utils/kra_definitions';
 import { AppFirestore } from '../app_firestore';
 import { createSecondaryAuthApp, type SecondaryAuthApp } from '../firebase_app';
 import { newUserDocument, userFieldsRef, userRef } from '../firestore/collections';

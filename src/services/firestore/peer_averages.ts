@@ -1,7 +1,7 @@
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
 import { UserRole } from '../../models/user_role';
-import { isDepartmentUnderHoi } from '../../utils/institutes';
+import { isDepartmentUnderHoi } from '../../utils/kra_definitions';
 import { roundToOneDecimal } from '../../utils/number_text';
 import { builtInKraEntries, builtInUsers, sharedState } from './shared_state';
 

@@ -2,7 +2,7 @@ import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
 import type { KraEntry } from '../../models/kra_entry';
 import { UserRole } from '../../models/user_role';
-import { isDepartmentUnderHoi } from '../../utils/institutes';
+import { isDepartmentUnderHoi } from '../../utils/kra_definitions';
 
 // The filters behind every role-scoped view. Each takes one shared list and returns a new list in
 // the shared list's order; the filter always comes before the limit.

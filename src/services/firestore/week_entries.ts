@@ -14,7 +14,7 @@ import {
 import { Observable } from 'rxjs';
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
-import type { KraWeekPeriod } from '../../utils/kra_calendar';
+import type { KraWeekPeriod } from '../../utils/kra_definitions';
 import { withTimeout } from '../auth/with_timeout';
 import { StateError } from '../state_error';
 import { kKraEntriesCollection, usersCollection } from './collections';

@@ -11,7 +11,7 @@ import {
   getAcademicSessionForDate,
   getMissedWeeksForUser,
   type KraWeekPeriod,
-} from '../../utils/kra_calendar';
+} from '../../utils/kra_definitions';
 import { notificationRef } from '../firestore/collections';
 import type { FirestoreService } from '../firestore_service';
 import {

@@ -17,7 +17,7 @@ import { roleMailboxes } from '../../config/settings';
 import { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
 import { UserRole } from '../../models/user_role';
-import { isDepartmentUnderHoi } from '../../utils/institutes';
+import { isDepartmentUnderHoi } from '../../utils/kra_definitions';
 import { oneDecimalText } from '../../utils/number_text';
 import { userFieldsRef, userRef, usersCollection } from '../firestore/collections';
 import { sharedState } from '../firestore/shared_state';

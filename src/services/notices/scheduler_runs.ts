@@ -10,7 +10,7 @@ import {
 } from 'firebase/firestore';
 import type { AppUser } from '../../models/app_user';
 import { UserRole } from '../../models/user_role';
-import { getAcademicSessionForDate, type KraWeekPeriod } from '../../utils/kra_calendar';
+import { getAcademicSessionForDate, type KraWeekPeriod } from '../../utils/kra_definitions';
 import { notificationsCollection } from '../firestore/collections';
 import type { FirestoreService } from '../firestore_service';
 import {

@@ -12,7 +12,7 @@ import {
   type DirectoryRoleSelection,
 } from './directory_selection';
 import { buildDirectorySummary } from './directory_summary';
-import { appUser } from './export_fixtures';
+import { appUser } from '../../../tests/support/export_fixtures';
 import { directoryCsvFileName, directoryPdfFileName } from './report_figures';
 
 const now = new Date(2026, 2, 9, 10, 15, 0);

@@ -1,6 +1,6 @@
 import type { AppUser } from '../../models/app_user';
 import { UserRoleX } from '../../models/user_role';
-import { getInstituteDisplayTitle, isDepartmentUnderHoi } from '../../utils/institutes';
+import { getInstituteDisplayTitle, isDepartmentUnderHoi } from '../../utils/kra_definitions';
 
 /** The role chips of the directory sheet: "hod" stands for HODs and CODs together. */
 export type DirectoryRoleSelection = 'all' | 'faculty' | 'hod' | 'hoi';

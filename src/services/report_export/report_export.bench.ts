@@ -2,7 +2,7 @@ import { bench, describe } from 'vitest';
 import { encodeCsv } from './csv_text';
 import { buildDirectoryCsvRows } from './directory_csv';
 import { buildDirectoryPdfDefinition } from './directory_pdf';
-import { manyEntries, manyUsers } from './export_fixtures';
+import { manyEntries, manyUsers } from '../../../tests/support/export_fixtures';
 import { renderPdf } from './pdf_bytes';
 import { buildSubmissionsCsvRows } from './submissions_csv';
 import { buildSubmissionsPdfDefinition } from './submissions_pdf';

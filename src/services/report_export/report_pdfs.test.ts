@@ -6,7 +6,7 @@ import {
   readTextLines,
 } from '../../../tests/support/pdf_reading';
 import { buildDirectoryPdfDefinition } from './directory_pdf';
-import { appUser, kraEntry, manyEntries, manyUsers } from './export_fixtures';
+import { appUser, kraEntry, manyEntries, manyUsers } from '../../../tests/support/export_fixtures';
 import { renderPdf } from './pdf_bytes';
 import { buildSubmissionsPdfDefinition } from './submissions_pdf';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { kKraItems } from '../../utils/kra_definitions';
 import { csvFile, encodeCsv } from './csv_text';
-import { kraEntry } from './export_fixtures';
+import { kraEntry } from '../../../tests/support/export_fixtures';
 import {
   computeReportFigures,
   directoryCsvFileName,

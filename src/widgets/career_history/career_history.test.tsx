@@ -5,7 +5,7 @@ import {
   asAuthService,
   renderWithFrame,
   type FakeAuthService,
-} from '../../frame/test_wrapper';
+} from '../../../tests/support/test_wrapper';
 import { AppUser } from '../../models/app_user';
 import { KraEntry } from '../../models/kra_entry';
 import { StateError } from '../../services/state_error';

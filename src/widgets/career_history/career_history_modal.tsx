@@ -31,7 +31,7 @@ import {
   historyHeader,
   kAllSessions,
 } from '../../utils/career_figures';
-import { getAcademicSessionForDate, getMissedWeeksForUser } from '../../utils/kra_calendar';
+import { getAcademicSessionForDate, getMissedWeeksForUser } from '../../utils/kra_definitions';
 import { showDirectEmailDialog, showDirectWhatsAppDialog } from '../direct_composers';
 import { cssColor } from '../kra_window_dialogs';
 import { MissedWeekAlertBanner } from '../missed_week_alert_banner';

@@ -23,7 +23,7 @@ import {
 } from '../../utils/account_edit';
 import { errorText } from '../../utils/error_text';
 import { CancelConfirmButtons } from '../cancel_confirm_buttons';
-import { kDepartmentChoices } from '../../utils/institutes';
+import { kDepartmentChoices } from '../../utils/kra_definitions';
 import { kReadableNoteSlotProps } from '../readable_note';
 import type { CareerSheetState } from './admin_controls';
 

@@ -3,7 +3,7 @@ import { pushScreen } from '../../frame/navigator';
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
 import { FacultyKraForm } from '../../screens/faculty_kra_form';
-import { getKraWeekPeriod, type KraWeekPeriod } from '../../utils/kra_calendar';
+import { getKraWeekPeriod, type KraWeekPeriod } from '../../utils/kra_definitions';
 import { showFacultyCareerHistorySheet } from '../faculty_career_history_sheet';
 import { showFacultyTaskReviewModal } from '../faculty_task_review_modal';
 

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { appColors } from '../../frame/colors';
 import type { KraEntry } from '../../models/kra_entry';
-import type { KraWeekPeriod } from '../../utils/kra_calendar';
+import type { KraWeekPeriod } from '../../utils/kra_definitions';
 import { showKraWindowClosedDialog } from '../kra_window_dialogs';
 import { openKraResubmission, openNewKraForm } from './workspace_actions';
 import { memo } from 'react';

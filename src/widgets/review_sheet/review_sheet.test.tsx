@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakeAuthService, renderWithFrame } from '../../frame/test_wrapper';
+import { createFakeAuthService, renderWithFrame } from '../../../tests/support/test_wrapper';
 import { AppUser } from '../../models/app_user';
 import { KpiEntry } from '../../models/kpi_entry';
 import { KraEntry } from '../../models/kra_entry';

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
-import { BellSheetHeading, NoticeNote } from '../notice_note';
+import { BellSheetHeading, NoticeNote } from '../shared/notice_note';
 import { adminNoticeRows } from './admin_notices';
 
 const kSheetTitle = 'Director Action Notifications';

@@ -22,10 +22,14 @@ import type { AppUser } from '../../../models/app_user';
 import { FirestoreService } from '../../../services/firestore_service';
 import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
 import { errorText } from '../../../utils/error_text';
-import { getInstituteDisplayTitle } from '../../../utils/institutes';
+import { getInstituteDisplayTitle } from '../../../utils/kra_definitions';
 import { useIsDesktop } from '../../../widgets/common';
-import { adminApprovedByText, adminApprovedMessage, approvalFailedText } from '../approval_texts';
-import { NoticeNote } from '../notice_note';
+import {
+  adminApprovedByText,
+  adminApprovedMessage,
+  approvalFailedText,
+} from '../shared/approval_texts';
+import { NoticeNote } from '../shared/notice_note';
 import {
   approvalCounts,
   approvalRoleChips,

@@ -1,5 +1,5 @@
 import type { AppUser } from '../../../models/app_user';
-import { DashboardBell } from '../dashboard_bell';
+import { DashboardBell } from '../shared/dashboard_bell';
 import { adminBellTooltip } from './admin_notices';
 import { showAdminNotificationsModal } from './admin_notifications_sheet';
 

@@ -18,7 +18,7 @@ import type { ReactNode } from 'react';
 import { consoleCampusPillText, exportCreditText } from '../../../config/settings';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
-import { countBadgeText } from '../badges';
+import { countBadgeText } from '../shared/badges';
 import { ConsoleBell } from './console_bell';
 import { kConsoleTabs } from './console_tabs';
 

@@ -3,17 +3,17 @@ import userEvent from '@testing-library/user-event';
 import { of } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { kra, person } from '../../../../tests/support/dashboard_fixtures';
-import { createFakeServices } from '../../../frame/fake_services';
+import { createFakeServices } from '../../../../tests/support/fake_services';
 import {
   asAuthService,
   createControllableFakeAuthService,
   renderWithFrame,
-} from '../../../frame/test_wrapper';
+} from '../../../../tests/support/test_wrapper';
 import type { StreamState } from '../../../frame/use_stream';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole } from '../../../models/user_role';
-import { AdminDashboard } from '../admin_dashboard';
+import { AdminDashboard } from './admin_dashboard';
 import { ApprovalsTab } from './approvals_tab';
 import type { ConsoleViews } from './console_views';
 import { KraSubmissionsTab } from './kra_submissions_tab';

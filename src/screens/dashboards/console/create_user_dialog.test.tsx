@@ -5,7 +5,7 @@ import {
   createControllableFakeAuthService,
   flushQueue,
   renderWithFrame,
-} from '../../../frame/test_wrapper';
+} from '../../../../tests/support/test_wrapper';
 import type { CreateUserRequest } from './create_user';
 import { showCreateUserDialog } from './create_user_dialog';
 

@@ -3,7 +3,7 @@ import { appColors } from '../../../frame/colors';
 import { showColoredMessage } from '../../../frame/messages';
 import { useDispatchService, useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
-import { runPeriodicDefaulterScheduler, useDefaulterSchedule } from '../defaulter_schedule';
+import { runPeriodicDefaulterScheduler, useDefaulterSchedule } from './defaulter_schedule';
 import { defaulterWeek } from './defaulters';
 
 /**

@@ -11,7 +11,7 @@ import {
   type KraWeekPeriod,
 } from '../../../utils/kra_definitions';
 import { formatLocaleMonthDay, formatLocaleTime } from '../../../utils/number_text';
-import { matchesStaffOrDepartmentSearch } from '../staff_search';
+import { matchesStaffOrDepartmentSearch } from '../shared/staff_search';
 
 // The console's defaulter sheet: the week it flags, who has not filed it, the sheet's filters,
 // and every text and message of the sheet. The week is the four-hour cycle's own, the newest

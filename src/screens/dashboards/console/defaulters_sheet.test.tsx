@@ -3,15 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { BehaviorSubject, of, Subject, type Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kra, person } from '../../../../tests/support/dashboard_fixtures';
-import { createFakeServices } from '../../../frame/fake_services';
-import { flushQueue, renderWithFrame } from '../../../frame/test_wrapper';
+import { createFakeServices } from '../../../../tests/support/fake_services';
+import { flushQueue, renderWithFrame } from '../../../../tests/support/test_wrapper';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole } from '../../../models/user_role';
 import type { UsersWithSource, WeekEntries } from '../../../services/firestore_service';
 import { replaceUrlOpener } from '../../../services/launcher';
 import { StateError } from '../../../services/state_error';
-import type { KraWeekPeriod } from '../../../utils/kra_calendar';
+import type { KraWeekPeriod } from '../../../utils/kra_definitions';
 import { DefaultersReminderSheet } from './defaulters_sheet';
 
 // Tuesday 17 November 2026: the sheet flags 09–13 November, whose window closed on Monday.

@@ -25,8 +25,8 @@ import { formatMissedWeekEmail, formatMissedWeekSms } from '../../../services/re
 import { writeClipboard } from '../../../services/report_export';
 import { StateError } from '../../../services/state_error';
 import { errorText } from '../../../utils/error_text';
-import { getInstituteDisplayTitle } from '../../../utils/institutes';
-import type { KraWeekPeriod } from '../../../utils/kra_calendar';
+import { getInstituteDisplayTitle } from '../../../utils/kra_definitions';
+import type { KraWeekPeriod } from '../../../utils/kra_definitions';
 import { showDirectWhatsAppDialog } from '../../../widgets/direct_composers';
 import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { kInstituteFilterChoices } from './approvals';

@@ -1,7 +1,7 @@
 import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
 import { isDepartmentUnderHoi } from '../../../utils/kra_definitions';
-import { matchesStaffOrDepartmentSearch, normaliseSearchQuery } from '../staff_search';
+import { matchesStaffOrDepartmentSearch, normaliseSearchQuery } from '../shared/staff_search';
 import { countByRole, type RoleCounts } from './role_counts';
 
 // The console's institutional directory: the list laid over the built-in rows, the counts, the

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { person } from '../../../../tests/support/dashboard_fixtures';
-import { createFakeServices } from '../../../frame/fake_services';
-import { renderWithFrame } from '../../../frame/test_wrapper';
+import { createFakeServices } from '../../../../tests/support/fake_services';
+import { renderWithFrame } from '../../../../tests/support/test_wrapper';
 import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
 import { showEditUserRoleDialog } from './edit_role_dialog';

@@ -22,7 +22,7 @@ import {
   SubmissionSearchField,
   SubmissionSelects,
 } from './submission_controls';
-import { useSteadyList } from '../use_steady_list';
+import { useSteadyList } from '../shared/use_steady_list';
 import { SubmissionList } from './submission_list';
 import {
   entryPerson,

@@ -7,7 +7,7 @@ import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
 import { AddressText } from '../../../widgets/address_text';
-import { adminApproveButtonText } from '../approval_texts';
+import { adminApproveButtonText } from '../shared/approval_texts';
 import { kHoiApplicantRibbon, pendingCardPhoneLine, pendingCardRoleLine } from './approvals';
 import { kConsoleRoleColors } from './console_colors';
 

@@ -19,7 +19,7 @@ import {
   kAdminDefaultRejectReason,
   rejectionFailedText,
   rejectionReason,
-} from '../approval_texts';
+} from '../shared/approval_texts';
 
 interface RejectUserDialogProps {
   control: OverlayControl<void>;

@@ -14,9 +14,13 @@ import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { cssColor } from '../../../widgets/kra_window_dialogs';
 import { ratingTextColor } from '../../../widgets/rating_colors';
-import { tasksDoneCount } from '../entry_tasks';
-import { ScoreBoxLines } from '../score_box_lines';
-import { kConsolePointsSuffix, statusChipColorName, submissionScoreBox } from '../submission_card';
+import { tasksDoneCount } from '../shared/entry_tasks';
+import { ScoreBoxLines } from '../shared/score_box_lines';
+import {
+  kConsolePointsSuffix,
+  statusChipColorName,
+  submissionScoreBox,
+} from '../shared/submission_card';
 import {
   entryTier,
   submissionCardSubtitle,

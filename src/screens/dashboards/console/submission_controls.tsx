@@ -12,7 +12,7 @@ import TextField from '@mui/material/TextField';
 import { memo, startTransition, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
-import { kInstituteCodes } from '../../../utils/institutes';
+import { kInstituteCodes } from '../../../utils/kra_definitions';
 import { showRemindDefaultersModal } from './defaulters_sheet';
 import {
   kAllInstitutes,

@@ -29,8 +29,10 @@ import {
   kOfflineFallbackKra,
   kOfflineFallbackUsers,
 } from '../../../services/offline_fallback_data';
-import { getAcademicSessionForDate } from '../../../utils/kra_definitions';
-import { getInstituteDisplayTitle } from '../../../utils/institutes';
+import {
+  getAcademicSessionForDate,
+  getInstituteDisplayTitle,
+} from '../../../utils/kra_definitions';
 import { shortIndicatorTitle } from '../../../utils/indicator_titles';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
 import { ratingTextColor } from '../../../widgets/rating_colors';
@@ -42,7 +44,7 @@ import {
   kTaskChipLimit,
   moreTasksChipText,
   taskChipText,
-} from '../entry_tasks';
+} from '../shared/entry_tasks';
 import { kInstituteFilterChoices, shownInstituteChoice } from './approvals';
 import {
   buildReportRecords,

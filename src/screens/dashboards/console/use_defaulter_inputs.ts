@@ -4,7 +4,7 @@ import { useAllUsersWithSource, useKraForWeek } from '../../../frame/view_hooks'
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import type { UsersWithSource, WeekEntries } from '../../../services/firestore_service';
-import type { KraWeekPeriod } from '../../../utils/kra_calendar';
+import type { KraWeekPeriod } from '../../../utils/kra_definitions';
 
 // What the defaulter sheet counts on. Opened in the first second after sign-in, the console
 // still holds the built-in directory, and the week's entries have not come: a count made then

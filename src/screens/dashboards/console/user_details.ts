@@ -3,7 +3,7 @@ import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole, UserRoleX } from '../../../models/user_role';
 import { computeOverallScoreOutOf100, getPerformanceRating } from '../../../utils/kra_definitions';
 import { formatLocaleDate, oneDecimalText } from '../../../utils/number_text';
-import { tasksDoneCount } from '../entry_tasks';
+import { tasksDoneCount } from '../shared/entry_tasks';
 
 // The console's user details sheet: its profile rows, the state of its decision control, the
 // texts of its entry cards and the messages of its controls.

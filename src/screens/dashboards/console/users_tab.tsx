@@ -44,7 +44,7 @@ import {
   type DirectoryRoleFilter,
   type RoleColorName,
 } from './directory_filters';
-import { useSteadyList } from '../use_steady_list';
+import { useSteadyList } from '../shared/use_steady_list';
 import { DirectoryList } from './directory_list';
 import { colorFill, colorText } from './role_colors';
 import { showUserDetailsSheet } from './user_details_sheet';

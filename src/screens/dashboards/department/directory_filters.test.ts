@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { person } from '../../../../tests/support/dashboard_fixtures';
 import { UserRole } from '../../../models/user_role';
-import { normaliseSearchQuery } from '../staff_search';
+import { normaliseSearchQuery } from '../shared/staff_search';
 import {
   departmentFaculty,
   filterFacultyDirectory,

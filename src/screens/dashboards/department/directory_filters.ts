@@ -1,6 +1,6 @@
 import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
-import { matchesStaffSearch, normaliseSearchQuery } from '../staff_search';
+import { matchesStaffSearch, normaliseSearchQuery } from '../shared/staff_search';
 
 // The HOD/COD dashboard's faculty directory: who is listed under the approval filter and the
 // search, and the list used before the faculty view has delivered.

@@ -3,13 +3,13 @@ import { useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { cachedUsersOrBuiltIn } from '../../../services/cached_directory';
 import { getAcademicSessionForDate } from '../../../utils/kra_definitions';
-import { DirectoryPlaceholder } from '../directory_blocks';
-import { DirectoryTabLayout } from '../directory_tab_layout';
-import { missedWeeksCalculator } from '../missed_weeks';
-import { buildEntryLookups, facultyTile, type FacultyTile } from '../staff_tiles';
-import { SteadyList, TileMemory } from '../tile_memory';
-import { useDirectoryControls } from '../use_directory_controls';
-import { useMissedWeekAlert } from '../use_missed_week_alert';
+import { DirectoryPlaceholder } from '../shared/directory_blocks';
+import { DirectoryTabLayout } from '../shared/directory_tab_layout';
+import { missedWeeksCalculator } from '../shared/missed_weeks';
+import { buildEntryLookups, facultyTile, type FacultyTile } from '../shared/staff_tiles';
+import { SteadyList, TileMemory } from '../shared/tile_memory';
+import { useDirectoryControls } from '../shared/use_directory_controls';
+import { useMissedWeekAlert } from '../shared/use_missed_week_alert';
 import {
   departmentAdministrationLabel,
   departmentFaculty,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
-import { DirectorySectionCard, FacultyTiles } from '../directory_section';
-import type { FacultyTile } from '../staff_tiles';
+import { DirectorySectionCard, FacultyTiles } from '../shared/directory_section';
+import type { FacultyTile } from '../shared/staff_tiles';
 import { facultyCountLine, noFacultyLine } from './directory_filters';
 
 export interface HodDepartmentSectionCardProps {

@@ -20,9 +20,13 @@ import type { NoticeMap } from '../../../services/notification_records';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
 import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
-import { AccentButton } from '../accent_button';
-import { approvalFailedText, hodApprovedByText, hodSheetApprovedMessage } from '../approval_texts';
-import { MissedWeekAlerts } from '../missed_week_alerts';
+import { AccentButton } from '../shared/accent_button';
+import {
+  approvalFailedText,
+  hodApprovedByText,
+  hodSheetApprovedMessage,
+} from '../shared/approval_texts';
+import { MissedWeekAlerts } from '../shared/missed_week_alerts';
 import {
   allVerifiedLine,
   chooseReviewEntry,

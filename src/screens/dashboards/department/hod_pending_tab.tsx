@@ -15,16 +15,16 @@ import {
   hodRejectedByText,
   hodRejectedMessage,
   kHodDefaultRejectReason,
-} from '../approval_texts';
-import { AllVerifiedNotice } from '../all_verified_notice';
+} from '../shared/approval_texts';
+import { AllVerifiedNotice } from '../shared/all_verified_notice';
 import {
   PendingApplicantCard,
   PendingApplicantCards,
   usePendingCardsContext,
   type PendingApplicantContext,
-} from '../pending_applicant_card';
-import { PendingRegistrationsSection } from '../pending_registrations_section';
-import { showRejectUserDialog } from '../reject_user_dialog';
+} from '../shared/pending_applicant_card';
+import { PendingRegistrationsSection } from '../shared/pending_registrations_section';
+import { showRejectUserDialog } from '../shared/reject_user_dialog';
 import type { HodTabProps } from './hod_views';
 import {
   allFacultyVerifiedHeading,

@@ -2,7 +2,7 @@ import type { StreamState } from '../../../frame/use_stream';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import type { NoticeMap } from '../../../services/notification_records';
-import type { ReviewerTabProps } from '../reviewer_views';
+import type { ReviewerTabProps } from '../shared/reviewer_views';
 
 /** The four views the HOD/COD home opens per department; every tab and sheet reads these. */
 export interface HodViews {

@@ -1,6 +1,6 @@
 import type { KraEntry } from '../../../models/kra_entry';
 import { realNumberText } from '../../../utils/number_text';
-import { isUnreadNotice, type NoticeFields } from '../badges';
+import { isUnreadNotice, type NoticeFields } from '../shared/badges';
 
 // The notice cards of the HOD/COD alert sheet and the entry their "Review Tasks" opens.
 

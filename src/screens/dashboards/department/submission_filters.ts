@@ -1,7 +1,7 @@
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole } from '../../../models/user_role';
-import { isUnreadNotice, type NoticeFields } from '../badges';
+import { isUnreadNotice, type NoticeFields } from '../shared/badges';
 
 // The HOD/COD submissions tab: the department's faculty entries and the banner of the newest
 // unread submission notice.

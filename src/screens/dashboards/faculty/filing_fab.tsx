@@ -1,7 +1,6 @@
 import AddTaskIcon from '@mui/icons-material/AddTask';
 import KeyboardReturnIcon from '@mui/icons-material/KeyboardReturn';
 import LockClockIcon from '@mui/icons-material/LockClock';
-import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { KraDashboardView } from '../../../utils/kra_dashboard';
@@ -12,6 +11,7 @@ import {
   openKraResubmission,
   openNewKraForm,
 } from '../../../widgets/kra_workspace/workspace_actions';
+import { ActionFab } from '../shared/action_fab';
 
 export interface FilingFabProps {
   view: KraDashboardView;
@@ -51,37 +51,4 @@ export function FilingFab({ view, showWindowClosed }: FilingFabProps) {
       break;
   }
   return <ActionFab color={color} icon={icon} label={label} onClick={onClick} />;
-}
-
-export interface ActionFabProps {
-  color: string;
-  icon: ReactNode;
-  label: string;
-  onClick: () => void;
-}
-
-/** The homes' extended action button over the bottom right corner. */
-export function ActionFab({ color, icon, label, onClick }: ActionFabProps) {
-  return (
-    <Fab
-      variant="extended"
-      onClick={onClick}
-      sx={{
-        position: 'fixed',
-        right: 16,
-        bottom: 'calc(16px + env(safe-area-inset-bottom))',
-        bgcolor: color,
-        color: appColors.white,
-        fontWeight: 700,
-        // White on the state green passes only as large text.
-        fontSize: color === appColors.green600 ? 19 : 15,
-        textTransform: 'none',
-        gap: 1,
-        '&:hover': { bgcolor: color },
-      }}
-    >
-      {icon}
-      {label}
-    </Fab>
-  );
 }

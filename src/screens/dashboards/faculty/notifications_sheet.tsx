@@ -5,10 +5,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
-import type { KraWeekPeriod } from '../../../utils/kra_calendar';
+import type { KraWeekPeriod } from '../../../utils/kra_definitions';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
 import { MissedWeekAlertBanner } from '../../../widgets/missed_week_alert_banner';
-import { BellSheetHeading, NoticeNote } from '../notice_note';
+import { BellSheetHeading, NoticeNote } from '../shared/notice_note';
 
 /** The notices sheet: the missed weeks of the build that opened it and the fixed guidance. */
 export function _showFacultyNotificationsModal(

@@ -5,19 +5,19 @@ import { appColors } from '../../../frame/colors';
 import { UserRole } from '../../../models/user_role';
 import { cachedUsersOrBuiltIn } from '../../../services/cached_directory';
 import { getAcademicSessionForDate } from '../../../utils/kra_definitions';
-import { DirectoryPlaceholder } from '../directory_blocks';
-import { DirectoryTabLayout } from '../directory_tab_layout';
-import { missedWeeksCalculator } from '../missed_weeks';
+import { DirectoryPlaceholder } from '../shared/directory_blocks';
+import { DirectoryTabLayout } from '../shared/directory_tab_layout';
+import { missedWeeksCalculator } from '../shared/missed_weeks';
 import {
   buildEntryLookups,
   facultyTile,
   leaderTile,
   type FacultyTile,
   type LeaderTile,
-} from '../staff_tiles';
-import { TileMemory, steadyList } from '../tile_memory';
-import { useDirectoryControls } from '../use_directory_controls';
-import { useMissedWeekAlert } from '../use_missed_week_alert';
+} from '../shared/staff_tiles';
+import { TileMemory, steadyList } from '../shared/tile_memory';
+import { useDirectoryControls } from '../shared/use_directory_controls';
+import { useMissedWeekAlert } from '../shared/use_missed_week_alert';
 import {
   buildHoiDirectory,
   hoiAdministrationValue,

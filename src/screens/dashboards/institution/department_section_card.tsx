@@ -2,8 +2,8 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
-import { DirectorySectionCard, FacultyTiles, LeaderTiles } from '../directory_section';
-import type { FacultyTile, LeaderTile } from '../staff_tiles';
+import { DirectorySectionCard, FacultyTiles, LeaderTiles } from '../shared/directory_section';
+import type { FacultyTile, LeaderTile } from '../shared/staff_tiles';
 import type { DepartmentSection } from './department_sections';
 
 export interface DepartmentSectionCardProps {

@@ -1,7 +1,7 @@
 import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
 import { isDepartmentUnderHoi, kInstituteDepartments } from '../../../utils/kra_definitions';
-import { matchesStaffSearch, normaliseSearchQuery } from '../staff_search';
+import { matchesStaffSearch, normaliseSearchQuery } from '../shared/staff_search';
 
 // The HOI dashboard's institution directory: the department cards, who is listed in each, and
 // the count line of each card.

@@ -12,8 +12,8 @@ import { useKraForHoi, useUsersForHoi } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
-import { AccentButton } from '../accent_button';
-import { MissedWeekAlerts } from '../missed_week_alerts';
+import { AccentButton } from '../shared/accent_button';
+import { MissedWeekAlerts } from '../shared/missed_week_alerts';
 import { hoiSheetTitle, pendingInstitutionalLine, pendingInstitutionalSummary } from './page_texts';
 
 const accent = appColors.hoiPurple;

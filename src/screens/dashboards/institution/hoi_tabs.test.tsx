@@ -1,8 +1,8 @@
 import { getDefaultNormalizer, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakeServices } from '../../../frame/fake_services';
-import { renderWithFrame } from '../../../frame/test_wrapper';
+import { createFakeServices } from '../../../../tests/support/fake_services';
+import { renderWithFrame } from '../../../../tests/support/test_wrapper';
 import type { StreamState } from '../../../frame/use_stream';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';

@@ -1,7 +1,7 @@
 import type { StreamState } from '../../../frame/use_stream';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
-import type { ReviewerTabProps } from '../reviewer_views';
+import type { ReviewerTabProps } from '../shared/reviewer_views';
 
 /** The three views the HOI home opens per institute code; every tab and sheet reads these. */
 export interface HoiViews {

@@ -1,6 +1,6 @@
 import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
-import { pendingRoleLabel } from '../approval_texts';
+import { pendingRoleLabel } from '../shared/approval_texts';
 
 // The HOI's pending-approvals tab: the role chips, the shown applicants and their card texts.
 

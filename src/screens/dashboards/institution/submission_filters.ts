@@ -90,8 +90,6 @@ export function hoiReviewRole(entry: KraEntry, owners: OwnerLookup): 'hod' | 'fa
   return isLeaderEntry(entry, owners) ? 'hod' : 'faculty';
 }
 
-export const kLeaderSubmissionBanner =
-  '👔 HOD SUBMISSION • Submitted to HOI for Review (50:50 Ratio)';
 export const kNoHoiSubmissionsText = 'No submissions found matching selected filters.';
 
 export function hoiExportScope(hoiDepartment: string): string {

@@ -1,7 +1,7 @@
 import { useFirestoreService } from '../../../frame/services_context';
 import { useStream } from '../../../frame/use_stream';
 import type { AppUser } from '../../../models/app_user';
-import { useOpenedFor, useSteadyViews } from '../reviewer_views';
+import { useOpenedFor, useSteadyViews } from '../shared/reviewer_views';
 import type { HoiViews } from './hoi_views';
 
 /** The three views of the HOI home, opened once per institute code of the signed-in profile. */

@@ -1,0 +1,46 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { appColors } from '../../../frame/colors';
+
+export interface SubmissionsListStateProps {
+  /** Whether the view or the remembered entries hold anything to show. */
+  readonly hasEntries: boolean;
+  /** Whether the view has delivered a list yet. */
+  readonly delivered: boolean;
+  readonly error: unknown;
+  readonly children: ReactNode;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * What stands in for a submissions list that has nothing to show: the view's error, else a
+ * spinner until it delivers. With entries at hand (remembered ones included) the list shows and
+ * the error does not.
+ */
+export function SubmissionsListState({
+  hasEntries,
+  delivered,
+  error,
+  children,
+}: SubmissionsListStateProps) {
+  if (!hasEntries && error !== undefined) {
+    return (
+      <Typography role="alert" sx={{ color: appColors.red700, fontSize: 14 }}>
+        {'Could not load submissions: ' + errorText(error)}
+      </Typography>
+    );
+  }
+  if (!hasEntries && !delivered) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <CircularProgress aria-label="Loading submissions" />
+      </Box>
+    );
+  }
+  return <>{children}</>;
+}
