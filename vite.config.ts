@@ -118,5 +118,14 @@ export default defineConfig({
   ],
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      // The rules of src/utils are pure (lint keeps them so), and their callers reach them
+      // through the rule book's re-exports: declaring them free of side effects lets the login
+      // screen take the validators it needs without the whole rule book.
+      treeshake: { moduleSideEffects: [{ test: /\/src\/utils\//, sideEffects: false }] },
+    },
+  },
 });
