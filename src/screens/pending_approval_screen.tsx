@@ -9,14 +9,12 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { filter } from 'rxjs';
 import { useAuth } from '../frame/auth_context';
 import { appColors } from '../frame/colors';
 import { showInfoMessage } from '../frame/messages';
 import { replaceStackWithRoot } from '../frame/navigator';
-import { useFirestoreService } from '../frame/services_context';
-import { useStream } from '../frame/use_stream';
 import { useMountedRef } from '../frame/use_mounted';
+import { useUserProfile } from '../frame/view_hooks';
 import type { AppUser } from '../models/app_user';
 import { DetailsCard, InstructionsCard } from './pending/pending_cards';
 import { showEditRegistrationDialog } from './pending/registration_edit_dialog';
@@ -34,18 +32,9 @@ export function PendingApprovalScreen() {
   const mounted = useMountedRef();
   const [isChecking, setIsChecking] = useState(false);
   const checking = useRef(false);
-  const firestoreService = useFirestoreService();
   // The live document once it exists, the service's profile until then; a document that is
   // gone again leaves the last one it showed.
-  const { value: streamed } = useStream(
-    () =>
-      uid === null
-        ? null
-        : firestoreService
-            .streamUserProfile(uid)
-            .pipe(filter((profile): profile is AppUser => profile !== null)),
-    [firestoreService, uid],
-  );
+  const { value: streamed } = useUserProfile(uid);
   const shown = streamed ?? authProfile;
 
   async function checkStatus(startedByButton: boolean): Promise<void> {

@@ -20,7 +20,7 @@ import {
   type EntryCollectionName,
 } from './collections';
 import { allEntries, userEntries, userEntryRef } from './entry_collections';
-import { sharedState, builtInKraEntries } from './shared_state';
+import { sharedState, builtInKraEntries, noteCacheChanged } from './shared_state';
 
 /**
  * Looks up the reviewers of a new or corrected submission and yields what queues their notices
@@ -183,6 +183,7 @@ export async function saveKraEntry(
   const notices = notifyReviewers(saved, reference.id, false);
   await awaitAcknowledgement(write, 'saving KRA entry', waitMs);
   kraCacheForUpdate().unshift(saved);
+  noteCacheChanged('kra');
   const queueNotices = await notices;
   await queueNotices(noticeWaitLeft(started, waitMs));
   return reference.id;
@@ -220,6 +221,7 @@ export async function resubmitKraEntry(
   const index = cache ? cache.findIndex((cached) => cached.id === id) : -1;
   if (cache && index >= 0) {
     cache[index] = entry.copyWith({ status: 'submitted', updatedAt: new Date() });
+    noteCacheChanged('kra');
   }
   const queueNotices = await notices;
   await queueNotices(noticeWaitLeft(started, waitMs));

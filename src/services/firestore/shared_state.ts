@@ -19,6 +19,21 @@ export const sharedState = {
   quotaExhausted: false,
 };
 
+/** The three cached lists by name. */
+export type CachedListName = 'users' | 'kra' | 'kpi';
+
+/**
+ * How often each cached list has been changed in place since the run began. The point reads and
+ * the writes change the list a listener already holds, so its identity says nothing; whatever is
+ * worked out from such a list keys on this as well. Never reset, so a count is never met twice.
+ */
+export const cacheVersions: Record<CachedListName, number> = { users: 0, kra: 0, kpi: 0 };
+
+/** Called after every change made to a cached list in place. */
+export function noteCacheChanged(list: CachedListName): void {
+  cacheVersions[list] += 1;
+}
+
 const freshForMs = 15 * 60 * 1000;
 
 /** A point read may answer from memory while the fill is younger than fifteen minutes. */
@@ -70,18 +85,21 @@ function upsert<T>(list: T[], item: T, sameAs: (existing: T) => boolean): void {
 export function upsertCachedUser(user: AppUser): void {
   sharedState.cachedUsers ??= [...builtInUsers()];
   upsert(sharedState.cachedUsers, user, (existing) => existing.uid === user.uid);
+  noteCacheChanged('users');
 }
 
 export function upsertCachedKraEntries(entries: readonly KraEntry[]): void {
   sharedState.cachedKraEntries ??= [...builtInKraEntries()];
   const cache = sharedState.cachedKraEntries;
   for (const entry of entries) upsert(cache, entry, (existing) => existing.id === entry.id);
+  noteCacheChanged('kra');
 }
 
 export function upsertCachedKpiEntries(entries: readonly KpiEntry[]): void {
   sharedState.cachedKpiEntries ??= [];
   const cache = sharedState.cachedKpiEntries;
   for (const entry of entries) upsert(cache, entry, (existing) => existing.id === entry.id);
+  noteCacheChanged('kpi');
 }
 
 /** Empties everything; only the test reset calls it. */

@@ -2,8 +2,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useFirestoreService } from '../../frame/services_context';
 import { useKraByFaculty } from '../../frame/view_hooks';
 import type { AppUser } from '../../models/app_user';
-import type { KraEntry } from '../../models/kra_entry';
-import { FirestoreService } from '../../services/firestore_service';
 import { deriveKraDashboard, type KraDashboardView } from '../../utils/kra_dashboard';
 
 export interface KraWorkspaceState {
@@ -16,10 +14,6 @@ export interface KraWorkspaceState {
 
 const kStreamLimit = 500;
 
-function cachedEntriesOf(uid: string): KraEntry[] {
-  return (FirestoreService.cachedKraEntries ?? []).filter((entry) => entry.facultyId === uid);
-}
-
 /**
  * One person's entries and everything worked out from them, for the faculty home and the "My
  * KRA" view. The stream follows the uid; the figures are derived once per delivery and filter.
@@ -31,7 +25,7 @@ export function useKraWorkspace(user: AppUser, joinedFallback: string): KraWorks
   const [yearFilter, setYearFilter] = useState('ALL');
   const delivered = stream.value;
   // Before the first delivery the entries already in memory stand in.
-  const entries = useMemo(() => delivered ?? cachedEntriesOf(user.uid), [delivered, user.uid]);
+  const entries = stream.list;
   const loading = delivered === undefined && entries.length === 0;
   // A profile re-read brings a new Date of the same moment; the figures stay.
   const createdAtMs = user.createdAt?.getTime();

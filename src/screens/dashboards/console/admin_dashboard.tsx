@@ -34,7 +34,6 @@ import { ConsoleBell } from './console_bell';
 import { ConsoleTabShownContext } from './console_tab_shown';
 import { _buildDesktopSidebar, _buildDesktopTopBar, kSidebarWidth } from './console_desktop';
 import { kConsoleTabs } from './console_tabs';
-import { consoleUsers } from './console_users';
 import type { ConsoleTabProps, ConsoleViews } from './console_views';
 import { showCreateUserDialog } from './create_user_dialog';
 import { useConsoleDefaulterTimer } from './defaulter_timer';
@@ -311,7 +310,7 @@ function AdminConsole({ user, onSignOut }: { user: AppUser; onSignOut: () => voi
     onSignOut,
     onAddUser: () => void showCreateUserDialog(),
     // The whole directory, as every other opener of the sheet hands it.
-    onDispatchReminders: () => showRemindDefaultersModal(consoleUsers(views), user),
+    onDispatchReminders: () => showRemindDefaultersModal(views.allUsers.list, user),
   };
   return isDesktop ? <DesktopConsole {...layout} /> : <MobileConsole {...layout} />;
 }

@@ -12,11 +12,6 @@ export type ApprovalCounts = RoleCounts;
 /** Pending administrators count only in the total. */
 export const approvalCounts: (pending: readonly AppUser[]) => ApprovalCounts = countByRole;
 
-/** The list used before the pending view delivers: a cached or built-in list, pending only. */
-export function pendingOnly(users: readonly AppUser[]): AppUser[] {
-  return users.filter((user) => user.isPending);
-}
-
 /** Whether a user stays under an institute filter: by department, its institute or the user's. */
 export function isInInstitute(user: AppUser, institute: string): boolean {
   return (

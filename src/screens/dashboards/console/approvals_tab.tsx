@@ -19,8 +19,6 @@ import { showColoredMessage, showErrorMessage } from '../../../frame/messages';
 import { useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
-import { FirestoreService } from '../../../services/firestore_service';
-import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
 import { errorText } from '../../../utils/error_text';
 import { getInstituteDisplayTitle } from '../../../utils/kra_definitions';
 import { useIsDesktop } from '../../../widgets/common';
@@ -36,7 +34,6 @@ import {
   approvalsEmptyText,
   filterApprovals,
   kInstituteFilterChoices,
-  pendingOnly,
   shownInstituteChoice,
   type ApprovalChipColorName,
   type ApprovalRoleFilter,
@@ -204,10 +201,7 @@ export function ApprovalsTab({ user, views }: ConsoleTabProps) {
   const [instituteFilter, setInstituteFilter] = useState('all');
   const stream = views.pendingUsers;
 
-  const source = useMemo(
-    () => stream.value ?? pendingOnly(FirestoreService.cachedUsers ?? kOfflineFallbackUsers),
-    [stream.value],
-  );
+  const source = stream.list;
   const counts = useMemo(() => approvalCounts(source), [source]);
   const shown = useMemo(
     () => filterApprovals(source, roleFilter, instituteFilter),
@@ -318,7 +312,7 @@ export function ApprovalsTab({ user, views }: ConsoleTabProps) {
                 admin={user}
                 fixedHeight={isDesktop}
                 onApprove={() => void approve(applicant)}
-                onReject={() => _showRejectUserDialog(applicant, user, service, mounted)}
+                onReject={() => _showRejectUserDialog(applicant, user, mounted)}
               />
             </Box>
           ))}

@@ -9,7 +9,7 @@ import {
   createControllableFakeAuthService,
   renderWithFrame,
 } from '../../../../tests/support/test_wrapper';
-import type { StreamState } from '../../../frame/use_stream';
+import type { CachedView } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole } from '../../../models/user_role';
@@ -20,8 +20,8 @@ import { KraSubmissionsTab } from './kra_submissions_tab';
 
 const admin = person('adm', { role: UserRole.admin, name: 'Dr. Varn', department: '' });
 
-function delivered<T>(value: T): StreamState<T> {
-  return { value, loading: false, error: undefined };
+function delivered<T>(value: T): CachedView<T> {
+  return { value, loading: false, error: undefined, list: value, version: 0 };
 }
 
 function views(fields: { pending?: AppUser[]; users?: AppUser[]; kra?: KraEntry[] }): ConsoleViews {
@@ -353,7 +353,13 @@ describe('the KRA submissions tab', () => {
 const users = [person('fac1', { department: 'CSE', name: 'Farah' })];
 
 describe('a view that failed with nothing at hand', () => {
-  const failed: StreamState<never[]> = { value: [], loading: false, error: new Error('denied') };
+  const failed: CachedView<never[]> = {
+    value: [],
+    loading: false,
+    error: new Error('denied'),
+    list: [],
+    version: 0,
+  };
   it.each([
     {
       tab: 'approvals',

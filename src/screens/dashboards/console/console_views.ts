@@ -1,14 +1,14 @@
-import type { StreamState } from '../../../frame/use_stream';
+import type { CachedView } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
 import type { KpiEntry } from '../../../models/kpi_entry';
 import type { KraEntry } from '../../../models/kra_entry';
 
 /** The views the console opens once; every tab, sheet and badge reads these. */
 export interface ConsoleViews {
-  readonly pendingUsers: StreamState<AppUser[]>;
-  readonly allUsers: StreamState<readonly AppUser[]>;
-  readonly allKra: StreamState<KraEntry[]>;
-  readonly allKpi: StreamState<KpiEntry[]>;
+  readonly pendingUsers: CachedView<readonly AppUser[]>;
+  readonly allUsers: CachedView<readonly AppUser[]>;
+  readonly allKra: CachedView<readonly KraEntry[]>;
+  readonly allKpi: CachedView<readonly KpiEntry[]>;
 }
 
 export interface ConsoleTabProps {

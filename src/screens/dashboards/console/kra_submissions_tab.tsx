@@ -13,7 +13,6 @@ import { showDirectWhatsAppDialog } from '../../../widgets/direct_composers';
 import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
 import { ReportExportService } from '../../../widgets/report_export_service';
-import { consoleEntries, consoleUsers } from './console_users';
 import type { ConsoleTabProps } from './console_views';
 import type { SubmissionCardActions } from './submission_card';
 import {
@@ -100,8 +99,8 @@ export function KraSubmissionsTab({ user, views }: ConsoleTabProps) {
   const [instituteFilter, setInstituteFilter] = useState(kAllInstitutes);
   const [query, setQuery] = useState('');
 
-  const users = consoleUsers(views);
-  const entries = consoleEntries(views);
+  const users = views.allUsers.list;
+  const entries = views.allKra.list;
   const owners = useMemo(() => ownerMap(users), [users]);
   const base = useMemo(() => knownOwnerEntries(entries, owners), [entries, owners]);
   const counts = useMemo(() => submissionCounts(base, owners), [base, owners]);

@@ -9,8 +9,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showErrorMessage } from '../../../frame/messages';
 import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
+import { useFirestoreService } from '../../../frame/services_context';
 import type { AppUser } from '../../../models/app_user';
-import type { FirestoreService } from '../../../services/firestore_service';
 import { errorText } from '../../../utils/error_text';
 import {
   adminRejectDialogTitle,
@@ -25,17 +25,11 @@ interface RejectUserDialogProps {
   control: OverlayControl<void>;
   applicant: AppUser;
   admin: AppUser;
-  service: FirestoreService;
   consoleShown: RefObject<boolean>;
 }
 
-function RejectUserDialog({
-  control,
-  applicant,
-  admin,
-  service,
-  consoleShown,
-}: RejectUserDialogProps) {
+function RejectUserDialog({ control, applicant, admin, consoleShown }: RejectUserDialogProps) {
+  const service = useFirestoreService();
   const [note, setNote] = useState('');
   // Whether this dialog is still up when the write returns: closed meanwhile, nothing follows.
   const dialogShown = useRef(control.open);
@@ -111,7 +105,6 @@ function RejectUserDialog({
 export function _showRejectUserDialog(
   applicant: AppUser,
   admin: AppUser,
-  service: FirestoreService,
   consoleShown: RefObject<boolean>,
 ): void {
   void showDialog((control) => (
@@ -119,7 +112,6 @@ export function _showRejectUserDialog(
       control={control}
       applicant={applicant}
       admin={admin}
-      service={service}
       consoleShown={consoleShown}
     />
   ));

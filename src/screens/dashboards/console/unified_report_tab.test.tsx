@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kpi, kra, person } from '../../../../tests/support/dashboard_fixtures';
 import { createFakeServices } from '../../../../tests/support/fake_services';
 import { renderWithFrame } from '../../../../tests/support/test_wrapper';
-import type { StreamState } from '../../../frame/use_stream';
+import type { CachedView } from '../../../frame/view_hooks';
 import { UserRole } from '../../../models/user_role';
 import type { ConsoleViews } from './console_views';
 import { UnifiedReportTab } from './unified_report_tab';
 
-function delivered<T>(value: T, error?: unknown): StreamState<T> {
-  return { value, loading: false, error };
+function delivered<T>(value: T, error?: unknown): CachedView<T> {
+  return { value, loading: false, error, list: value, version: 0 };
 }
 
 const admin = person('adm', { name: 'Aldric Varn', role: UserRole.admin });

@@ -24,11 +24,6 @@ import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
 import type { KpiEntry } from '../../../models/kpi_entry';
 import type { KraEntry } from '../../../models/kra_entry';
-import { FirestoreService } from '../../../services/firestore_service';
-import {
-  kOfflineFallbackKra,
-  kOfflineFallbackUsers,
-} from '../../../services/offline_fallback_data';
 import {
   getAcademicSessionForDate,
   getInstituteDisplayTitle,
@@ -65,7 +60,6 @@ import {
 } from './combined_report';
 import { ReportStatusChip, showComprehensiveFacultyReport } from './comprehensive_report_sheet';
 import type { ConsoleTabProps } from './console_views';
-import type { StreamState } from '../../../frame/use_stream';
 import { ownerMap, type Owners } from './submission_filters';
 
 // The console's Report tab: one consolidated record per person and session from the console's
@@ -73,15 +67,6 @@ import { ownerMap, type Owners } from './submission_filters';
 // shell keeps the tab mounted once visited, so they survive switching tabs.
 
 /** The list in use: the view's latest list, else (before it or after an error) the cache. */
-function listInUse<T>(
-  view: StreamState<readonly T[]>,
-  cached: readonly T[] | null,
-  fallback: readonly T[],
-): readonly T[] {
-  if (view.value !== undefined && view.error === undefined) return view.value;
-  return cached ?? view.value ?? fallback;
-}
-
 function ReportErrorView({ title, error }: { title: string; error: unknown }) {
   return (
     <Box sx={{ textAlign: 'center', py: 6, px: 2 }}>
@@ -297,17 +282,9 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
   const [status, setStatus] = useState('all');
   const [query, setQuery] = useState('');
 
-  const users = listInUse(views.allUsers, FirestoreService.cachedUsers, kOfflineFallbackUsers);
-  const kraList: readonly KraEntry[] = listInUse(
-    views.allKra,
-    FirestoreService.cachedKraEntries,
-    kOfflineFallbackKra,
-  );
-  const kpiList: readonly KpiEntry[] = listInUse(
-    views.allKpi,
-    FirestoreService.cachedKpiEntries,
-    [],
-  );
+  const users = views.allUsers.list;
+  const kraList: readonly KraEntry[] = views.allKra.list;
+  const kpiList: readonly KpiEntry[] = views.allKpi.list;
   const owners = useMemo(() => ownerMap(users), [users]);
   const uids = useMemo(() => new Set(users.map((u) => u.uid)), [users]);
   const filters: ReportFilters = { academicYear, institute, status, query };

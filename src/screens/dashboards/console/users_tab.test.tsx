@@ -33,10 +33,16 @@ const people = [
 ];
 
 function views(users: readonly AppUser[] | undefined, error: unknown = null): ConsoleViews {
-  const idle = { value: [], loading: false, error: null };
+  const idle = { value: [], loading: false, error: null, list: [], version: 0 };
   return {
     pendingUsers: idle,
-    allUsers: { value: users, loading: users === undefined && error === null, error },
+    allUsers: {
+      value: users,
+      loading: users === undefined && error === null,
+      error,
+      list: users ?? kOfflineFallbackUsers,
+      version: 0,
+    },
     allKra: idle,
     allKpi: idle,
   };

@@ -20,10 +20,8 @@ import { alpha } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useMountedRef } from '../../../frame/use_mounted';
+import { useBuiltInDirectory, useQuotaExhausted } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
-import { FirestoreService } from '../../../services/firestore_service';
-import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
-import { consoleUsers } from './console_users';
 import { errorText } from '../../../utils/error_text';
 import { kInstituteCodes } from '../../../utils/kra_definitions';
 import { useIsDesktop } from '../../../widgets/common';
@@ -125,8 +123,10 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
   const [instituteFilter, setInstituteFilter] = useState('all');
   const stream = views.allUsers;
 
-  const source = consoleUsers(views);
-  const users = useMemo(() => directoryList(source, kOfflineFallbackUsers), [source]);
+  const builtIn = useBuiltInDirectory();
+  const quotaExhausted = useQuotaExhausted();
+  const source = stream.list;
+  const users = useMemo(() => directoryList(source, builtIn), [source, builtIn]);
   const counts = useMemo(() => directoryCounts(users), [users]);
   const filters = useMemo(
     () => ({ query, role: roleFilter, institute: instituteFilter }),
@@ -295,8 +295,7 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
     }
   }
 
-  const offline =
-    (stream.error !== undefined && stream.error !== null) || FirestoreService.quotaExhausted;
+  const offline = (stream.error !== undefined && stream.error !== null) || quotaExhausted;
   return (
     <Box sx={{ p: { xs: 1.5, sm: 2 }, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {tiles}

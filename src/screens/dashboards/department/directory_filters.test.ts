@@ -3,7 +3,6 @@ import { person } from '../../../../tests/support/dashboard_fixtures';
 import { UserRole } from '../../../models/user_role';
 import { normaliseSearchQuery } from '../shared/staff_search';
 import {
-  departmentFaculty,
   filterFacultyDirectory,
   hodDashboardTitle,
   departmentAdministrationLabel,
@@ -50,21 +49,6 @@ describe('the HOD faculty directory', () => {
 
   it('searches within the filter', () => {
     expect(filterFacultyDirectory(members, 'pending', 'rekha').map((m) => m.uid)).toEqual(['r']);
-  });
-
-  it.each([
-    ['CSE', ['f1', 'f2']],
-    ['  cse ', ['f1', 'f2']],
-    ['', ['f1', 'f2', 'f3']],
-    ['ME', ['f3']],
-  ])('before delivery, the department %j takes the faculty %j', (department, uids) => {
-    const users = [
-      person('f1', { department: 'CSE' }),
-      person('f2', { department: ' cse' }),
-      person('h1', { department: 'CSE', role: UserRole.hod }),
-      person('f3', { department: 'ME' }),
-    ];
-    expect(departmentFaculty(users, department).map((u) => u.uid)).toEqual(uids);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { UserRole } from '../../../models/user_role';
 import { matchesStaffSearch, normaliseSearchQuery } from '../shared/staff_search';
 
 // The HOD/COD dashboard's faculty directory: who is listed under the approval filter and the
-// search, and the list used before the faculty view has delivered.
+// search.
 
 export type DirectoryFilter = 'all' | 'approved' | 'pending';
 
@@ -15,23 +15,6 @@ export const kDirectoryFilterChips: readonly {
   { value: 'approved', label: () => 'Approved' },
   { value: 'pending', label: () => 'Pending Verification' },
 ];
-
-function sameDepartment(a: string, b: string): boolean {
-  return a.trim().toLowerCase() === b.trim().toLowerCase();
-}
-
-/**
- * The department's faculty from a cached or built-in users list, as the live view selects
- * them: role faculty in the reviewer's department (trimmed, any case), or every faculty member
- * when the reviewer's department is blank.
- */
-export function departmentFaculty(users: readonly AppUser[], department: string): AppUser[] {
-  const blank = department.trim() === '';
-  return users.filter(
-    (user) =>
-      user.role === UserRole.faculty && (blank || sameDepartment(user.department, department)),
-  );
-}
 
 /** "pending" is everyone not approved, so rejected members are listed under it too. */
 export function passesDirectoryFilter(user: AppUser, filter: DirectoryFilter): boolean {

@@ -50,6 +50,7 @@ function views(members: AppUser[] | undefined, entries: KraEntry[] = [], error?:
     faculty: delivered(members, error),
     departmentKra: delivered(entries),
     notifications: delivered([]),
+    rebuild: () => {},
   } satisfies HodViews;
 }
 

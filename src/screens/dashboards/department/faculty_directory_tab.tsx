@@ -1,7 +1,6 @@
 import GroupsIcon from '@mui/icons-material/Groups';
 import { useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
-import { cachedUsersOrBuiltIn } from '../../../services/cached_directory';
 import { getAcademicSessionForDate } from '../../../utils/kra_definitions';
 import { DirectoryPlaceholder } from '../shared/directory_blocks';
 import { DirectoryTabLayout } from '../shared/directory_tab_layout';
@@ -12,7 +11,6 @@ import { useDirectoryControls } from '../shared/use_directory_controls';
 import { useMissedWeekAlert } from '../shared/use_missed_week_alert';
 import {
   departmentAdministrationLabel,
-  departmentFaculty,
   directorySearchHint,
   filterFacultyDirectory,
   hodSenderRole,
@@ -34,23 +32,20 @@ const kDirectoryIcon = <GroupsIcon />;
  * follows the typed text a little behind so the field never waits for it.
  */
 export function FacultyDirectoryTab({ user, views }: HodTabProps) {
-  const controls = useDirectoryControls(user, kDirectoryFilterChips, 'all');
-  const { listedQuery, listedFilter, rebuilds, onOpen } = controls;
+  const controls = useDirectoryControls(user, kDirectoryFilterChips, 'all', views.rebuild);
+  const { listedQuery, listedFilter, onOpen } = controls;
   const department = user.department;
   const { faculty, departmentKra } = views;
 
-  const members = useMemo(
-    () => faculty.value ?? departmentFaculty(cachedUsersOrBuiltIn(), department),
-    [faculty.value, department],
-  );
+  const members = faculty.list;
   const entries = departmentKra.value;
   const [memory] = useState(() => new TileMemory<FacultyTile>());
   const tilesByUid = useMemo(() => {
     const session = getAcademicSessionForDate();
     const missedWeeksOf = missedWeeksCalculator(session);
     const lookups = buildEntryLookups(entries ?? []);
-    // Missed weeks follow the calendar too: a new day or a rebuild asked for builds every tile.
-    memory.begin(`${session}|${new Date().toDateString()}|${rebuilds}`);
+    // Missed weeks follow the calendar too: a new day builds every tile.
+    memory.begin(`${session}|${new Date().toDateString()}`);
     const tiles = new Map<string, FacultyTile>();
     for (const member of members) {
       const build = () => facultyTile(member, lookups, session, missedWeeksOf);
@@ -58,7 +53,7 @@ export function FacultyDirectoryTab({ user, views }: HodTabProps) {
     }
     memory.end();
     return tiles;
-  }, [members, entries, rebuilds, memory]);
+  }, [members, entries, memory]);
   // The same list while it holds the same tiles, so the card skips a delivery that changed none.
   const [keptListed] = useState(() => new SteadyList<FacultyTile>());
   const listed = useMemo(() => {

@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { appColors } from '../../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../../frame/messages';
 import { useFirestoreService } from '../../../frame/services_context';
-import { useStream } from '../../../frame/use_stream';
+import { useFacultyByDept, useKraByDepartment } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
 import type { FirestoreService } from '../../../services/firestore_service';
 import type { NoticeMap } from '../../../services/notification_records';
@@ -128,12 +128,8 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
   const service = useFirestoreService();
   // The dashboard's views, over the shared live lists: no database listener of their own. A
   // blank department reads as every department, as the dashboard's own views do.
-  const faculty =
-    useStream(() => service.streamFacultyByDept(user.department), [service, user.department])
-      .value ?? noPeople;
-  const entries =
-    useStream(() => service.streamKraByDepartment(user.department), [service, user.department])
-      .value ?? noEntries;
+  const faculty = useFacultyByDept(user.department).value ?? noPeople;
+  const entries = useKraByDepartment(user.department).value ?? noEntries;
 
   const approve = (applicant: AppUser) => {
     service.approveUser(applicant.uid, hodApprovedByText(user)).then(

@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { appColors } from '../../../frame/colors';
 import { useFirestoreService } from '../../../frame/services_context';
 import type { AppUser } from '../../../models/app_user';
-import type { FirestoreService } from '../../../services/firestore_service';
 import {
   hodApprovedByText,
   hodApprovedMessage,
@@ -35,9 +34,11 @@ import { AddressText } from '../../../widgets/address_text';
 
 const accent = appColors.hodTeal;
 
-/** The HOD/COD reject dialog: "<name> (HOD)" or "(COD)" as the decider, the department's default reason. */
+/**
+ * The HOD/COD reject dialog: "<name> (HOD)" or "(COD)" as the decider, the department's default
+ * reason. The dialog writes through the app's service.
+ */
 export function _showRejectUserDialog(
-  service: FirestoreService,
   applicant: AppUser,
   reviewer: AppUser,
   isTabShown: () => boolean,
@@ -48,7 +49,8 @@ export function _showRejectUserDialog(
     hint: 'e.g., Incorrect department, unverified employee ID',
     defaultReason: kHodDefaultRejectReason,
     rejectedMessage: hodRejectedMessage(applicant),
-    reject: (reason) => service.rejectUser(applicant.uid, reason, hodRejectedByText(reviewer)),
+    reject: (reason, service) =>
+      service.rejectUser(applicant.uid, reason, hodRejectedByText(reviewer)),
     isTabShown,
   });
 }
@@ -58,7 +60,7 @@ export function HodPendingTab({ user, views }: HodTabProps) {
   const pending = views.pendingFaculty.value;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <PendingFacultySection user={user} pending={pending} />
+      <PendingFacultySection user={user} pending={pending} rebuild={views.rebuild} />
       {pending === undefined || pending.length === 0 ? (
         <AllVerifiedNotice heading={allFacultyVerifiedHeading(user.department)}>
           When new faculty members register for your department, they will appear here for
@@ -73,12 +75,14 @@ export function HodPendingTab({ user, views }: HodTabProps) {
 function PendingFacultySection({
   user,
   pending,
+  rebuild,
 }: {
   user: AppUser;
   pending: readonly AppUser[] | undefined;
+  rebuild: () => void;
 }) {
   const service = useFirestoreService();
-  const cards = usePendingCardsContext(user, service);
+  const cards = usePendingCardsContext(user, service, rebuild);
   if (pending === undefined || pending.length === 0) return null;
   return (
     <PendingRegistrationsSection
@@ -94,7 +98,7 @@ function PendingFacultySection({
 }
 
 function ApplicantCard(props: PendingApplicantContext) {
-  const { applicant, reviewer, service, mounted } = props;
+  const { applicant, reviewer, mounted } = props;
   const hasPhone = applicant.phone !== undefined && applicant.phone !== '';
   return (
     <PendingApplicantCard
@@ -134,9 +138,7 @@ function ApplicantCard(props: PendingApplicantContext) {
       approvedMessage={hodApprovedMessage(applicant)}
       approveLabel="Verify & Approve"
       approveColor={appColors.green700}
-      onReject={() =>
-        void _showRejectUserDialog(service, applicant, reviewer, () => mounted.current)
-      }
+      onReject={() => void _showRejectUserDialog(applicant, reviewer, () => mounted.current)}
     />
   );
 }

@@ -4,14 +4,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useReducer } from 'react';
+import { useCallback, useMemo } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
-import { FirestoreService } from '../../../services/firestore_service';
-import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
 import { InfoTile } from '../../../widgets/common';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
 import { ExportReportButton } from './export_report_button';
@@ -30,7 +28,6 @@ import {
   departmentExportScope,
   departmentExportTitle,
   departmentSubmissions,
-  fallbackDepartmentFaculty,
   newestUnreadSubmissionNotice,
   submissionBanner,
   submissionsHeader,
@@ -48,24 +45,18 @@ export function _showReviewModal(entry: KraEntry, user: AppUser, onStatusChanged
 export function HodSubmissionsTab({ user, views }: HodTabProps) {
   const service = useFirestoreService();
   const mounted = useMountedRef();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const rebuild = views.rebuild;
 
-  const facultyList = views.faculty.value;
-  const faculty = useMemo(
-    () =>
-      facultyList ??
-      fallbackDepartmentFaculty(
-        FirestoreService.cachedUsers ?? kOfflineFallbackUsers,
-        user.department,
-      ),
-    [facultyList, user.department],
-  );
+  const faculty = views.faculty.list;
   const delivered = views.departmentKra.value;
-  const entries = useMemo(() => delivered ?? FirestoreService.cachedKraEntries ?? [], [delivered]);
+  const entries = views.departmentKra.list;
   const shown = useMemo(() => departmentSubmissions(entries, faculty), [entries, faculty]);
   const notice = newestUnreadSubmissionNotice(views.notifications.value);
 
-  const onReview = useCallback((entry: KraEntry) => _showReviewModal(entry, user, rebuild), [user]);
+  const onReview = useCallback(
+    (entry: KraEntry) => _showReviewModal(entry, user, rebuild),
+    [user, rebuild],
+  );
   const onHistory = useEntryHistory(user, mounted, rebuild);
 
   const onBannerReview = (noticeId: string | undefined) => {

@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../../../../tests/support/fake_services';
 import { renderWithFrame } from '../../../../tests/support/test_wrapper';
 import type { StreamState } from '../../../frame/use_stream';
+import type { CachedView } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole } from '../../../models/user_role';
@@ -26,8 +27,8 @@ const cod = person('cod-1', { name: 'Cora Das', role: UserRole.cod, department: 
 const alice = person('f-1', { name: 'Alice Kumar' });
 const bala = person('f-2', { name: 'Bala Iyer' });
 
-function delivered<T>(value: T): StreamState<T> {
-  return { value, loading: false, error: undefined };
+function delivered<T>(value: T): CachedView<T> {
+  return { value, loading: false, error: undefined, list: value, version: 0 };
 }
 const notYet: StreamState<never> = { value: undefined, loading: true, error: undefined };
 
@@ -37,6 +38,7 @@ function views(overrides: Partial<HodViews> = {}): HodViews {
     faculty: delivered([alice, bala]),
     departmentKra: delivered<KraEntry[]>([]),
     notifications: delivered<NoticeMap[]>([]),
+    rebuild: () => {},
     ...overrides,
   };
 }
@@ -165,7 +167,7 @@ describe('HOD submissions tab', () => {
   it.each([
     {
       case: 'an error with nothing to show',
-      state: { value: undefined, loading: false, error: new Error('quota') },
+      state: { value: undefined, loading: false, error: new Error('quota'), list: [], version: 0 },
       text: 'Could not load submissions: quota',
     },
     {

@@ -1,6 +1,5 @@
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
-import { UserRole } from '../../../models/user_role';
 import { isUnreadNotice, type NoticeFields } from '../shared/badges';
 
 // The HOD/COD submissions tab: the department's faculty entries and the banner of the newest
@@ -57,24 +56,4 @@ export function departmentExportScope(department: string): string {
 
 export function departmentExportTitle(department: string): string {
   return `${department} Faculty KRA Performance Report`;
-}
-
-function departmentKey(department: string): string {
-  return department.trim().toLowerCase();
-}
-
-/**
- * Before the faculty view delivers: the faculty of the remembered (or built-in) directory whose
- * department is the reviewer's, compared trimmed and lower-cased; every faculty member when the
- * reviewer's department is blank.
- */
-export function fallbackDepartmentFaculty(
-  users: readonly AppUser[],
-  department: string,
-): AppUser[] {
-  const key = departmentKey(department);
-  return users.filter(
-    (user) =>
-      user.role === UserRole.faculty && (key === '' || departmentKey(user.department) === key),
-  );
 }

@@ -57,6 +57,7 @@ function renderTab(members: AppUser[], user: AppUser = hoi): DispatchArgs[] {
     pendingStaff: delivered<AppUser[]>([]),
     staff: delivered(members),
     institutionKra: delivered([]),
+    rebuild: () => {},
   };
   const calls: DispatchArgs[] = [];
   const services = createFakeServices({

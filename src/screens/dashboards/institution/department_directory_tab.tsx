@@ -3,7 +3,6 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { UserRole } from '../../../models/user_role';
-import { cachedUsersOrBuiltIn } from '../../../services/cached_directory';
 import { getAcademicSessionForDate } from '../../../utils/kra_definitions';
 import { DirectoryPlaceholder } from '../shared/directory_blocks';
 import { DirectoryTabLayout } from '../shared/directory_tab_layout';
@@ -23,7 +22,6 @@ import {
   hoiAdministrationValue,
   hoiDirectorySearchHint,
   kHoiDirectoryChips,
-  staffUnderHoi,
   type DepartmentSection,
 } from './department_sections';
 import { DepartmentSectionCard } from './department_section_card';
@@ -62,15 +60,12 @@ interface StaffTiles {
  * the typed text a little behind so the field never waits for the cards.
  */
 export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
-  const controls = useDirectoryControls(user, kHoiDirectoryChips, 'all');
-  const { listedQuery, listedFilter, rebuilds, onOpen } = controls;
+  const controls = useDirectoryControls(user, kHoiDirectoryChips, 'all', views.rebuild);
+  const { listedQuery, listedFilter, onOpen } = controls;
   const department = user.department;
   const { staff, institutionKra } = views;
 
-  const members = useMemo(
-    () => staff.value ?? staffUnderHoi(cachedUsersOrBuiltIn(), department),
-    [staff.value, department],
-  );
+  const members = staff.list;
   const entries = institutionKra.value;
   const [leaderMemory] = useState(() => new TileMemory<LeaderTile>());
   const [facultyMemory] = useState(() => new TileMemory<FacultyTile>());
@@ -79,8 +74,8 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
     const session = getAcademicSessionForDate();
     const missedWeeksOf = missedWeeksCalculator(session);
     const lookups = buildEntryLookups(entries ?? []);
-    // Missed weeks follow the calendar too: a new day or a rebuild asked for builds every tile.
-    const stamp = `${session}|${new Date().toDateString()}|${rebuilds}`;
+    // Missed weeks follow the calendar too: a new day builds every tile.
+    const stamp = `${session}|${new Date().toDateString()}`;
     leaderMemory.begin(stamp);
     facultyMemory.begin(stamp);
     const leaders = new Map<string, LeaderTile>();
@@ -98,7 +93,7 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
     leaderMemory.end();
     facultyMemory.end();
     return { leaders, faculty };
-  }, [members, entries, rebuilds, leaderMemory, facultyMemory]);
+  }, [members, entries, leaderMemory, facultyMemory]);
   const directory = useMemo(
     () => buildHoiDirectory(department, members, listedFilter, listedQuery),
     [department, members, listedFilter, listedQuery],

@@ -5,7 +5,6 @@ import {
   buildHoiDirectory,
   departmentCountLine,
   hoiDepartmentNames,
-  staffUnderHoi,
   type HoiDirectoryRoleFilter,
 } from './department_sections';
 
@@ -135,12 +134,5 @@ describe('the HOI department cards', () => {
     ['nobody', [], 0, '0 HOD • 0 Faculty Member(s)'],
   ])('the count line for %s', (_case, leaders, faculty, line) => {
     expect(departmentCountLine(leaders, faculty)).toBe(line);
-  });
-
-  it('takes only staff under the institute from a cached list, whatever their role', () => {
-    const other = person('o', { department: 'CSE' });
-    expect(staffUnderHoi([...staff, other], 'ZIDEV').map((u) => u.uid)).toEqual(
-      staff.map((u) => u.uid),
-    );
   });
 });

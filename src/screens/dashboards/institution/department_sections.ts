@@ -22,11 +22,6 @@ function key(text: string): string {
   return text.trim().toLowerCase();
 }
 
-/** The staff under the HOI's institute from a cached or built-in list, whatever their role. */
-export function staffUnderHoi(users: readonly AppUser[], hoiDepartment: string): AppUser[] {
-  return users.filter((user) => isDepartmentUnderHoi(hoiDepartment, user.department));
-}
-
 /**
  * The card names in order: the institute's departments from the map (looked up exactly as
  * stored; the code itself when the map lacks it), then each further department met among the

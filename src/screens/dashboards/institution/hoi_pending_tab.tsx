@@ -73,6 +73,7 @@ export function _showRejectUserDialog(
     hint: 'e.g., Unofficial designation, contact Central Office',
     defaultReason: kHoiDefaultRejectReason,
     rejectedMessage: hoiRejectedMessage(applicant),
+    // The HOI's dialog writes through the service it is handed.
     reject: (reason) => service.rejectUser(applicant.uid, reason, hoiRejectedByText(reviewer)),
     isTabShown,
   });
@@ -83,7 +84,12 @@ export function HoiPendingHodsTab({ user, views }: HoiTabProps) {
   const service = useFirestoreService();
   return (
     <Box sx={{ p: 2 }}>
-      <PendingHodSection user={user} service={service} pending={views.pendingStaff.value} />
+      <PendingHodSection
+        user={user}
+        service={service}
+        pending={views.pendingStaff.value}
+        rebuild={views.rebuild}
+      />
     </Box>
   );
 }
@@ -92,11 +98,12 @@ interface SectionProps {
   readonly user: AppUser;
   readonly service: FirestoreService;
   readonly pending: readonly AppUser[] | undefined;
+  readonly rebuild: () => void;
 }
 
 /** Nothing before the view delivers; the all-verified box when nobody waits. */
-function PendingHodSection({ user, service, pending }: SectionProps) {
-  const cards = usePendingCardsContext(user, service);
+function PendingHodSection({ user, service, pending, rebuild }: SectionProps) {
+  const cards = usePendingCardsContext(user, service, rebuild);
   const [_pendingRoleFilter, setRoleFilter] = useState<HoiPendingRoleFilter>('all');
   const counts = useMemo(() => pendingRoleCounts(pending ?? []), [pending]);
   const shown = useMemo(

@@ -7,9 +7,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useMountedRef } from '../../../frame/use_mounted';
 import type { KraEntry } from '../../../models/kra_entry';
-import { FirestoreService } from '../../../services/firestore_service';
-import { kOfflineFallbackUsers } from '../../../services/offline_fallback_data';
-import { isDepartmentUnderHoi } from '../../../utils/kra_definitions';
 import { ResponsiveContainer } from '../../../widgets/common';
 import { ReportExportService } from '../../../widgets/report_export_service';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
@@ -23,7 +20,6 @@ import type { HoiTabProps } from './hoi_views';
 import { RoleFilterChips } from './role_filter_chips';
 import { hoiPortalSentence } from './page_texts';
 import {
-  entriesUnderHoi,
   filterHoiSubmissions,
   hoiBaseEntries,
   hoiExportScope,
@@ -150,22 +146,10 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
   const [_submissionRoleFilter, setRoleFilter] = useState<HoiSubmissionRoleFilter>('all');
   const [_submissionStatusFilter, setStatusFilter] = useState<HoiSubmissionStatusFilter>('all');
 
-  const staff = views.staff.value;
-  const owners = useMemo(
-    () =>
-      ownerLookup(
-        staff ??
-          (FirestoreService.cachedUsers ?? kOfflineFallbackUsers).filter((person) =>
-            isDepartmentUnderHoi(user.department, person.department),
-          ),
-      ),
-    [staff, user.department],
-  );
+  const staff = views.staff.list;
+  const owners = useMemo(() => ownerLookup(staff), [staff]);
   const delivered = views.institutionKra.value;
-  const entries = useMemo(
-    () => delivered ?? entriesUnderHoi(FirestoreService.cachedKraEntries ?? [], user.department),
-    [delivered, user.department],
-  );
+  const entries = views.institutionKra.list;
   const base = useMemo(() => hoiBaseEntries(entries, user.uid), [entries, user.uid]);
   const counts = useMemo(() => hoiRoleCounts(base, owners), [base, owners]);
   const shown = useSteadyList(

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeServices } from '../../../../tests/support/fake_services';
 import { renderWithFrame } from '../../../../tests/support/test_wrapper';
-import type { StreamState } from '../../../frame/use_stream';
+import type { CachedView } from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole } from '../../../models/user_role';
@@ -23,8 +23,8 @@ const hodOwner = person('h-1', { name: 'Hema Pillai', role: UserRole.hod, depart
 const codOwner = person('c-1', { name: 'Chitra Bose', role: UserRole.cod, department: 'ECE' });
 const facultyOwner = person('f-1', { name: 'Farid Khan', role: UserRole.faculty });
 
-function delivered<T>(value: T): StreamState<T> {
-  return { value, loading: false, error: undefined };
+function delivered<T>(value: T): CachedView<T> {
+  return { value, loading: false, error: undefined, list: value, version: 0 };
 }
 
 const entries = [
@@ -40,6 +40,7 @@ function views(overrides: Partial<HoiViews> = {}): HoiViews {
     pendingStaff: delivered<AppUser[]>([]),
     staff: delivered([hoi, hodOwner, codOwner, facultyOwner]),
     institutionKra: delivered<KraEntry[]>(entries),
+    rebuild: () => {},
     ...overrides,
   };
 }

@@ -1,7 +1,6 @@
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { UserRole } from '../../../models/user_role';
-import { isDepartmentUnderHoi } from '../../../utils/kra_definitions';
 
 // The HOI submissions tab: the institute's entries without the HOI's own, the role chips'
 // counts, the role and status filters, and the role the review sheet weighs an entry by.
@@ -20,11 +19,6 @@ export type OwnerLookup = ReadonlyMap<string, AppUser>;
 
 export function ownerLookup(users: readonly AppUser[]): OwnerLookup {
   return new Map(users.map((user) => [user.uid, user]));
-}
-
-/** Cached entries used before the view delivers: only those under the HOI's institute. */
-export function entriesUnderHoi(entries: readonly KraEntry[], hoiDepartment: string): KraEntry[] {
-  return entries.filter((entry) => isDepartmentUnderHoi(hoiDepartment, entry.department));
 }
 
 /** The tab's base list: every entry but the HOI's own, in the view's order. */

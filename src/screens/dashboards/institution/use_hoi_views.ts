@@ -1,21 +1,26 @@
-import { useFirestoreService } from '../../../frame/services_context';
-import { useStream } from '../../../frame/use_stream';
+import { useMemo } from 'react';
+import {
+  useKraForHoi,
+  usePendingUsersForHoi,
+  useRebuild,
+  useUsersForHoi,
+} from '../../../frame/view_hooks';
 import type { AppUser } from '../../../models/app_user';
-import { useOpenedFor, useSteadyViews } from '../shared/reviewer_views';
+import { useOpenedFor } from '../shared/reviewer_views';
 import type { HoiViews } from './hoi_views';
 
-/** The three views of the HOI home, opened once per institute code of the signed-in profile. */
+/**
+ * The three views of the HOI home, opened once per institute code of the signed-in profile. The
+ * record stays the same object while nothing delivered changes.
+ */
 export function useHoiViews(user: AppUser): HoiViews {
-  const service = useFirestoreService();
   const opened = useOpenedFor(user);
-  const pendingStaff = useStream(
-    () => service.streamPendingUsersForHoi(opened.department),
-    [service, opened],
+  const pendingStaff = usePendingUsersForHoi(opened.department);
+  const staff = useUsersForHoi(opened.department);
+  const institutionKra = useKraForHoi(opened.department);
+  const rebuild = useRebuild();
+  return useMemo(
+    () => ({ pendingStaff, staff, institutionKra, rebuild }),
+    [pendingStaff, staff, institutionKra, rebuild],
   );
-  const staff = useStream(() => service.streamUsersForHoi(opened.department), [service, opened]);
-  const institutionKra = useStream(
-    () => service.streamKraForHoi(opened.department),
-    [service, opened],
-  );
-  return useSteadyViews({ pendingStaff, staff, institutionKra });
 }

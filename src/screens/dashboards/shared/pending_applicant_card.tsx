@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
-import { useReducer, type ComponentType, type ReactNode, type RefObject } from 'react';
+import type { ComponentType, ReactNode, RefObject } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../../frame/messages';
 import { useMountedRef } from '../../../frame/use_mounted';
@@ -21,7 +21,7 @@ export interface PendingApplicantContext {
   readonly reviewer: AppUser;
   readonly service: FirestoreService;
   readonly mounted: RefObject<boolean>;
-  /** Redraws the list once the career sheet has decided the registration. */
+  /** The home's rebuild, once the career sheet has changed the registration. */
   readonly rebuild: () => void;
 }
 
@@ -147,14 +147,15 @@ export type PendingCardsContext = Omit<PendingApplicantContext, 'applicant'>;
 
 /**
  * The shared part of a pending list's cards: the reviewer, the service, whether the tab still
- * shows (a decision's message appears only while it does), and the redraw after a decision.
+ * shows (a decision's message appears only while it does), and the home's rebuild after a
+ * decision.
  */
 export function usePendingCardsContext(
   reviewer: AppUser,
   service: FirestoreService,
+  rebuild: () => void,
 ): PendingCardsContext {
   const mounted = useMountedRef();
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
   return { reviewer, service, mounted, rebuild };
 }
 

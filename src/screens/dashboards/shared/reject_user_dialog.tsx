@@ -9,6 +9,8 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showErrorMessage } from '../../../frame/messages';
 import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
+import { useFirestoreService } from '../../../frame/services_context';
+import type { FirestoreService } from '../../../services/firestore_service';
 import { rejectionFailedText, rejectionReason } from './approval_texts';
 
 // The reject dialog of the HOD/COD and HOI pending tabs: a reason (blank gives the dashboard's
@@ -25,8 +27,8 @@ export interface RejectDialogTexts {
 }
 
 export interface RejectDialogOptions extends RejectDialogTexts {
-  /** Writes the rejection with the reason chosen. */
-  readonly reject: (reason: string) => Promise<void>;
+  /** Writes the rejection with the reason chosen, through the app's service. */
+  readonly reject: (reason: string, service: FirestoreService) => Promise<void>;
   /** Whether the tab that opened the dialog still shows. */
   readonly isTabShown: () => boolean;
 }
@@ -48,6 +50,7 @@ function RejectUserDialog({
   control: OverlayControl<void>;
   options: RejectDialogOptions;
 }) {
+  const service = useFirestoreService();
   const [reason, setReason] = useState('');
   const titleId = useId();
   const openRef = useRef(control.open);
@@ -56,7 +59,7 @@ function RejectUserDialog({
   });
 
   const confirm = () => {
-    options.reject(rejectionReason(reason, options.defaultReason)).then(
+    options.reject(rejectionReason(reason, options.defaultReason), service).then(
       () => {
         // A dialog already dismissed by then shows no message.
         if (!openRef.current) return;

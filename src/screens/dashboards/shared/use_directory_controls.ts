@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useReducer, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import type { AppUser } from '../../../models/app_user';
 import { _showFacultyDetailSheet } from './directory_blocks';
 import { normaliseSearchQuery } from './staff_search';
@@ -19,8 +19,6 @@ export interface DirectoryControls<F extends string> {
   /** The query and the filter the list shows, a little behind the field and the chips. */
   readonly listedQuery: string;
   readonly listedFilter: F;
-  /** Counts the record changes made from a person's sheet; the tiles are built again on each. */
-  readonly rebuilds: number;
   readonly chips: readonly { value: F; label: string }[];
   /** Opens the person's record with the reviewer's rights. */
   readonly onOpen: (member: AppUser) => void;
@@ -28,24 +26,24 @@ export interface DirectoryControls<F extends string> {
 
 /**
  * The state a reviewer's directory tab keeps: the chip filter and the search, which the list
- * follows a little behind so that the field never waits for it, and the rebuild count.
+ * follows a little behind so that the field never waits for it. A person's record opens with the
+ * home's rebuild as its `onStatusChanged`.
  */
 export function useDirectoryControls<F extends string>(
   user: AppUser,
   chipDefinitions: readonly DirectoryChipDefinition<F>[],
   initialFilter: F,
+  rebuild: () => void,
 ): DirectoryControls<F> {
   const [filter, setFilter] = useState<F>(initialFilter);
   const [searchText, setSearchText] = useState('');
-  // A record's change (a decision in the history sheet) recomputes the tiles.
-  const [rebuilds, rebuild] = useReducer((n: number) => n + 1, 0);
   const query = normaliseSearchQuery(searchText);
   const listedQuery = useDeferredValue(query);
   const listedFilter = useDeferredValue(filter);
   const department = user.department;
   const onOpen = useCallback(
     (member: AppUser) => _showFacultyDetailSheet(member, user, rebuild),
-    [user],
+    [user, rebuild],
   );
   const chips = useMemo(
     () => chipDefinitions.map((chip) => ({ value: chip.value, label: chip.label(department) })),
@@ -59,7 +57,6 @@ export function useDirectoryControls<F extends string>(
     query,
     listedQuery,
     listedFilter,
-    rebuilds,
     chips,
     onOpen,
   };
