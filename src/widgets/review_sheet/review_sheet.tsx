@@ -14,6 +14,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { appColors } from '../../frame/colors';
 import { useFirestoreService } from '../../frame/services_context';
 import { useMountedRef } from '../../frame/use_mounted';
+import { useOnce } from '../../frame/use_once';
 import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
 import type { KraEntry } from '../../models/kra_entry';
@@ -76,19 +77,10 @@ export function FacultyTaskReviewSheet(props: ReviewSheetProps) {
   }, []);
   const [tasksDone] = useState(() => countTasksDone(entry.values));
   const [processing, setProcessing] = useState(false);
-  const [owner, setOwner] = useState<AppUser | null>(null);
   const [, setRebuilds] = useState(0);
 
   // The rights follow the owner's profile; until it is read, the entry's own account of them.
-  useEffect(() => {
-    let live = true;
-    void service.getUserProfile(entry.facultyId).then((profile) => {
-      if (live && profile) setOwner(profile);
-    });
-    return () => {
-      live = false;
-    };
-  }, [service, entry.facultyId]);
+  const owner = useOnce(() => service.getUserProfile(entry.facultyId), [service, entry.facultyId]);
 
   const ownerProfile = owner ?? fallbackOwnerProfile(entry, facultyRole);
   const rights = reviewRights(currentUser, ownerProfile, currentEntry);

@@ -13,13 +13,14 @@ import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { directorName, directorTitle } from '../../../config/settings';
 import { appColors } from '../../../frame/colors';
 import { showColoredMessage } from '../../../frame/messages';
 import { showBottomSheet } from '../../../frame/overlay_host';
 import { useDispatchService, useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
+import { useOnce } from '../../../frame/use_once';
 import type { AppUser } from '../../../models/app_user';
 import { formatMissedWeekEmail, formatMissedWeekSms } from '../../../services/reminder_texts';
 import { writeClipboard } from '../../../services/report_export';
@@ -122,33 +123,20 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
   const [institutionFilter, setInstitutionFilter] = useState('all');
   const [isSendingAlerts, setSendingAlerts] = useState(false);
   const [isRunningCycle, setRunningCycle] = useState(false);
-  const [lastRun, setLastRun] = useState<Date | undefined>(undefined);
   const [runsSeen, setRunsSeen] = useState(0);
+  // Read again after each cycle run from here.
+  const lastRun = useOnce(
+    () => firestoreService.getLastDefaulterSchedulerRun(),
+    [firestoreService, runsSeen],
+  );
   // The stored users, read once: a single "Send Alert" records only for a real account.
-  const [serverUids, setServerUids] = useState<ReadonlySet<string> | null>(null);
-
-  useEffect(() => {
-    let current = true;
-    void firestoreService.getLastDefaulterSchedulerRun().then((time) => {
-      if (current) setLastRun(time);
-    });
-    return () => {
-      current = false;
-    };
-  }, [firestoreService, runsSeen]);
-
-  useEffect(() => {
-    let current = true;
-    firestoreService.getUsersFromServer().then(
-      (stored) => {
-        if (current) setServerUids(new Set(stored.map((user) => user.uid)));
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [firestoreService]);
+  const serverUids = useOnce(
+    () =>
+      firestoreService
+        .getUsersFromServer()
+        .then((stored): ReadonlySet<string> => new Set(stored.map((user) => user.uid))),
+    [firestoreService],
+  );
 
   const sheetUsers = inputs.users;
   const weekEntries = inputs.weekEntries;

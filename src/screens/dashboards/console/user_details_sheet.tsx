@@ -8,7 +8,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAuthService } from '../../../frame/auth_context';
 import { appColors } from '../../../frame/colors';
 import {
@@ -20,6 +20,7 @@ import {
 import type { OverlayControl } from '../../../frame/overlay_host';
 import { useOverlayOpenRef } from '../../../frame/use_overlay_open';
 import { useFirestoreService } from '../../../frame/services_context';
+import { useOnce } from '../../../frame/use_once';
 import type { AppUser } from '../../../models/app_user';
 import type { KpiEntry } from '../../../models/kpi_entry';
 import type { KraEntry } from '../../../models/kra_entry';
@@ -163,23 +164,21 @@ interface Submissions {
 function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountOverlayProps) {
   const service = useFirestoreService();
   const auth = useAuthService();
-  const [submissions, setSubmissions] = useState<Submissions | null>(null);
   const [busy, setBusy] = useState(false);
   const open = useOverlayOpenRef(control);
 
-  useEffect(() => {
-    let live = true;
-    Promise.all([service.getKraEntriesForUser(user.uid), service.getKpiEntriesForUser(user.uid)])
-      .then(([kra, kpi]) => {
-        if (live) setSubmissions({ kra, kpi });
-      })
-      .catch(() => {
-        if (live) setSubmissions({ kra: [], kpi: [] });
-      });
-    return () => {
-      live = false;
-    };
-  }, [service, user.uid]);
+  const submissions =
+    useOnce(
+      () =>
+        Promise.all([
+          service.getKraEntriesForUser(user.uid),
+          service.getKpiEntriesForUser(user.uid),
+        ]).then(
+          ([kra, kpi]): Submissions => ({ kra, kpi }),
+          (): Submissions => ({ kra: [], kpi: [] }),
+        ),
+      [service, user.uid],
+    ) ?? null;
 
   const closeThen = (next: () => void) => () => {
     control.close();
