@@ -3,10 +3,16 @@ import { map, type Observable } from 'rxjs';
 import type { AppUser } from '../models/app_user';
 import type { KpiEntry } from '../models/kpi_entry';
 import type { KraEntry } from '../models/kra_entry';
+import type { EntryStatus } from '../models/record_status';
 import type { KraWeekPeriod } from '../utils/kra_definitions';
 import { AppFirestore } from './app_firestore';
 import { getAppAuth } from './firebase_app';
 import * as accountWrites from './firestore/account_writes';
+import {
+  decideKraEntry,
+  type KpiSettlement,
+  type KraEntryDecision,
+} from './firestore/entry_decision';
 import * as entryWrites from './firestore/entry_writes';
 import type { KraDecisionOptions } from './firestore/entry_writes';
 import * as averages from './firestore/peer_averages';
@@ -42,6 +48,8 @@ export interface KraWriteOptions {
 }
 
 export type { WeekEntries } from './firestore/week_entries';
+export type { KpiSettlement, KraEntryDecision } from './firestore/entry_decision';
+export type { UserChanges } from './firestore/account_writes';
 export type { UsersWithSource } from './firestore/shared_streams';
 
 /** The arguments of a notice operation after the service it runs on. */
@@ -268,7 +276,7 @@ export class FirestoreService {
     return accountWrites.rejectUser(this.firestore, uid, reason, rejecterLabel);
   }
 
-  updateUser(uid: string, changes: Readonly<Record<string, unknown>>): Promise<void> {
+  updateUser(uid: string, changes: accountWrites.UserChanges): Promise<void> {
     return accountWrites.updateUser(this.firestore, uid, changes);
   }
 
@@ -294,7 +302,7 @@ export class FirestoreService {
   updateKraStatus(
     ownerUid: string,
     entryId: string,
-    status: string,
+    status: EntryStatus,
     remarks: string,
     options: KraDecisionOptions = {},
   ): Promise<void> {
@@ -304,7 +312,7 @@ export class FirestoreService {
   updateKpiStatus(
     ownerUid: string,
     entryId: string,
-    status: string,
+    status: EntryStatus,
     remarks: string,
     reviewerLabel: string,
     options: { isDirectorOverride?: boolean } = {},
@@ -318,6 +326,15 @@ export class FirestoreService {
       reviewerLabel,
       options,
     );
+  }
+
+  /**
+   * A reviewer's decision on a weekly entry as one operation: the entry (a refusal ends it with
+   * nothing else written), then the KPI entries handed in, one after another (a failure is
+   * logged and counted, and the next is written), then, for a rejection, the applicant's notice.
+   */
+  decideKraEntry(decision: KraEntryDecision): Promise<KpiSettlement> {
+    return decideKraEntry(this, decision);
   }
 
   /**

@@ -8,6 +8,7 @@ import {
 import { AppFirestore } from '../../src/services/app_firestore';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KraEntry } from '../../src/models/kra_entry';
+import type { EntryStatus } from '../../src/models/record_status';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
 import {
@@ -399,7 +400,8 @@ describe('review decisions', () => {
     const decision = new FirestoreService().updateKraStatus(
       faculty.uid,
       own('k'),
-      ' Approved ',
+      // Not a spelling the app writes: the service stores it trimmed and lower-cased all the same.
+      ' Approved ' as EntryStatus,
       'Well documented',
       { finalScore: 71.5, appraisalRatio: '60:40', isDirectorOverride },
     );
@@ -452,7 +454,7 @@ describe('review decisions', () => {
     const decision = new FirestoreService().updateKpiStatus(
       faculty.uid,
       own('p'),
-      'Approved',
+      'Approved' as EntryStatus,
       'fine',
       'Campus Director (Ilse Marrow)',
       { isDirectorOverride },

@@ -4,6 +4,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AppServices } from '../../src/frame/services_context';
 import type { AppUser } from '../../src/models/app_user';
 import type { KraEntry } from '../../src/models/kra_entry';
+import { decideKraEntry, type KraEntryDecision } from '../../src/services/firestore/entry_decision';
 import type { FirestoreService } from '../../src/services/firestore_service';
 import type { NotificationDispatchService } from '../../src/services/notification_dispatch_service';
 
@@ -49,6 +50,10 @@ export function createFakeReviewService(): FakeReviewService {
     updateKraStatus: write('updateKraStatus'),
     updateKpiStatus: write('updateKpiStatus'),
     notifyApplicantOnKraRejection: write('notifyApplicantOnKraRejection'),
+    // The service's own sequence of a decision, over the recorded writes above.
+    decideKraEntry(decision: KraEntryDecision) {
+      return decideKraEntry(service, decision);
+    },
     approveUser: write('approveUser'),
     toggleUserActive: write('toggleUserActive'),
     updateUser: write('updateUser'),

@@ -5,6 +5,7 @@ import {
   type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
+import type { ApprovalStatus, StoredApprovalStatus } from '../../models/record_status';
 import { StateError } from '../state_error';
 import { kUnreachableMessage, runCappedTransaction } from './capped_transaction';
 import { awaitAcknowledgement } from './acknowledged_write';
@@ -28,6 +29,17 @@ function finalizedError(status: string): StateError {
 }
 
 type Decision = 'approve' | 'reject';
+
+/** The fields a registration decision writes; its status is one the app writes. */
+type DecisionChanges = { readonly approvalStatus: ApprovalStatus } & Record<string, unknown>;
+
+/**
+ * The keys a profile edit writes. A status among them is one the app writes, or the stored
+ * status handed back as it was read.
+ */
+export type UserChanges = Readonly<Record<string, unknown>> & {
+  readonly approvalStatus?: StoredApprovalStatus;
+};
 
 /**
  * A registration with no stored document. The built-in directory's rows are listed beside the
@@ -57,7 +69,7 @@ async function decideRegistration(
   db: Firestore,
   uid: string,
   decision: Decision,
-  changes: Record<string, unknown>,
+  changes: DecisionChanges,
 ): Promise<void> {
   const reference = userFieldsRef(db, uid);
   try {
@@ -110,11 +122,7 @@ export function rejectUser(
 const approvalKeys = ['approvalStatus', 'approvedBy', 'approvedAt', 'rejectionReason'] as const;
 
 /** An edit never overturns a final registration decision; the other edited keys still apply. */
-export async function updateUser(
-  db: Firestore,
-  uid: string,
-  changes: Readonly<Record<string, unknown>>,
-): Promise<void> {
+export async function updateUser(db: Firestore, uid: string, changes: UserChanges): Promise<void> {
   const reference = userFieldsRef(db, uid);
   const copy: Record<string, unknown> = { ...changes };
   if (!Object.hasOwn(copy, 'approvalStatus')) {

@@ -10,6 +10,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import type { KraEntry } from '../../models/kra_entry';
+import type { EntryStatus } from '../../models/record_status';
 import { StateError } from '../state_error';
 import { kUnreachableMessage, runCappedTransaction } from './capped_transaction';
 import { firestoreWriteAcknowledgementWaitMs } from '../../config/settings';
@@ -85,7 +86,7 @@ export async function updateKraStatus(
   db: Firestore,
   ownerUid: string,
   entryId: string,
-  status: string,
+  status: EntryStatus,
   remarks: string,
   options: KraDecisionOptions = {},
 ): Promise<void> {
@@ -122,7 +123,7 @@ export async function updateKpiStatus(
   db: Firestore,
   ownerUid: string,
   entryId: string,
-  status: string,
+  status: EntryStatus,
   remarks: string,
   reviewerLabel: string,
   options: { isDirectorOverride?: boolean } = {},

@@ -12,6 +12,7 @@ import { useOverlayOpenRef } from '../../frame/use_overlay_open';
 import { useFirestoreService } from '../../frame/services_context';
 import { readApprovalStatus } from '../../models/record_status';
 import { UserRoleX, type UserRole } from '../../models/user_role';
+import type { UserChanges } from '../../services/firestore_service';
 import {
   approvalRecordFor,
   approvalStatusChoicesWith,
@@ -56,13 +57,13 @@ function EditFacultyDialog({
     const saved = statusToSave(person.approvalStatus, status);
     const record = approvalRecordFor(person.approvalStatus, saved, sheet.viewer.name);
     setSaving(true);
-    const fields: Record<string, unknown> = {
+    const fields: UserChanges = {
       name: name.trim(),
       role,
       department,
       employeeId: employeeId.trim(),
       phone: phone.trim(),
-      approvalStatus: saved,
+      approvalStatus: readApprovalStatus(saved),
       ...(record ? { approvedBy: record.approvedBy, approvedAt: service.serverTime() } : {}),
     };
     try {

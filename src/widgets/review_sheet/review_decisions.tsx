@@ -91,40 +91,6 @@ function fieldsFor(kind: DecisionKind, inputs: DecisionInputs): DecisionFields {
   return revocationFields(inputs);
 }
 
-/** Settles the KPI entries one after another; a failure is counted, never ends the decision. */
-async function settleKpis(
-  context: DecisionContext,
-  fields: DecisionFields,
-): Promise<{ failed: number; total: number; first?: unknown }> {
-  const { kind, service, viewer } = context;
-  const override =
-    kind === 'revoke' || (kind === 'reject' && context.inputs.viewerRole === 'admin');
-  const chosen = kpiEntriesToSettle(context.kpis, kind === 'revoke');
-  let failed = 0;
-  let first: unknown;
-  for (const kpi of chosen) {
-    try {
-      await service.updateKpiStatus(
-        kpi.facultyId,
-        kpi.id,
-        fields.status,
-        fields.hodRemarks,
-        viewer.name,
-        {
-          isDirectorOverride: override,
-        },
-      );
-    } catch (error) {
-      console.debug(
-        `${kind === 'approve' ? 'Warning updating KPI ' : 'Warning rejecting KPI '}${kpi.id}: ${errorText(error)}`,
-      );
-      if (failed === 0) first = error;
-      failed += 1;
-    }
-  }
-  return { failed, total: chosen.length, first };
-}
-
 /** Runs one decision: the entry, then its KPI entries, then (rejecting) the applicant's notice. */
 export async function runDecision(context: DecisionContext): Promise<void> {
   const { kind, service, viewer, entry, inputs } = context;
@@ -132,28 +98,23 @@ export async function runDecision(context: DecisionContext): Promise<void> {
   context.setProcessing(true);
   try {
     const fields = fieldsFor(kind, inputs);
-    await service.updateKraStatus(entry.facultyId, entry.id, fields.status, fields.hodRemarks, {
+    const kpiResult = await service.decideKraEntry({
+      entry,
+      status: fields.status,
+      remarks: fields.hodRemarks,
       reviewerScore: fields.reviewerScore,
       finalScore: fields.finalScore,
       appraisalRatio: fields.appraisalRatio,
       isDirectorOverride: kind === 'revoke' || (kind === 'reject' && inputs.viewerRole === 'admin'),
+      kpis: kpiEntriesToSettle(context.kpis, kind === 'revoke'),
+      reviewerName: viewer.name,
+      noticeReviewer:
+        kind === 'approve'
+          ? undefined
+          : kind === 'revoke'
+            ? `Central Director (${viewer.name})`
+            : `${roleLabelOf(inputs.viewerRole)} (${viewer.name})`,
     });
-    const kpiResult = await settleKpis(context, fields);
-    if (kind !== 'approve') {
-      const reviewer =
-        kind === 'revoke'
-          ? `Central Director (${viewer.name})`
-          : `${roleLabelOf(inputs.viewerRole)} (${viewer.name})`;
-      await service.notifyApplicantOnKraRejection(
-        entry.academicYear,
-        entry.department,
-        entry.id,
-        entry.facultyId,
-        entry.facultyName,
-        reviewer,
-        fields.hodRemarks,
-      );
-    }
     const decided = entry.copyWith({
       status: fields.status,
       hodRemarks: fields.hodRemarks,
@@ -170,7 +131,7 @@ export async function runDecision(context: DecisionContext): Promise<void> {
     showOutcome(context, decided, fields);
     if (kpiResult.failed > 0) {
       showErrorMessage(
-        kpiFailureText(kpiResult.failed, kpiResult.total, errorText(kpiResult.first)),
+        kpiFailureText(kpiResult.failed, kpiResult.total, errorText(kpiResult.firstFailure)),
       );
     }
   } catch (error) {
