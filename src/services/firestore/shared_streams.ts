@@ -239,7 +239,7 @@ const sortedNewestFirst = <T extends { submittedAt: Date }>(records: T[]): T[] =
 const usersSource = new ListSource();
 
 /** All users in name order, laid over the built-in directory. */
-const usersSpec = (db: Firestore): SharedCollectionOptions<'users'> => ({
+const usersCollectionOptions = (db: Firestore): SharedCollectionOptions<'users'> => ({
   query: usersCollection(db),
   convert: overBuiltInUsers,
   cacheKey: 'users',
@@ -252,7 +252,7 @@ const usersSpec = (db: Firestore): SharedCollectionOptions<'users'> => ({
 });
 
 /** The newest KRA entries, newest first; the built-in entries until the database speaks. */
-const kraSpec = (db: Firestore): SharedCollectionOptions<'kra'> => ({
+const kraCollectionOptions = (db: Firestore): SharedCollectionOptions<'kra'> => ({
   query: newestKraQuery(db),
   convert: sortedNewestFirst,
   cacheKey: 'kra',
@@ -267,7 +267,7 @@ const kraSpec = (db: Firestore): SharedCollectionOptions<'kra'> => ({
 });
 
 /** The newest KPI entries, newest first; there are no built-in ones. */
-const kpiSpec = (db: Firestore): SharedCollectionOptions<'kpi'> => ({
+const kpiCollectionOptions = (db: Firestore): SharedCollectionOptions<'kpi'> => ({
   query: newestKpiQuery(db),
   convert: sortedNewestFirst,
   cacheKey: 'kpi',
@@ -300,7 +300,7 @@ const replayStreams: {
 } = { users: null, kra: null, kpi: null };
 
 export function sharedUsersStream(db: Firestore): Observable<SharedUsers> {
-  replayStreams.users ??= sharedCollection(usersSpec(db));
+  replayStreams.users ??= sharedCollection(usersCollectionOptions(db));
   return replayStreams.users;
 }
 
@@ -335,12 +335,12 @@ export function sharedUsersWithSource(db: Firestore): Observable<UsersWithSource
 }
 
 export function sharedKraStream(db: Firestore): Observable<SharedKraEntries> {
-  replayStreams.kra ??= sharedCollection(kraSpec(db));
+  replayStreams.kra ??= sharedCollection(kraCollectionOptions(db));
   return replayStreams.kra;
 }
 
 export function sharedKpiStream(db: Firestore): Observable<SharedKpiEntries> {
-  replayStreams.kpi ??= sharedCollection(kpiSpec(db));
+  replayStreams.kpi ??= sharedCollection(kpiCollectionOptions(db));
   return replayStreams.kpi;
 }
 
