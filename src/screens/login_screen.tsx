@@ -165,7 +165,7 @@ export function LoginScreen() {
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1 }}>
             <Button
               variant="text"
-              onClick={() => void showForgotPasswordDialog(email.trim().toLowerCase(), authService)}
+              onClick={() => void showForgotPasswordDialog(email.trim().toLowerCase())}
             >
               Forgot Password?
             </Button>

@@ -8,35 +8,29 @@ import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { useAuthService } from '../frame/auth_context';
 import { appColors } from '../frame/colors';
 import { showSuccessMessage } from '../frame/messages';
 import { showDialog, type OverlayControl } from '../frame/overlay_host';
 import { useMountedRef } from '../frame/use_mounted';
-import type { AuthService } from '../services/auth_service';
 import { validateQvGroupEmail } from '../utils/kra_definitions';
 import { officialEmailLabel } from './official_email';
 
-type PasswordResetSender = Pick<AuthService, 'sendPasswordResetEmail'>;
-
 /** Opens the "Reset Password" dialog with the address already typed on the sign-in card. */
-export function showForgotPasswordDialog(
-  initialEmail: string,
-  authService: PasswordResetSender,
-): Promise<void> {
+export function showForgotPasswordDialog(initialEmail: string): Promise<void> {
   return showDialog<void>((control) => (
-    <ResetPasswordDialog control={control} initialEmail={initialEmail} authService={authService} />
+    <ResetPasswordDialog control={control} initialEmail={initialEmail} />
   )).then(() => undefined);
 }
 
 function ResetPasswordDialog({
   control,
   initialEmail,
-  authService,
 }: {
   control: OverlayControl<void>;
   initialEmail: string;
-  authService: PasswordResetSender;
 }) {
+  const authService = useAuthService();
   const mounted = useMountedRef();
   // A dialog closed by the back button stays mounted through its exit transition.
   const openRef = useRef(control.open);

@@ -66,7 +66,7 @@ export function PendingApprovalScreen() {
 
   const rejected = shown.isRejected;
   const signOut = () => void authService.signOut();
-  const openEditor = () => void showEditRegistrationDialog(shown, authService, mounted);
+  const openEditor = () => void showEditRegistrationDialog(shown, mounted);
 
   return (
     <TitledCardScreen

@@ -12,11 +12,11 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { appColors } from '../../frame/colors';
 import { showErrorMessage, showSuccessMessage } from '../../frame/messages';
+import { useAuthService } from '../../frame/auth_context';
 import { showDialog, type OverlayControl } from '../../frame/overlay_host';
 import { useMountedRef } from '../../frame/use_mounted';
 import type { AppUser } from '../../models/app_user';
 import { UserRole } from '../../models/user_role';
-import type { AuthService } from '../../services/auth_service';
 import { validatePhoneNumber } from '../../utils/kra_definitions';
 import { kRegistrationRoles } from '../registration_choices';
 import {
@@ -28,8 +28,6 @@ import {
   pickEditRole,
 } from './edit_choices';
 
-type ProfileCorrector = Pick<AuthService, 'updateUserProfileDetails'>;
-
 export const kFillAllFieldsMessage = 'Please fill all required fields including phone number';
 
 /**
@@ -38,30 +36,23 @@ export const kFillAllFieldsMessage = 'Please fill all required fields including 
  */
 export function showEditRegistrationDialog(
   profile: AppUser,
-  authService: ProfileCorrector,
   screenShown: RefObject<boolean>,
 ): Promise<void> {
   return showDialog<void>((control) => (
-    <RegistrationEditDialog
-      control={control}
-      profile={profile}
-      authService={authService}
-      screenShown={screenShown}
-    />
+    <RegistrationEditDialog control={control} profile={profile} screenShown={screenShown} />
   )).then(() => undefined);
 }
 
 function RegistrationEditDialog({
   control,
   profile,
-  authService,
   screenShown,
 }: {
   control: OverlayControl<void>;
   profile: AppUser;
-  authService: ProfileCorrector;
   screenShown: RefObject<boolean>;
 }) {
+  const authService = useAuthService();
   const mounted = useMountedRef();
   // Closed by the back button, the dialog stays mounted through its exit transition.
   const openRef = useRef(control.open);
