@@ -4,15 +4,11 @@ import type { AppUser } from '../models/app_user';
 import type { KpiEntry } from '../models/kpi_entry';
 import type { KraEntry } from '../models/kra_entry';
 import {
-  cachedKpiEntries,
-  cachedKraEntries,
-  cachedListsStamp,
-  cachedListVersion,
-  cachedUsers,
-  isQuotaExhausted,
+  FirestoreService,
   type CachedListName,
-} from '../services/cached_lists';
-import type { UsersWithSource, WeekEntries } from '../services/firestore_service';
+  type UsersWithSource,
+  type WeekEntries,
+} from '../services/firestore_service';
 import type { NoticeMap } from '../services/notification_records';
 import { kOfflineFallbackKra, kOfflineFallbackUsers } from '../services/offline_fallback_data';
 import type { KraWeekPeriod } from '../utils/kra_definitions';
@@ -36,8 +32,8 @@ export interface CachedView<T> extends StreamState<T> {
   /**
    * What the screens list: the delivered list while the stream stands; before its first delivery,
    * and after an error, the view's own selection from the list the run holds in memory, else
-   * from the built-in rows. A new array whenever the list changed, also when the service changed
-   * it where it lies: what is worked out from it keys on it and nothing else.
+   * from the built-in rows. A new array whenever it changed, and whenever the service changed the
+   * cached list beneath it where it lies: what is worked out from it keys on it and nothing else.
    */
   readonly list: T;
   /**
@@ -71,7 +67,7 @@ function useCachedView<T extends readonly unknown[], R>(
 ): CachedView<T> {
   const { value, loading, error } = state;
   const { list: cached, builtIn } = cache;
-  const version = cachedListVersion(cache.name);
+  const version = FirestoreService.cachedListVersion(cache.name);
   const base = useMemo(() => {
     if (value !== undefined && error === undefined) return value;
     if (cached !== null) return select(cached, key);
@@ -94,7 +90,7 @@ function useCachedView<T extends readonly unknown[], R>(
 
 const usersCache = () => ({
   name: 'users' as const,
-  list: cachedUsers(),
+  list: FirestoreService.cachedUsers,
   builtIn: kOfflineFallbackUsers,
 });
 
@@ -161,7 +157,7 @@ export function useAllKra(count: number): CachedView<readonly KraEntry[]> {
   const state = useStream(() => service.streamAllKra(count), [service, count]);
   return useCachedView(
     state,
-    { name: 'kra', list: cachedKraEntries(), builtIn: kOfflineFallbackKra },
+    { name: 'kra', list: FirestoreService.cachedKraEntries, builtIn: kOfflineFallbackKra },
     everything,
   );
 }
@@ -175,7 +171,7 @@ export function useKraByDepartment(department: string): CachedView<readonly KraE
   const state = useStream(() => service.streamKraByDepartment(department), [service, department]);
   return useCachedView(
     state,
-    { name: 'kra', list: cachedKraEntries(), builtIn: noEntries },
+    { name: 'kra', list: FirestoreService.cachedKraEntries, builtIn: noEntries },
     everything,
   );
 }
@@ -186,7 +182,7 @@ export function useKraForHoi(hoiDepartment: string): CachedView<readonly KraEntr
   const state = useStream(() => service.streamKraForHoi(hoiDepartment), [service, hoiDepartment]);
   return useCachedView(
     state,
-    { name: 'kra', list: cachedKraEntries(), builtIn: noEntries },
+    { name: 'kra', list: FirestoreService.cachedKraEntries, builtIn: noEntries },
     entriesUnderHoi,
     hoiDepartment,
   );
@@ -197,7 +193,7 @@ export function useAllKpi(): CachedView<readonly KpiEntry[]> {
   const state = useStream(() => service.streamAllKpi(), [service]);
   return useCachedView(
     state,
-    { name: 'kpi', list: cachedKpiEntries(), builtIn: noEntries },
+    { name: 'kpi', list: FirestoreService.cachedKpiEntries, builtIn: noEntries },
     everything,
   );
 }
@@ -217,7 +213,7 @@ export function useKraByFaculty(
   );
   return useCachedView(
     state,
-    { name: 'kra', list: cachedKraEntries(), builtIn: noEntries },
+    { name: 'kra', list: FirestoreService.cachedKraEntries, builtIn: noEntries },
     entriesOf,
     uid ?? '',
   );
@@ -267,7 +263,7 @@ export function useBuiltInDirectory(): readonly AppUser[] {
 
 /** Whether the database has reported its quota spent this run (read at each rebuild). */
 export function useQuotaExhausted(): boolean {
-  return isQuotaExhausted();
+  return FirestoreService.quotaExhausted;
 }
 
 /**
@@ -278,4 +274,10 @@ export function useQuotaExhausted(): boolean {
 export function useRebuild(): () => void {
   const [, setStamp] = useState(cachedListsStamp);
   return useCallback(() => setStamp(cachedListsStamp()), []);
+}
+
+/** The three versions as one text, which changes whenever any of them does. */
+function cachedListsStamp(): string {
+  const version = FirestoreService.cachedListVersion;
+  return `${version('users')}|${version('kra')}|${version('kpi')}`;
 }

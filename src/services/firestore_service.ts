@@ -21,10 +21,12 @@ import * as pointReads from './firestore/point_reads';
 import * as views from './firestore/role_views';
 import { steadyLists } from './firestore/steady_list';
 import {
+  cacheVersions,
   clearSharedState,
   getBestUsersList,
   isCacheFresh,
   sharedState,
+  type CachedListName,
 } from './firestore/shared_state';
 import {
   closeSharedStreams,
@@ -51,6 +53,7 @@ export type { WeekEntries } from './firestore/week_entries';
 export type { KpiSettlement, KraEntryDecision } from './firestore/entry_decision';
 export type { UserChanges } from './firestore/account_writes';
 export type { UsersWithSource } from './firestore/shared_streams';
+export type { CachedListName } from './firestore/shared_state';
 
 /** The arguments of a notice operation after the service it runs on. */
 type AfterService<F> = F extends (service: FirestoreService, ...rest: infer R) => unknown
@@ -105,6 +108,15 @@ export class FirestoreService {
   /** Set once the database reports its quota spent; holds for the rest of the run. */
   static get quotaExhausted(): boolean {
     return sharedState.quotaExhausted;
+  }
+
+  /**
+   * How often the service has changed one cached list where it lies (a point read's profile or
+   * entries, a new or corrected submission). A holder of the list sees such a change at its
+   * next rebuild; what it worked out from the list keys on this too.
+   */
+  static cachedListVersion(list: CachedListName): number {
+    return cacheVersions[list];
   }
 
   static _isCacheFresh(time: Date | null | undefined): boolean {
