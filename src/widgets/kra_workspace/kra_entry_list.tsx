@@ -1,4 +1,9 @@
-import { useVirtualizer, useWindowVirtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  useVirtualizer,
+  useWindowVirtualizer,
+  type Range,
+} from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
@@ -22,6 +27,28 @@ const estimatedCardHeight = 300;
 const cardGap = 12;
 const kNoDone: readonly number[] = [];
 
+/**
+ * The rows to draw for the visible range, and always the row that holds the keyboard focus with
+ * the two after it: a Tab pressed before the list has followed the scroll it caused still finds
+ * the next card instead of leaving the list.
+ */
+function withFocusedRows(range: Range, focused: number | null): number[] {
+  const rows = defaultRangeExtractor(range);
+  if (focused === null) return rows;
+  const wanted = new Set(rows);
+  for (let index = focused - 1; index <= focused + 2; index += 1) {
+    if (index >= 0 && index < range.count) wanted.add(index);
+  }
+  return [...wanted].sort((a, b) => a - b);
+}
+
+/** The index of the row an element lies in, by its place in the list; null outside a row. */
+function rowIndexOf(element: EventTarget | null): number | null {
+  if (!(element instanceof Element)) return null;
+  const position = Number(element.closest('li[aria-posinset]')?.getAttribute('aria-posinset'));
+  return Number.isInteger(position) && position > 0 ? position - 1 : null;
+}
+
 function scrollingBoxAround(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
@@ -39,6 +66,15 @@ export function KraEntryList({ entries, doneIndicators, user, variant }: KraEntr
   // A screen pushed above this one hides it (display: none): its cards would then measure 0 and
   // the pushed screen's scrolling would move the list, so the list follows nothing meanwhile.
   const [displayed, setDisplayed] = useState(true);
+  const [focusedRow, setFocusedRow] = useState<number | null>(null);
+
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const follow = (event: FocusEvent) => setFocusedRow(rowIndexOf(event.target));
+    list.addEventListener('focusin', follow);
+    return () => list.removeEventListener('focusin', follow);
+  }, []);
 
   useLayoutEffect(() => {
     if (listRef.current) setBox(scrollingBoxAround(listRef.current));
@@ -71,6 +107,7 @@ export function KraEntryList({ entries, doneIndicators, user, variant }: KraEntr
     overscan: 3,
     scrollMargin,
     getItemKey: (index: number) => entries[index].id || index,
+    rangeExtractor: (range: Range) => withFocusedRows(range, focusedRow),
   };
   // Both are called on every render (hooks cannot be chosen); only one follows a scroller. The
   // virtualizer's functions change with every scroll; this component is not memoised.
