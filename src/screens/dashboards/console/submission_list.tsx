@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
 import { movedTo, offsetIn, rowsToDraw, WindowedRows } from '../../../widgets/windowed_list';
-import { useConsoleTabShown } from './console_tab_shown';
+import { useTabShown } from '../shared/tab_panels';
 import { SubmissionCard, type SubmissionCardActions } from './submission_card';
 
 // The console holds up to 500 entries of the whole campus. Drawing every card made the first
@@ -22,7 +22,7 @@ export interface SubmissionListProps {
 }
 
 export function SubmissionList({ entries, owners, actions }: SubmissionListProps) {
-  const shown = useConsoleTabShown();
+  const shown = useTabShown();
   const listRef = useRef<HTMLElement | null>(null);
   const [width, setWidth] = useState(0);
   const [scrollMargin, setScrollMargin] = useState(0);
