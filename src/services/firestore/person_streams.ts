@@ -10,7 +10,8 @@ import {
 import { Observable } from 'rxjs';
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
-import { debugLog, errorText } from './debug_log';
+import { errorText } from '../../utils/error_text';
+import { debugLog } from './debug_log';
 import { kKraEntriesCollection } from './collections';
 import { convertDocuments } from './document_reading';
 import {

@@ -33,6 +33,7 @@ import {
   getAcademicSessionForDate,
   getInstituteDisplayTitle,
 } from '../../../utils/kra_definitions';
+import { errorText } from '../../../utils/error_text';
 import { shortIndicatorTitle } from '../../../utils/indicator_titles';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
 import { ratingTextColor } from '../../../widgets/rating_colors';
@@ -88,7 +89,7 @@ function ReportErrorView({ title, error }: { title: string; error: unknown }) {
       <InfoOutlinedIcon sx={{ color: appColors.amber600, fontSize: 40 }} />
       <Typography sx={{ fontWeight: 700, mt: 1 }}>{title}</Typography>
       <Typography sx={{ fontSize: 12, color: appColors.slate600, mt: 0.5 }}>
-        {error instanceof Error ? error.message : String(error)}
+        {errorText(error)}
       </Typography>
     </Box>
   );

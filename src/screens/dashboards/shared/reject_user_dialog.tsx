@@ -9,6 +9,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showErrorMessage } from '../../../frame/messages';
 import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
+import { errorText } from '../../../utils/error_text';
 import { rejectionFailedText, rejectionReason } from './approval_texts';
 
 // The reject dialog of the HOD/COD and HOI pending tabs: a reason (blank gives the dashboard's
@@ -29,10 +30,6 @@ export interface RejectDialogOptions extends RejectDialogTexts {
   readonly reject: (reason: string) => Promise<void>;
   /** Whether the tab that opened the dialog still shows. */
   readonly isTabShown: () => boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export function showRejectUserDialog(options: RejectDialogOptions): Promise<void> {
