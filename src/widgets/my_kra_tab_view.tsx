@@ -15,7 +15,7 @@ import type { KraWeekPeriod } from '../utils/kra_definitions';
 import { formatDayMonth } from '../utils/number_text';
 import { showFutureKraWindowLockedDialog, showKraWindowClosedDialog } from './kra_window_dialogs';
 import { useKraWorkspace } from './kra_workspace/use_kra_workspace';
-import { openNewKraForm } from './kra_workspace/workspace_actions';
+import { useKraFormActions } from './kra_workspace/workspace_actions';
 import { KraWorkspacePage } from './kra_workspace/workspace_page';
 import type { WorkspaceVariant } from './kra_workspace/workspace_variant';
 
@@ -61,6 +61,7 @@ function actionTexts(view: KraDashboardView): { title: string; subtitle: string 
 }
 
 function ActionControl({ view, accent }: { view: KraDashboardView; accent: string }) {
+  const forms = useKraFormActions();
   const week: KraWeekPeriod = view.activeWeek;
   const future = week.isFutureWeek();
   if (view.activeWeekFiled) {
@@ -82,7 +83,7 @@ function ActionControl({ view, accent }: { view: KraDashboardView; accent: strin
     label = future ? 'Next Opens ' + formatDayMonth(week.windowStart) : 'Window Closed (Opens Sat)';
   else label = view.currentWeekFiled ? 'Submit Next Week KRA' : 'Submit Weekly KRA';
   const onClick = () => {
-    if (!locked) openNewKraForm(week);
+    if (!locked) forms.openNewKraForm(week);
     else if (future) void showFutureKraWindowLockedDialog(week, { primaryColor: accent });
     else void showKraWindowClosedDialog(week, { primaryColor: accent });
   };
