@@ -95,8 +95,8 @@ function ReportErrorView({ title, error }: { title: string; error: unknown }) {
   );
 }
 
-/** `_metricMiniTile`: the icon beside the caption over the value, in one colour. */
-export function MetricMiniTile(props: {
+/** One figure of a record card: the icon beside the caption over the value, in one colour. */
+export function _metricMiniTile(props: {
   color: string;
   icon: ReactNode;
   caption: string;
@@ -240,8 +240,8 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
   );
 }
 
-/** `_buildReportBody`: the record cards, or the empty-state text. */
-export function ReportBody(props: {
+/** The record cards, or the empty-state text. */
+export function _buildReportBody(props: {
   records: readonly CombinedFacultyReportRecord[];
   currentUser: AppUser;
   owners: Owners;
@@ -289,7 +289,7 @@ function instituteLabel(code: string): string {
   return code === 'VAVA' ? getInstituteDisplayTitle(code) : code;
 }
 
-/** `_unifiedReportTab`: the Report tab for the signed-in administrator. */
+/** The Report tab for the signed-in administrator. */
 export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
   const mounted = useMountedRef();
   const [currentSession] = useState(() => getAcademicSessionForDate());
@@ -439,14 +439,14 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
           alignItems: 'center',
         }}
       >
-        <MetricMiniTile
+        <_metricMiniTile
           color={appColors.teal800}
           icon={<PeopleIcon />}
           caption="Faculty Assessed"
           value={String(counts.records)}
         />
         <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: appColors.slate200 }} />
-        <MetricMiniTile
+        <_metricMiniTile
           color={appColors.green700}
           icon={<VerifiedIcon />}
           caption="Approved / Pending"
@@ -474,7 +474,7 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
           Export Report (PDF / Sheets)
         </Button>
       </Box>
-      <ReportBody records={records} currentUser={user} owners={owners} />
+      <_buildReportBody records={records} currentUser={user} owners={owners} />
     </Box>
   );
 }
