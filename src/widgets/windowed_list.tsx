@@ -372,53 +372,45 @@ function Cards<T>({ listRef, geometry, virtualizer, ...props }: CardsProps<T>) {
       ? virtualizer.getTotalSize()
       : Math.max(virtualizer.getTotalSize(), drawnHeight);
   const measure = props.fixedHeight ? undefined : virtualizer.measureElement;
-  if (props.columns === undefined) {
-    return (
-      <WindowedRows
-        listRef={listRef}
-        label={props.label}
-        height={height}
-        rows={rows}
-        margin={margin}
-        gap={gap}
-        measure={measure}
-        setSize={items.length}
-        renderRow={(index) => renderItem(items[index])}
-      />
-    );
-  }
+  const grouped = props.columns !== undefined;
+  // A grid row holds several cards, each a list item that tells its place in the whole list.
+  const gridRow = (row: number) =>
+    items.slice(row * columns, row * columns + columns).map((item, i) => {
+      const index = row * columns + i;
+      return (
+        <div
+          role="listitem"
+          key={itemKey(item, index)}
+          aria-setsize={items.length}
+          aria-posinset={index + 1}
+          style={{ minWidth: 0 }}
+        >
+          {renderItem(item)}
+        </div>
+      );
+    });
   return (
     <WindowedRows
       listRef={listRef}
-      grouped
+      grouped={grouped}
       label={props.label}
       height={height}
       rows={rows}
       margin={margin}
       gap={gap}
       measure={measure}
-      rowStyle={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        columnGap: `${gap}px`,
-        alignItems: 'start',
-      }}
-      renderRow={(row) =>
-        items.slice(row * columns, row * columns + columns).map((item, i) => {
-          const index = row * columns + i;
-          return (
-            <div
-              role="listitem"
-              key={itemKey(item, index)}
-              aria-setsize={items.length}
-              aria-posinset={index + 1}
-              style={{ minWidth: 0 }}
-            >
-              {renderItem(item)}
-            </div>
-          );
-        })
+      setSize={grouped ? undefined : items.length}
+      rowStyle={
+        grouped
+          ? {
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              columnGap: `${gap}px`,
+              alignItems: 'start',
+            }
+          : undefined
       }
+      renderRow={grouped ? gridRow : (index) => renderItem(items[index])}
     />
   );
 }
