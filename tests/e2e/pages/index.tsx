@@ -2,6 +2,7 @@
 // before a dashboard offers it. Open one at `/#e2e/<name>` after signing in through the app.
 import { lazy, StrictMode, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
+import { exposeListenerRelease } from '../../../src/app_start';
 import { AuthProvider } from '../../../src/frame/auth_context';
 import { FrameProviders } from '../../../src/frame/frame_providers';
 import { ScreenStack } from '../../../src/frame/navigator';
@@ -28,7 +29,9 @@ export function runE2ePage(
 ): void {
   document.getElementById('boot-splash')?.remove();
   const Page = pages[name];
-  createRoot(container).render(
+  const root = createRoot(container);
+  exposeListenerRelease(root);
+  root.render(
     <StrictMode>
       <AuthProvider load={createAuthService}>
         <ServicesProvider load={createServices}>
