@@ -19,7 +19,7 @@ export function loadAppServices(): Promise<AppServices> {
  * change for it, and past 10,000 waiting messages it logs three warnings for each further one.
  * Unmounting ends the screens' listeners, the reset ends the shared ones.
  */
-export function exposeListenerRelease(root: Root): void {
+function exposeListenerRelease(root: Root): void {
   (globalThis as { __e2eReleaseListeners?: () => Promise<void> }).__e2eReleaseListeners =
     async () => {
       root.unmount();

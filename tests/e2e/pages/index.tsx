@@ -2,12 +2,12 @@
 // before a dashboard offers it. Open one at `/#e2e/<name>` after signing in through the app.
 import { lazy, StrictMode, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { createRoot } from 'react-dom/client';
-import { exposeListenerRelease } from '../../../src/app_start';
 import { AuthProvider } from '../../../src/frame/auth_context';
 import { FrameProviders } from '../../../src/frame/frame_providers';
 import { ScreenStack } from '../../../src/frame/navigator';
 import { ServicesProvider, type AppServices } from '../../../src/frame/services_context';
 import type { AuthService } from '../../../src/services/auth_service';
+import { FirestoreService } from '../../../src/services/firestore_service';
 
 // One line per page: its name in the address and the module that draws it.
 const pages: Record<string, LazyExoticComponent<ComponentType>> = {
@@ -30,7 +30,13 @@ export function runE2ePage(
   document.getElementById('boot-splash')?.remove();
   const Page = pages[name];
   const root = createRoot(container);
-  exposeListenerRelease(root);
+  // As the app's own root in this build (app_start.tsx): a test ends the page's listeners before
+  // it closes the page.
+  (globalThis as { __e2eReleaseListeners?: () => Promise<void> }).__e2eReleaseListeners =
+    async () => {
+      root.unmount();
+      FirestoreService.resetForTests();
+    };
   root.render(
     <StrictMode>
       <AuthProvider load={createAuthService}>
