@@ -13,7 +13,7 @@ export interface DashboardTab {
   icon: ReactElement;
   /** The tab's badge count (amber, in full); none below 1. */
   badge?: number;
-  /** Built on the tab's first visit only. */
+  /** Built from the tab's first visit on, and kept mounted while hidden (see `TabPanels`). */
   panel: () => ReactNode;
 }
 
