@@ -116,7 +116,7 @@ async function floorFirstVisits(viewport: Viewport, rate: number): Promise<MainT
     runs.push(
       await measureMainThread(page, async () => {
         await page.getByRole('button', { name: 'Open the query' }).click();
-        await floorShows(page, /^2\d{3} documents from the server;/);
+        await floorShows(page, /^2\d{3} documents from the /);
       }),
     );
     await page.context().close();

@@ -252,7 +252,7 @@ describe.each([
     // The users query the sheet's staff view follows, alone on the SDK's floor page, signed in
     // as the same HOI, and the same change of one profile delivered into it.
     const floorPage = await openHome(viewport, hoi, `HOI Dashboard — ${institute}`);
-    await openFloorPage(floorPage, { query: 'users', start: 'load' });
+    await openFloorPage(floorPage, { query: 'users', start: 'load', metadata: true });
     await floorShows(floorPage, /^\d+ documents from the server;/);
     for (const rate of rates) {
       await throttleCpu(floorPage, rate);

@@ -14,6 +14,11 @@ export interface FloorQuery {
   second?: number;
   /** Opened as soon as the page knows who is signed in, or at the tap on its button. */
   start: 'load' | 'click';
+  /**
+   * Whether the first listener also reports the server confirming what the cache gave, with no
+   * document changed (the app's listeners do not ask for it; a remote change costs the same).
+   */
+  metadata?: boolean;
 }
 
 function floorAddress(origin: string, floor: FloorQuery, email?: string): string {
@@ -21,6 +26,7 @@ function floorAddress(origin: string, floor: FloorQuery, email?: string): string
   if (floor.uid !== undefined) params.set('uid', floor.uid);
   if (floor.limit !== undefined) params.set('limit', String(floor.limit));
   if (floor.second !== undefined) params.set('second', String(floor.second));
+  if (floor.metadata === true) params.set('metadata', '1');
   if (email !== undefined) {
     params.set('email', email);
     params.set('password', password);

@@ -11,6 +11,11 @@
 //                                                          the same entries with that limit
 //   …&email=<address>&password=<password>                 signs in first when nobody is (a
 //                                                          context that never ran the app)
+//   …&metadata=1                                           the first listener also reports the
+//                                                          server's confirmation of what the
+//                                                          cache gave (for a bench that must
+//                                                          know the listener is in step before
+//                                                          it measures a later delivery)
 //
 // `start=click` waits for the "Open the query" button, so that a bench can measure from the tap
 // to the delivery; `start=load` opens the query as soon as the sign-in kept on the device is
@@ -47,10 +52,11 @@ function button(parent: HTMLElement, label: string, onClick: () => void): void {
 }
 
 /** Follows `source`, writing what each snapshot brought into `line`. */
-function follow(source: Query<DocumentData>, line: HTMLElement): void {
+function follow(source: Query<DocumentData>, line: HTMLElement, metadata = false): void {
   const records = new Map<string, DocumentData>();
   onSnapshot(
     source,
+    { includeMetadataChanges: metadata },
     (snapshot) => {
       const changed: string[] = [];
       for (const change of snapshot.docChanges()) {
@@ -105,7 +111,7 @@ export async function runSdkFloorPage(container: HTMLElement): Promise<void> {
       ? entries(Number(params.get('limit') ?? '500'))
       : collection(db, 'users');
   const line = paragraph(main, 'floor-state', 'Not opened');
-  const open = () => follow(first, line);
+  const open = () => follow(first, line, params.get('metadata') === '1');
   if (params.get('start') === 'click') button(main, 'Open the query', open);
   else open();
 
