@@ -25,6 +25,7 @@ import {
   type CacheMode,
 } from './support/cache_mode';
 import { floorShows, holding, openFloorPage } from './support/sdk_floor';
+import { traced } from './support/trace';
 
 const repetitions = benchRepetitions;
 const { summarise, compare, print } = benchFigures();
@@ -197,6 +198,13 @@ describe('browser bench: the faculty dashboard', () => {
       await throttleCpu(page, rate);
       const appFull = await reloads(page, 500, rate);
       summarise(`reload to dashboard drawn, 500 entries, ${label}`, appFull);
+      // Where a reload's time goes, when traces are asked for: one more reload, not counted.
+      if (process.env.BENCH_TRACE_DIR)
+        await traced(page, `faculty-reload-500-${rate}x`, async () => {
+          await page.reload();
+          await throttleCpu(page, rate);
+          await listDrawn(page, 500);
+        });
       compare(
         `faculty dashboard reload, 500 entries, over the same reload with none, ${label}`,
         medianTask(appFull) - medianTask(appNone),
