@@ -4,7 +4,7 @@
 // second listener on the 100. Figures only: nothing here fails on time.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, it } from 'vitest';
-import { getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import { getKraWeekPeriod } from '../../src/utils/kra_definitions';
 import { seedDocuments } from '../emulator/support/emulator_admin';
 import { projectId, setUpEntryApp } from '../e2e/entry_support';
 import { desktop, phone, type Viewport } from '../e2e/support/browser';

@@ -10,7 +10,7 @@ import { firstValueFrom, toArray, type Observable } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthProvider } from '../../src/frame/auth_context';
 import { ServicesProvider, type AppServices } from '../../src/frame/services_context';
-import { createFakeAuthService } from '../../src/frame/test_wrapper';
+import { createFakeAuthService } from '../support/test_wrapper';
 import { useKraByFaculty } from '../../src/frame/view_hooks';
 import type { AppUser } from '../../src/models/app_user';
 import type { KraEntry } from '../../src/models/kra_entry';
@@ -19,7 +19,7 @@ import { useHoiViews } from '../../src/screens/dashboards/institution/use_hoi_vi
 import { createAppServices } from '../../src/services/app_services';
 import { configureFirebaseForTests } from '../../src/services/firebase_app';
 import { FirestoreService } from '../../src/services/firestore_service';
-import { getAcademicSessionForDate, getKraWeekPeriod } from '../../src/utils/kra_calendar';
+import { getAcademicSessionForDate, getKraWeekPeriod } from '../../src/utils/kra_definitions';
 import { useKraWorkspace } from '../../src/widgets/kra_workspace/use_kra_workspace';
 import {
   accountWithProfile,
