@@ -6,7 +6,8 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 import type { KraEntry } from '../../models/kra_entry';
-import { debugLog, errorText } from './debug_log';
+import { errorText } from '../../utils/error_text';
+import { debugLog } from './debug_log';
 import { convertDocument } from './document_reading';
 import { noteDatabaseError, upsertCachedKraEntries } from './shared_state';
 
