@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { isKnownServiceTestSdkFault } from './scripts/lib/sdk_faults.mjs';
 
 // Every rule of the calendar is local time; pin the zone so results do not depend on the machine.
 process.env.TZ = 'Asia/Kolkata';
@@ -11,17 +12,19 @@ export default defineConfig({
     // What a passing test logs (the SDK's refusals a test expects, the dispatch notes) stays out
     // of the run's output; a failing test's logs are printed with its failure.
     silent: 'passed-only',
-    // The Node SDK can trip its own assertion when a service test restarts the connection (each
-    // test starts on a fresh stream) while the server still answers a query let go a moment
-    // before. The fault is the SDK's, not the app's, and a test it breaks still fails.
-    onUnhandledError: (error) =>
-      !String(error.message).includes('INTERNAL ASSERTION FAILED: Unexpected state (ID: ca9)'),
+    // The Node SDK's own assertion on a query let go a moment before, which the service tests
+    // meet as each test restarts the connection
+    // (https://github.com/firebase/firebase-js-sdk/issues/9267, see scripts/lib/sdk_faults.mjs).
+    // Vitest reads this handler from the root alone, so it tells the projects apart by the file
+    // the error came from: in a browser or unit test the same assertion still fails the run.
+    onUnhandledError: (error) => !isKnownServiceTestSdkFault(error, import.meta.dirname),
     projects: [
       {
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts'],
+          // The launcher's own pure pieces are tested beside it.
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.mjs'],
           benchmark: { include: ['src/**/*.bench.ts'] },
           environment: 'node',
           // A few tests build and read back whole PDFs, which on a loaded machine takes

@@ -14,18 +14,13 @@
 // With a command, the command runs with the emulator addresses in its environment and the
 // script exits with its exit code; without one, the emulators run until Ctrl-C.
 import { spawn, execFileSync } from 'node:child_process';
-import {
-  createWriteStream,
-  existsSync,
-  mkdirSync,
-  renameSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cappedOutput, watchLogFile } from './lib/capped_log.mjs';
+import { describeRunaway, kLogLimits } from './lib/log_budget.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const host = '127.0.0.1';
@@ -97,16 +92,20 @@ async function waitUntilAnswering(name, url, child, seconds = 90) {
   throw new Error(`${name} emulator did not answer at ${url} within ${seconds} s (${why})`);
 }
 
-function startProcess(command, args, options, logPrefix, quiet, logFile) {
+/**
+ * Starts one emulator in a process group of its own. Its output goes to `logFile` (if any) within
+ * the launcher's limits, and to the terminal unless `quiet`; `onRunaway(lines)` is called once
+ * when the output runs away, after which none of it is kept.
+ */
+function startProcess(command, args, options, logPrefix, quiet, logFile, onRunaway) {
   const child = spawn(command, args, {
     ...options,
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const log = logFile ? createWriteStream(logFile, { flags: 'a' }) : null;
+  const keep = cappedOutput({ file: logFile, onRunaway });
   const forward = (chunk) => {
-    log?.write(chunk);
-    if (quiet) return;
+    if (!keep(chunk) || quiet) return;
     for (const line of chunk.toString().split('\n')) {
       if (line.trim()) process.stderr.write(`[${logPrefix}] ${line}\n`);
     }
@@ -253,7 +252,9 @@ async function exportAuth(port, projectId, dataDir) {
 
 /**
  * Starts both emulators. Returns their addresses, the environment to hand to the app and the
- * tests, and stop(), which ends exactly the processes started here.
+ * tests, stop(), which ends exactly the processes started here, and `failure`, which settles
+ * with the reason (already printed) once an emulator stops by itself or its log runs away: the
+ * owner then stops the run and fails it, rather than letting it wait on a dead emulator.
  */
 export async function startEmulators(options = {}) {
   // A free port is free only when it is chosen: on a busy machine another process (a client
@@ -324,7 +325,36 @@ async function startEmulatorsOnce({
 
   const children = [];
   let started = false;
+  let stopping = false;
+  // The first reason this pair cannot go on (an emulator gone, a runaway log); the owner of the
+  // run answers it by stopping the rest and failing.
+  let failed = null;
+  let reportFailure = () => {};
+  const failure = new Promise((resolveFailure) => (reportFailure = resolveFailure));
+  const fail = (message) => {
+    if (failed !== null || stopping) return;
+    failed = message;
+    process.stderr.write(`\n${message}\n`);
+    reportFailure(message);
+  };
+  const runaway = (name) => (lines) => {
+    const quoted = lines.map((line) => `\n  ${line}`).join('');
+    fail(
+      `The ${name} emulator wrote ${describeRunaway(kLogLimits)}, a runaway log: stopping it.` +
+        (quoted ? `\nIts last lines:${quoted}` : ''),
+    );
+  };
+  const watchExit = (name, child) =>
+    child.once('exit', (code, signal) => {
+      if (started)
+        fail(
+          `The ${name} emulator stopped (${signal ?? `exit code ${code}`}) before the run ended.`,
+        );
+    });
+  const unwatchLogs = [];
   const stop = async () => {
+    stopping = true;
+    for (const unwatch of unwatchLogs) unwatch();
     let saved = true;
     if (!test && started) {
       mkdirSync(dataDir, { recursive: true });
@@ -334,7 +364,8 @@ async function startEmulatorsOnce({
       ]);
       saved = results.every(Boolean);
     }
-    await Promise.all(children.map((child) => stopProcess(child)));
+    // Nothing is saved from a test run, and an emulator caught in a loop may ignore SIGINT.
+    await Promise.all(children.map((child) => stopProcess(child, test ? 5 : 20)));
     rmSync(runtimeDir, { recursive: true, force: true });
     return saved;
   };
@@ -345,16 +376,17 @@ async function startEmulatorsOnce({
       if (existsSync(rulesFile)) args.push(`--rules=${rulesFile}`);
       const seed = join(dataDir, 'firestore', exportName, `${exportName}.overall_export_metadata`);
       if (!test && existsSync(seed)) args.push(`--seed_from_export=${seed}`);
-      children.push(
-        startProcess(
-          launcher,
-          args,
-          { cwd: runtimeDir, env: childEnv },
-          'firestore',
-          quiet,
-          firestoreLog,
-        ),
+      const firestore = startProcess(
+        launcher,
+        args,
+        { cwd: runtimeDir, env: childEnv },
+        'firestore',
+        quiet,
+        firestoreLog,
+        runaway('Firestore'),
       );
+      children.push(firestore);
+      watchExit('Firestore', firestore);
     }
 
     const only = launcher ? 'auth' : 'auth,firestore';
@@ -373,22 +405,37 @@ async function startEmulatorsOnce({
         firebaseArgs.push('--import', authData);
     }
     const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
+    const firebaseName = launcher ? 'Auth' : 'Auth and Firestore';
     const firebase = startProcess(
       firebaseBin,
       firebaseArgs,
       { cwd: runtimeDir, env: childEnv },
       'auth',
       quiet,
+      null,
+      runaway(firebaseName),
     );
     children.push(firebase);
+    watchExit(firebaseName, firebase);
+    // firebase-tools writes these logs itself (the second only for its own Firestore emulator):
+    // they cannot be capped here, but a runaway in them stops the run all the same.
+    for (const file of ['firebase-debug.log', 'firestore-debug.log']) {
+      const path = join(runtimeDir, file);
+      unwatchLogs.push(watchLogFile(path, { onRunaway: () => runaway(firebaseName)([]) }));
+    }
     // Listening from the spawn on, so the line cannot go by before the wait begins.
     const firebaseReady = waitForLine('Auth', firebase, /All emulators ready/);
     firebaseReady.catch(() => {}); // reported through the Promise.all below
 
-    await Promise.all([
-      waitUntilAnswering('Firestore', `http://${host}:${firestorePort}/`, children[0]),
-      waitUntilAnswering('Auth', `http://${host}:${authPort}/`, firebase),
-      firebaseReady,
+    await Promise.race([
+      Promise.all([
+        waitUntilAnswering('Firestore', `http://${host}:${firestorePort}/`, children[0]),
+        waitUntilAnswering('Auth', `http://${host}:${authPort}/`, firebase),
+        firebaseReady,
+      ]),
+      failure.then((message) => {
+        throw new Error(message);
+      }),
     ]);
     started = true;
   } catch (error) {
@@ -407,7 +454,35 @@ async function startEmulatorsOnce({
     FIRESTORE_EMULATOR_LOG: firestoreLog,
     VITE_FIREBASE_PROJECT_ID: process.env.VITE_FIREBASE_PROJECT_ID || projectId,
   };
-  return { firestoreHost, authHost, projectId, env, stop };
+  return { firestoreHost, authHost, projectId, env, stop, failure };
+}
+
+/**
+ * Ends a command started in a process group of its own, with everything it started: `signal`
+ * first, SIGKILL for whatever is left after `seconds`.
+ */
+function endCommand(child, signal, seconds = 10) {
+  return new Promise((resolveEnd) => {
+    if (child.exitCode !== null || child.signalCode !== null) return resolveEnd();
+    const timer = setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+      resolveEnd();
+    }, seconds * 1000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolveEnd();
+    });
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      clearTimeout(timer);
+      resolveEnd();
+    }
+  });
 }
 
 async function main() {
@@ -420,32 +495,42 @@ async function main() {
   // Listening before the start: a Ctrl-C while the emulators come up must still stop them (they
   // run in process groups of their own and would outlive this script).
   let emulators = null;
+  let child = null;
   let stopRequested = null;
   let stopping = false;
-  const shutdown = async (code) => {
+  const shutdown = async (code, signal = 'SIGTERM') => {
     if (!emulators) {
       stopRequested ??= code;
       return;
     }
     if (stopping) return;
     stopping = true;
+    if (child) await endCommand(child, signal);
     const saved = await emulators.stop();
     process.exit(saved ? code : code || 1);
   };
-  process.on('SIGINT', () => shutdown(130));
-  process.on('SIGTERM', () => shutdown(143));
+  process.on('SIGINT', () => shutdown(130, 'SIGINT'));
+  process.on('SIGTERM', () => shutdown(143, 'SIGTERM'));
 
   emulators = await startEmulators({ test, quiet: test && command.length > 0 });
   if (stopRequested !== null) return shutdown(stopRequested);
   process.stderr.write(
     `Emulators ready: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost} (project ${emulators.projectId})\n`,
   );
+  // The reason is printed already; a command still running is ended, and the run fails.
+  void emulators.failure.then(() => {
+    if (child) process.stderr.write('Ending the command: it cannot go on without the emulators.\n');
+    return shutdown(1);
+  });
 
   if (command.length === 0) return; // keep running until a signal arrives
 
-  const child = spawn(command[0], command.slice(1), {
-    stdio: 'inherit',
+  // In a process group of its own, so that a failed emulator can end it with everything it
+  // started (test workers, browsers); a Ctrl-C reaches it through shutdown. It reads no input.
+  child = spawn(command[0], command.slice(1), {
+    stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, ...emulators.env },
+    detached: true,
   });
   child.on('exit', (code, signal) => shutdown(code ?? (signal ? 1 : 0)));
 }

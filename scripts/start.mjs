@@ -49,4 +49,7 @@ const shutdown = async (code) => {
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 vite.on('exit', (code) => shutdown(code ?? 0));
+// An emulator that stopped by itself or ran away with its log (the reason is printed already)
+// ends the session: the data is saved as on any stop, and the app's server goes with it.
+void emulators.failure.then(() => shutdown(1));
 if (stopRequested) void shutdown(0);

@@ -39,7 +39,8 @@ function linesOf(element: Locator) {
 describe.each(viewports)('the console’s texts on a $name', ({ viewport }) => {
   it('keep clear of the bar’s edges, and give the directory’s names their line', async () => {
     const admin = await seedPerson('admin', 'Central Administration');
-    const tag = `Fit${nextSerial()}${Date.now().toString(36)}`;
+    // Short, so that the short name stays short on a desktop card too.
+    const tag = `Fit${Date.now().toString(36).slice(-6)}`;
     const longName = `Bartholomew Alexander Fitzgerald-Smythe ${tag}`;
     const shortName = `Ivo ${tag}`;
     await seedPerson('faculty', 'QVIT', { name: longName });

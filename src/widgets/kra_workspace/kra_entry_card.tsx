@@ -20,7 +20,7 @@ import { shortIndicatorTitle } from '../../utils/indicator_titles';
 import { scoreText } from '../../utils/kra_dashboard';
 import { computeKraScore, getPerformanceRating, kKraItems } from '../../utils/kra_definitions';
 import { ratingTextColor, readableTextShade } from '../rating_colors';
-import { openKraResubmission, useKraSheetOpeners } from './workspace_actions';
+import { useKraFormActions, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
 
 function statusColor(status: string): string {
@@ -63,6 +63,7 @@ export interface KraEntryCardProps {
 export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps) {
   const { entry, user, done, variant } = props;
   const openers = useKraSheetOpeners();
+  const forms = useKraFormActions();
   const { own, accent } = variant;
   const weighted = entry.hasWeightedScore;
   const score = entry.effectiveScore;
@@ -183,7 +184,7 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
               disableElevation
               onClick={(event) => {
                 event.stopPropagation();
-                openKraResubmission(entry);
+                forms.openKraResubmission(entry);
               }}
               sx={{
                 bgcolor: appColors.red600,

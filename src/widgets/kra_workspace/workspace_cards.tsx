@@ -12,7 +12,7 @@ import { scoreText } from '../../utils/kra_dashboard';
 import { getPerformanceRating } from '../../utils/kra_definitions';
 import { cssColor } from '../kra_window_dialogs';
 import { ratingTextColor } from '../rating_colors';
-import { openKraResubmission, useKraSheetOpeners } from './workspace_actions';
+import { useKraFormActions, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
 import { memo } from 'react';
 
@@ -64,6 +64,7 @@ export const OverallScoreCard = memo(function OverallScoreCard({
   variant,
 }: OverallScoreCardProps) {
   const openers = useKraSheetOpeners();
+  const forms = useKraFormActions();
   const score = entry.effectiveScore;
   const weighted = entry.hasWeightedScore;
   const rejected = entry.status.toLowerCase() === 'rejected';
@@ -164,7 +165,7 @@ export const OverallScoreCard = memo(function OverallScoreCard({
           fullWidth
           variant="contained"
           disableElevation
-          onClick={() => openKraResubmission(entry)}
+          onClick={() => forms.openKraResubmission(entry)}
           sx={{
             mt: 1,
             bgcolor: appColors.red600,

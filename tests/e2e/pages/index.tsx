@@ -7,6 +7,7 @@ import { FrameProviders } from '../../../src/frame/frame_providers';
 import { ScreenStack } from '../../../src/frame/navigator';
 import { ServicesProvider, type AppServices } from '../../../src/frame/services_context';
 import type { AuthService } from '../../../src/services/auth_service';
+import { FirestoreService } from '../../../src/services/firestore_service';
 
 // One line per page: its name in the address and the module that draws it.
 const pages: Record<string, LazyExoticComponent<ComponentType>> = {
@@ -28,7 +29,15 @@ export function runE2ePage(
 ): void {
   document.getElementById('boot-splash')?.remove();
   const Page = pages[name];
-  createRoot(container).render(
+  const root = createRoot(container);
+  // As the app's own root in this build (app_start.tsx): a test ends the page's listeners before
+  // it closes the page.
+  (globalThis as { __e2eReleaseListeners?: () => Promise<void> }).__e2eReleaseListeners =
+    async () => {
+      root.unmount();
+      FirestoreService.resetForTests();
+    };
+  root.render(
     <StrictMode>
       <AuthProvider load={createAuthService}>
         <ServicesProvider load={createServices}>

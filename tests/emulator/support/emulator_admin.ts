@@ -85,9 +85,17 @@ export function uniqueAddress(prefix: string): string {
   return `${prefix}.${salt}@qvgroup.edu.in`;
 }
 
+/** The most writes one commit of the emulator takes. */
+const kWritesPerCommit = 500;
+
 /**
  * Writes documents with the rules switched off, keyed by their path ("users/u1",
  * "users/u1/kra_entries/k1"). Dates become timestamps.
+ *
+ * In commits of up to 500, not one write each: a browser that listens to the collection (or did,
+ * from a page since closed: the emulator keeps its channel) is sent far more than the documents
+ * when they arrive in many commits at once (400 at once sent one page some 127,000 messages),
+ * and past 10,000 waiting messages the emulator logs three warnings for each further one.
  */
 export async function seedDocuments(
   projectId: string,
@@ -96,7 +104,14 @@ export async function seedDocuments(
   const environment = await testEnvironment(projectId);
   await environment.withSecurityRulesDisabled(async (context) => {
     const db = context.firestore();
-    await Promise.all(Object.entries(documents).map(([path, data]) => db.doc(path).set(data)));
+    const entries = Object.entries(documents);
+    for (let start = 0; start < entries.length; start += kWritesPerCommit) {
+      const batch = db.batch();
+      for (const [path, data] of entries.slice(start, start + kWritesPerCommit)) {
+        batch.set(db.doc(path), data);
+      }
+      await batch.commit();
+    }
   });
 }
 

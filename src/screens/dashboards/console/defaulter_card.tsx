@@ -17,7 +17,7 @@ import { defaulterCardLines, historyTooltip } from './defaulters';
 
 // One defaulter of the reminder sheet: who, and the per-person reminders.
 
-/** `_roleColor`: the console's colour of each role. */
+/** The console's colour of each role, as the defaulter cards draw it. */
 export function roleColor(role: string): string {
   switch (role) {
     case 'admin':

@@ -28,6 +28,7 @@ import {
   getAcademicSessionForDate,
   getInstituteDisplayTitle,
 } from '../../../utils/kra_definitions';
+import { errorText } from '../../../utils/error_text';
 import { shortIndicatorTitle } from '../../../utils/indicator_titles';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
 import { ratingTextColor } from '../../../widgets/rating_colors';
@@ -73,14 +74,14 @@ function ReportErrorView({ title, error }: { title: string; error: unknown }) {
       <InfoOutlinedIcon sx={{ color: appColors.amber600, fontSize: 40 }} />
       <Typography sx={{ fontWeight: 700, mt: 1 }}>{title}</Typography>
       <Typography sx={{ fontSize: 12, color: appColors.slate600, mt: 0.5 }}>
-        {error instanceof Error ? error.message : String(error)}
+        {errorText(error)}
       </Typography>
     </Box>
   );
 }
 
-/** `_metricMiniTile`: the icon beside the caption over the value, in one colour. */
-export function MetricMiniTile(props: {
+/** One figure of a record card: the icon beside the caption over the value, in one colour. */
+export function _metricMiniTile(props: {
   color: string;
   icon: ReactNode;
   caption: string;
@@ -224,8 +225,8 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
   );
 }
 
-/** `_buildReportBody`: the record cards, or the empty-state text. */
-export function ReportBody(props: {
+/** The record cards, or the empty-state text. */
+export function _buildReportBody(props: {
   records: readonly CombinedFacultyReportRecord[];
   currentUser: AppUser;
   owners: Owners;
@@ -273,7 +274,7 @@ function instituteLabel(code: string): string {
   return code === 'VAVA' ? getInstituteDisplayTitle(code) : code;
 }
 
-/** `_unifiedReportTab`: the Report tab for the signed-in administrator. */
+/** The Report tab for the signed-in administrator. */
 export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
   const mounted = useMountedRef();
   const [currentSession] = useState(() => getAcademicSessionForDate());
@@ -415,14 +416,14 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
           alignItems: 'center',
         }}
       >
-        <MetricMiniTile
+        <_metricMiniTile
           color={appColors.teal800}
           icon={<PeopleIcon />}
           caption="Faculty Assessed"
           value={String(counts.records)}
         />
         <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: appColors.slate200 }} />
-        <MetricMiniTile
+        <_metricMiniTile
           color={appColors.green700}
           icon={<VerifiedIcon />}
           caption="Approved / Pending"
@@ -450,7 +451,7 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
           Export Report (PDF / Sheets)
         </Button>
       </Box>
-      <ReportBody records={records} currentUser={user} owners={owners} />
+      <_buildReportBody records={records} currentUser={user} owners={owners} />
     </Box>
   );
 }

@@ -71,6 +71,7 @@ export function _showRejectUserDialog(
     title: hoiRejectDialogTitle(applicant),
     prompt: hoiRejectPrompt(applicant),
     hint: 'e.g., Unofficial designation, contact Central Office',
+    fieldLabel: 'Reason',
     defaultReason: kHoiDefaultRejectReason,
     rejectedMessage: hoiRejectedMessage(applicant),
     // The HOI's dialog writes through the service it is handed.
