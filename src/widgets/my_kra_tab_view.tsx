@@ -141,10 +141,12 @@ function ActionCard({ view, accent }: { view: KraDashboardView; accent: string }
     >
       <Avatar sx={{ bgcolor: avatar.color, color: appColors.white }}>{avatar.icon}</Avatar>
       <Box sx={{ flex: 1, minWidth: 180 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+        <Typography variant="cardTitle" component="h2">
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>{subtitle}</Typography>
+        <Typography variant="body13" sx={{ color: appColors.slate600 }}>
+          {subtitle}
+        </Typography>
       </Box>
       <ActionControl view={view} accent={accent} />
     </Box>
@@ -182,7 +184,7 @@ export function MyKraTabView({ user, accentColor, reviewerLabel }: MyKraTabViewP
             icon={<BadgeIcon />}
             label="Employee ID / Faculty ID"
             value={user.employeeId}
-            color={appColors.hodTeal}
+            color={appColors.teal800}
           />
         </Box>
         {view.rejectedEntry ? <RejectedEntryBox entry={view.rejectedEntry} /> : null}

@@ -47,9 +47,9 @@ import { _showRejectUserDialog } from './reject_user_dialog';
 
 const kChipColors: Readonly<Record<ApprovalChipColorName, string>> = {
   navy: appColors.navy,
-  purple: appColors.hoiPurple,
+  purple: appColors.purple800,
   blue: appColors.approvalsHodBlue,
-  teal: appColors.hodTeal,
+  teal: appColors.teal800,
   green: appColors.green700,
 };
 
@@ -140,8 +140,8 @@ export function _buildApprovalsKpiRow(
         'HOIs Pending',
         String(hoi),
         <AccountBalanceIcon fontSize="small" />,
-        appColors.hoiPurple,
-        appColors.approvalsHoiPurpleTint,
+        appColors.purple800,
+        appColors.purpleTint,
       )}
       {_kpiStatCard(
         'HODs Pending',

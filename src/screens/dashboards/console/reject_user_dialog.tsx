@@ -74,7 +74,7 @@ function RejectUserDialog({
     >
       <DialogTitle id="reject-user-title">{adminRejectDialogTitle(applicant)}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14, mb: 1.5 }}>
+        <Typography variant="body14" sx={{ mb: 1.5 }}>
           Please provide a rejection note for this account:
         </Typography>
         <TextField

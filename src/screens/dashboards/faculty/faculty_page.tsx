@@ -2,6 +2,7 @@ import BadgeIcon from '@mui/icons-material/Badge';
 import PersonIcon from '@mui/icons-material/Person';
 import Box from '@mui/material/Box';
 import { appColors } from '../../../frame/colors';
+import { brandColor } from '../../../frame/theme';
 import type { AppUser } from '../../../models/app_user';
 import { AppFooter, InfoTile, ResponsiveContainer } from '../../../widgets/common';
 import { KraHistory } from '../../../widgets/kra_workspace/kra_history';
@@ -20,7 +21,7 @@ import { MissedWeekAlertBanner } from '../../../widgets/missed_week_alert_banner
 
 export const kFacultyVariant: WorkspaceVariant = {
   own: false,
-  accent: appColors.navy,
+  accent: brandColor,
   ownerRole: 'faculty',
   reviewerLabel: 'Department HOD',
 };
@@ -50,7 +51,7 @@ export function FacultyPage({ user, state }: { user: AppUser; state: KraWorkspac
               icon={<BadgeIcon />}
               label="Employee ID"
               value={user.employeeId}
-              color={appColors.hodTeal}
+              color={appColors.teal800}
             />
           </Box>
           {view.rejectedEntry ? <RejectedEntryBox entry={view.rejectedEntry} /> : null}

@@ -39,7 +39,7 @@ import {
   type HoiSubmissionStatusFilter,
 } from './submission_filters';
 
-const accent = appColors.hoiPurple;
+const accent = appColors.purple800;
 const roleChips: readonly HoiSubmissionRoleFilter[] = ['all', 'hod', 'faculty'];
 const kEstimatedCardHeight = 330;
 

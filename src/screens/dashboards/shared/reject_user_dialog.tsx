@@ -71,7 +71,9 @@ function RejectUserDialog({
     <Dialog open={control.open} onClose={() => control.close()} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{options.title}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14, mb: 1.5 }}>{options.prompt}</Typography>
+        <Typography variant="body14" sx={{ mb: 1.5 }}>
+          {options.prompt}
+        </Typography>
         <TextField
           fullWidth
           multiline
