@@ -236,7 +236,13 @@ describe.each(viewports)('the faculty workspace on a $name', ({ viewport }) => {
     await card(1).getByRole('button', { name: 'View All 17 Tasks & Review Breakdown' }).focus();
     const visited = new Set<string>();
     for (let press = 0; press < count * 3 && !visited.has(String(count)); press += 1) {
-      visited.add(await positionOfFocus());
+      const position = await positionOfFocus();
+      visited.add(position);
+      // As a person does, tab on once the screen has caught up: the list draws the next card as
+      // the focused one scrolls into view, which on a loaded machine takes a moment.
+      if (position !== '' && Number(position) < count) {
+        await card(Number(position) + 1).waitFor({ state: 'attached' });
+      }
       await page.keyboard.press('Tab');
     }
     visited.add(await positionOfFocus());
