@@ -1,4 +1,5 @@
-import { rolePalette, type StatusPalette } from '../../../frame/theme';
+import type { Palette } from '@mui/material/styles';
+import type { StatusPalette } from '../../../frame/theme';
 import type { AppUser } from '../../../models/app_user';
 import type { UserRole } from '../../../models/user_role';
 import { statusPill, type RoleColorName, type StatusPillColorName } from './directory_filters';
@@ -15,12 +16,12 @@ const kRoleOfColor: Readonly<Record<RoleColorName, UserRole>> = {
   blue: 'faculty',
 };
 
-export function colorFill(name: RoleColorName): string {
-  return rolePalette[kRoleOfColor[name]].badge;
+export function colorFill(palette: Palette, name: RoleColorName): string {
+  return palette.role[kRoleOfColor[name]].badge;
 }
 
-export function colorText(name: RoleColorName): string {
-  return rolePalette[kRoleOfColor[name]].badgeText;
+export function colorText(palette: Palette, name: RoleColorName): string {
+  return palette.role[kRoleOfColor[name]].badgeText;
 }
 
 const kPillStatus: Readonly<Record<StatusPillColorName, keyof StatusPalette>> = {
