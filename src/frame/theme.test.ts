@@ -15,6 +15,12 @@ describe('the colour scheme generated from the brand seed', () => {
 });
 
 describe('the bands in the palette', () => {
+  it('are the rule’s bands, each under its grade', () => {
+    expect(Object.keys(appTheme.palette.band)).toEqual(
+      kPerformanceRatings.map(({ rating }) => rating.grade),
+    );
+  });
+
   // The band's text is the readable shade the contrast rule works out, whichever screen asks.
   it.each(kPerformanceRatings.map(({ rating }) => [rating.grade, rating] as const))(
     '%s carries the band’s own colours and its readable text shade',

@@ -1,9 +1,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import type { UserRole } from '../models/user_role';
-import { kPerformanceRatings } from '../utils/kra_definitions';
 import { appColors, cssColor, themeColors } from './colors';
-import { ratingTextColor, readableTextShade } from './rating_colors';
+import { readableTextShade } from './rating_colors';
 
 /** The brand colour: app bars, the splash, buttons. */
 export const brandColor = appColors.navy;
@@ -232,15 +231,23 @@ export const statusPalette: StatusPalette = {
   },
 };
 
+// The bands' own ARGB colours by grade, as the rating rule gives them. They are written out here
+// rather than read from the rule book, which would bring the whole book into the first open;
+// theme.test.ts holds them to the rule's and fails when they part.
+const kBandColors: readonly (readonly [grade: string, color: number, background: number])[] = [
+  ['A+', 0xff15803d, 0xffdcfce7],
+  ['A', 0xff16a34a, 0xffe8f5e9],
+  ['B+', 0xff2563eb, 0xffeff6ff],
+  ['B', 0xffd97706, 0xfffef3c7],
+  ['C', 0xffca8a04, 0xfffef9c3],
+  ['D', 0xffdc2626, 0xfffee2e2],
+];
+
 /** Every band's colours under its grade ("A+" … "D"); the text shade as the contrast rule gives it. */
 export const bandPalette: BandPalette = Object.fromEntries(
-  kPerformanceRatings.map(({ rating }) => [
-    rating.grade,
-    {
-      main: cssColor(rating.color),
-      text: ratingTextColor(rating),
-      tint: cssColor(rating.backgroundColor),
-    },
+  kBandColors.map(([grade, color, background]) => [
+    grade,
+    { main: cssColor(color), text: readableTextShade(color), tint: cssColor(background) },
   ]),
 );
 
