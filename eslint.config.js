@@ -19,6 +19,8 @@ const zoneMessages = {
   sharedToRole:
     "src/screens/dashboards/shared holds what the role homes share: it imports nothing from one role's folder.",
   testSupport: 'Test helpers live in tests/support, and only tests import them.',
+  widgetToScreen:
+    'Widgets import nothing from src/screens; the screen that embeds a widget hands it what it opens.',
 };
 
 const dashboards = 'src/screens/dashboards';
@@ -60,6 +62,11 @@ const importZones = [
     target: [`${dashboards}/shared/**`],
     from: roleFolders.map((role) => `${dashboards}/${role}`),
     message: zoneMessages.sharedToRole,
+  },
+  {
+    target: ['src/widgets/**'],
+    from: ['src/screens'],
+    message: zoneMessages.widgetToScreen,
   },
   {
     target: ['src/**'],

@@ -14,6 +14,8 @@ const messages = {
   sharedToRole:
     "src/screens/dashboards/shared holds what the role homes share: it imports nothing from one role's folder.",
   testSupport: 'Test helpers live in tests/support, and only tests import them.',
+  widgetToScreen:
+    'Widgets import nothing from src/screens; the screen that embeds a widget hands it what it opens.',
 };
 
 // The probes exist only in memory, so the type-checked folders take them into a default project
@@ -149,6 +151,18 @@ const forbidden: [string, string, string, keyof typeof messages][] = [
     "import { renderWithFrame } from '../../tests/support/test_wrapper';\nvoid renderWithFrame;",
     'testSupport',
   ],
+  [
+    'src/widgets/kra_workspace/zone_probe.tsx',
+    'static',
+    "import { FacultyKraForm } from '../../screens/faculty_kra_form';\nvoid FacultyKraForm;",
+    'widgetToScreen',
+  ],
+  [
+    'src/widgets/zone_probe.tsx',
+    'dynamic',
+    "void import('../screens/dashboards/shared/reviewer_home');",
+    'widgetToScreen',
+  ],
 ];
 
 const allowed: [string, string][] = [
@@ -175,6 +189,14 @@ const allowed: [string, string][] = [
   [
     'src/utils/kra_definitions.ts',
     "export { getKraWeekPeriod } from './kra_calendar';\nexport { kInstituteCodes } from './institutes';",
+  ],
+  [
+    'src/screens/kra_form/zone_probe.tsx',
+    "import { KraFormOpenerProvider } from '../../widgets/kra_workspace/workspace_actions';\nimport { FacultyKraForm } from '../faculty_kra_form';\nvoid [KraFormOpenerProvider, FacultyKraForm];",
+  ],
+  [
+    'src/widgets/zone_probe.test.tsx',
+    "import { FacultyKraForm } from '../screens/faculty_kra_form';\nvoid FacultyKraForm;",
   ],
   [
     'src/screens/zone_probe.test.tsx',

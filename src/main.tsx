@@ -22,6 +22,15 @@ function registerServiceWorker(): void {
 }
 
 async function main(): Promise<void> {
+  // The browser-test build's page of the database alone, for the benches: none of the app's
+  // own code beyond its Firebase set-up is loaded. Every other build drops this branch.
+  if (import.meta.env.VITE_E2E_PAGES === '1' && location.hash === '#e2e/sdk_floor') {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('index.html has no #root element');
+    const { runSdkFloorPage } = await import('../tests/e2e/pages/sdk_floor_page');
+    await runSdkFloorPage(container);
+    return;
+  }
   const authServiceModule = import('./services/auth_service');
   const [{ getFirebaseApp }, { runApp, loadAppServices }] = await Promise.all([
     import('./services/firebase_app'),

@@ -20,7 +20,6 @@ import {
   getAcademicSessionForDate,
   getAcademicYears,
   kKraItems,
-  type KraItem,
   type KraWeekPeriod,
 } from '../utils/kra_definitions';
 import { completedTaskCount, initialFormState, valuesFromFields } from '../utils/kra_form_values';
@@ -29,7 +28,7 @@ import {
   showFutureKraWindowLockedDialog,
   showKraWindowClosedDialog,
 } from '../widgets/kra_window_dialogs';
-import { KraFieldCard } from './kra_form/kra_field_card';
+import { _buildKraField } from './kra_form/kra_field_card';
 import {
   createKraFieldStore,
   useKraFieldStore,
@@ -170,10 +169,6 @@ export function FacultyKraForm({ existingEntry, performanceWeek }: FacultyKraFor
     showOutcome(outcome);
   }
 
-  function _buildKraField(item: KraItem) {
-    return <KraFieldCard key={item.number} item={item} store={state.store} />;
-  }
-
   const lockedNew = existingEntry === null && week.isFutureWeek();
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: appColors.slate100 }}>
@@ -214,7 +209,9 @@ export function FacultyKraForm({ existingEntry, performanceWeek }: FacultyKraFor
             </Select>
           </Box>
           <CompletedTasksHeader store={state.store} />
-          {kKraItems.map(_buildKraField)}
+          {kKraItems.map((item) => (
+            <_buildKraField key={item.number} item={item} store={state.store} />
+          ))}
           <Box sx={{ mt: 2, mb: 4 }}>
             <LoadingButton
               isLoading={state.saving}

@@ -22,6 +22,7 @@ import {
   whatsAppNumber,
 } from './launcher';
 import { kUnreachableMessage } from './firestore/capped_transaction';
+import { debugLog } from './firestore/debug_log';
 import { recordMissedWeekAlerts, recordMissedWeekAlertsReachable } from './notification_records';
 import { StateError } from './state_error';
 import {
@@ -58,10 +59,6 @@ export type DefaulterCycleResult =
       lastRun: Date;
       nextRun: Date;
     };
-
-function debugLog(line: string): void {
-  console.debug(line);
-}
 
 // The cycle's week rule lives with the calendar so the defaulter sheet applies the same one.
 export { newestClosedWeek };

@@ -8,10 +8,10 @@ import { onSnapshot, query, Timestamp, updateDoc, where } from 'firebase/firesto
 import { Observable } from 'rxjs';
 import { notificationRef, notificationsCollection } from './firestore/collections';
 import type { FirestoreService } from './firestore_service';
+import { debugLog } from './firestore/debug_log';
 import {
   awaitWriteWithin,
   databaseOf,
-  debugLog,
   kNoticeWaitMs,
   type NoticeMap,
 } from './notices/notice_writes';

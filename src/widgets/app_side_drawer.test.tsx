@@ -220,7 +220,7 @@ describe('AppSideDrawer', () => {
       () => {
         throw new Error('no handler for mailto');
       },
-      'Error launching email: no handler for mailto',
+      'Error launching email: Error: no handler for mailto',
     ],
   ])('tells when the mail client does not open (%#)', async (opener, message) => {
     useOpener(opener);

@@ -46,6 +46,7 @@ import { showDialog } from '../frame/overlay_host';
 import { useMountedRef } from '../frame/use_mounted';
 import type { AppUser } from '../models/app_user';
 import { encodeEmailAddress, encodeLinkComponent, launchUrl } from '../services/launcher';
+import { errorText } from '../utils/error_text';
 import { showInstitutesDialog, showKraGuideDialog } from './drawer_reference_dialogs';
 import { AddressText } from './address_text';
 
@@ -88,10 +89,6 @@ export function AppSideDrawer({ user, open, onClose }: AppSideDrawerProps) {
       <DrawerContent user={user} onClose={onClose} />
     </Drawer>
   );
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function DrawerContent({ user, onClose }: { user: AppUser; onClose: () => void }) {

@@ -1,9 +1,7 @@
 import AddTaskIcon from '@mui/icons-material/AddTask';
-import BadgeIcon from '@mui/icons-material/Badge';
 import CheckIcon from '@mui/icons-material/Check';
 import LockIcon from '@mui/icons-material/Lock';
 import LockClockIcon from '@mui/icons-material/LockClock';
-import PersonIcon from '@mui/icons-material/Person';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,19 +13,11 @@ import type { AppUser } from '../models/app_user';
 import type { KraDashboardView } from '../utils/kra_dashboard';
 import type { KraWeekPeriod } from '../utils/kra_definitions';
 import { formatDayMonth } from '../utils/number_text';
-import { AppFooter, InfoTile, ResponsiveContainer } from './common';
 import { showFutureKraWindowLockedDialog, showKraWindowClosedDialog } from './kra_window_dialogs';
-import { KraHistory } from './kra_workspace/kra_history';
 import { useKraWorkspace } from './kra_workspace/use_kra_workspace';
-import { LifetimeRecordCard, OverallScoreCard } from './kra_workspace/workspace_cards';
-import { openNewKraForm } from './kra_workspace/workspace_actions';
-import {
-  NoSubmissionPrompt,
-  RejectedEntryBox,
-  WeeklyCalendarBanner,
-} from './kra_workspace/workspace_notices';
+import { useKraFormActions } from './kra_workspace/workspace_actions';
+import { KraWorkspacePage } from './kra_workspace/workspace_page';
 import type { WorkspaceVariant } from './kra_workspace/workspace_variant';
-import { MissedWeekAlertBanner } from './missed_week_alert_banner';
 
 export interface MyKraTabViewProps {
   user: AppUser;
@@ -71,6 +61,7 @@ function actionTexts(view: KraDashboardView): { title: string; subtitle: string 
 }
 
 function ActionControl({ view, accent }: { view: KraDashboardView; accent: string }) {
+  const forms = useKraFormActions();
   const week: KraWeekPeriod = view.activeWeek;
   const future = week.isFutureWeek();
   if (view.activeWeekFiled) {
@@ -92,7 +83,7 @@ function ActionControl({ view, accent }: { view: KraDashboardView; accent: strin
     label = future ? 'Next Opens ' + formatDayMonth(week.windowStart) : 'Window Closed (Opens Sat)';
   else label = view.currentWeekFiled ? 'Submit Next Week KRA' : 'Submit Weekly KRA';
   const onClick = () => {
-    if (!locked) openNewKraForm(week);
+    if (!locked) forms.openNewKraForm(week);
     else if (future) void showFutureKraWindowLockedDialog(week, { primaryColor: accent });
     else void showKraWindowClosedDialog(week, { primaryColor: accent });
   };
@@ -159,79 +150,22 @@ function ActionCard({ view, accent }: { view: KraDashboardView; accent: string }
  */
 export function MyKraTabView({ user, accentColor, reviewerLabel }: MyKraTabViewProps) {
   const state = useKraWorkspace(user, 'Active Staff');
-  const { view, loading, yearFilter, setYearFilter } = state;
+  const { view } = state;
   const variant: WorkspaceVariant = useMemo(
     () => ({ own: true, accent: accentColor, ownerRole: user.role, reviewerLabel }),
     [accentColor, user.role, reviewerLabel],
   );
-  const latest = view.latestEntry;
   return (
-    <Box sx={{ p: 2 }}>
-      <ResponsiveContainer>
-        {view.missedWeeks.length > 0 ? (
-          <Box sx={{ mb: 2 }}>
-            <MissedWeekAlertBanner user={user} missedWeeks={view.missedWeeks} />
-          </Box>
-        ) : null}
-        <Box sx={{ display: 'grid', gap: 1.5, mb: 2, gridTemplateColumns: { sm: '1fr 1fr' } }}>
-          <InfoTile
-            icon={<PersonIcon />}
-            label={roleLabel(user) + ' — ' + user.department}
-            value={user.name}
-            color={accentColor}
-          />
-          <InfoTile
-            icon={<BadgeIcon />}
-            label="Employee ID / Faculty ID"
-            value={user.employeeId}
-            color={appColors.teal800}
-          />
-        </Box>
-        {view.rejectedEntry ? <RejectedEntryBox entry={view.rejectedEntry} /> : null}
-        <WeeklyCalendarBanner
-          activeWeek={view.activeWeek}
-          currentWeek={view.currentWeek}
-          activeWeekFiled={view.activeWeekFiled}
-          currentWeekFiled={view.currentWeekFiled}
-          accent={accentColor}
-        />
-        <ActionCard view={view} accent={accentColor} />
-        {latest ? (
-          <OverallScoreCard
-            entry={latest}
-            user={user}
-            doneCount={view.doneIndicators.get(latest)?.length ?? 0}
-            variant={variant}
-          />
-        ) : (
-          <NoSubmissionPrompt
-            session={view.session}
-            activeWeek={view.activeWeek}
-            accent={accentColor}
-          />
-        )}
-        <LifetimeRecordCard
-          joinedText={view.joinedText}
-          lifetimeAverageText={view.lifetimeAverageText}
-          weeksLogged={view.weeksLogged}
-          tasksDone={view.tasksDone}
-          user={user}
-          variant={variant}
-        />
-        <KraHistory
-          title={`KRA Submissions History (${view.entries.length})`}
-          resubmissionOpen={false}
-          view={view}
-          yearFilter={yearFilter}
-          onYearFilter={setYearFilter}
-          loading={loading}
-          user={user}
-          variant={variant}
-          emptyAllText={'Tap "Submit KRA" above to submit your performance assessment.'}
-        />
-        <AppFooter showDivider />
-        <Box sx={{ height: 88 }} />
-      </ResponsiveContainer>
-    </Box>
+    <KraWorkspacePage
+      user={user}
+      state={state}
+      variant={variant}
+      identityLabel={roleLabel(user) + ' — ' + user.department}
+      idLabel="Employee ID / Faculty ID"
+      action={<ActionCard view={view} accent={accentColor} />}
+      historyTitle={`KRA Submissions History (${view.entries.length})`}
+      resubmissionOpen={false}
+      emptyAllText={'Tap "Submit KRA" above to submit your performance assessment.'}
+    />
   );
 }

@@ -60,7 +60,11 @@ const csvMessage =
 
 describe('ReportExportService', () => {
   it.each([
-    ['a failed share', domError('TypeError', 'Share failed'), 'Failed to export CSV: Share failed'],
+    [
+      'a failed share',
+      domError('TypeError', 'Share failed'),
+      'Failed to export CSV: TypeError: Share failed',
+    ],
     ['a cancelled share', domError('AbortError', 'Share canceled'), csvMessage],
   ])(
     'after %s the CSV stays on the clipboard and the message reads right',
@@ -85,7 +89,7 @@ describe('ReportExportService', () => {
     renderWithFrame(<p>screen</p>);
     await ReportExportService.exportToGoogleSheetsCsv(gone, entries, 'Department: CSE', 'Report');
     await act(async () => {});
-    expect(screen.queryByText('Failed to export CSV: Share failed')).toBeNull();
+    expect(screen.queryByText('Failed to export CSV: TypeError: Share failed')).toBeNull();
   });
 
   it('offers the PDF again on a "Share" action when the tap no longer counts', async () => {

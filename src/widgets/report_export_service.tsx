@@ -27,6 +27,7 @@ import {
   shareOrDownload,
   writeClipboard,
 } from '../services/report_export';
+import { errorText } from '../utils/error_text';
 import {
   DirectoryExportSheet,
   ExportRoleChip,
@@ -40,10 +41,6 @@ export interface ExportContext {
 }
 
 const kMessageMs = 4000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A message at the bottom of the screen, shown only while the calling screen still is. */
 function notify(context: ExportContext, text: string, color: string): void {

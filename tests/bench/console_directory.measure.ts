@@ -9,18 +9,20 @@ import { startAppServer } from '../e2e/support/app_server';
 import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
 import { seedPerson, type Person } from '../e2e/support/review_fixtures';
 import { openSignedIn } from '../e2e/support/signed_in';
-import { benchFigures } from './support/figures';
+import { benchFigures, benchRepetitions, medianTask } from './support/figures';
 import {
+  idleKeyPresses,
   measureMainThread,
   throttleCpu,
   typedKeys,
   type MainThreadFigures,
 } from './support/main_thread';
 import { traced } from './support/trace';
+import { floorShows, openFloorPageFresh } from './support/sdk_floor';
 
 const staffCount = 2000;
-const repetitions = 3;
-const { summarise, print } = benchFigures();
+const repetitions = benchRepetitions;
+const { summarise, compare, print } = benchFigures();
 
 let browser: Browser | undefined;
 let app: { url: string; close: () => Promise<void> } | undefined;
@@ -96,13 +98,66 @@ async function firstVisits(viewport: Viewport, rate: number): Promise<MainThread
   return runs;
 }
 
-async function keystrokes(page: Page): Promise<MainThreadFigures[]> {
+/**
+ * The same users query on the SDK's floor page, on a fresh context signed in as the console's
+ * administrator: from the tap that opens it until the server's answer is in, `repetitions` times.
+ * The console's own listener opens at sign-in, so part of its arrival may fall before the tab is
+ * tapped; the floor counts the whole arrival.
+ */
+async function floorFirstVisits(viewport: Viewport, rate: number): Promise<MainThreadFigures[]> {
+  if (!browser || !app) throw new Error('The browser and the app have not started');
+  const runs: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    const page = await openFloorPageFresh({ browser, url: app.url }, viewport, admin.email, {
+      query: 'users',
+      start: 'click',
+    });
+    await throttleCpu(page, rate);
+    runs.push(
+      await measureMainThread(page, async () => {
+        await page.getByRole('button', { name: 'Open the query' }).click();
+        await floorShows(page, /^2\d{3} documents from the /);
+      }),
+    );
+    await page.context().close();
+  }
+  return runs;
+}
+
+const afterFrame = (page: Page) => async () => {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+};
+
+async function keystrokes(page: Page, label: string): Promise<MainThreadFigures[]> {
   const field = panel(page).getByRole('textbox', { name: 'Search the directory' });
   await field.focus();
+  const floor = await idleKeyPresses(page, repetitions, afterFrame(page));
+  summarise(`key press with nothing to redraw (floor), ${label}`, floor);
   const handle = await field.elementHandle();
-  return typedKeys(page, handle, ['s', 't', 'a', 'f', 'f', ' ', '1'], async () => {
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  });
+  const keys = await typedKeys(page, handle, ['s', 't', 'a', 'f', 'f', ' ', '1'], afterFrame(page));
+  compare(
+    `console directory search keystroke, ${staffCount} staff, ${label}`,
+    medianTask(keys),
+    medianTask(floor),
+    { plusMs: 50 },
+  );
+  return keys;
+}
+
+/** A tap on the "All" chip while it is the chosen one: nothing to redraw, the taps' floor. */
+async function chosenChipTaps(page: Page): Promise<MainThreadFigures[]> {
+  const runs: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    runs.push(
+      await measureMainThread(page, async () => {
+        await totalChip(page).click();
+        await panel(page)
+          .getByRole('button', { name: /^All \(2\d{3}\)$/, pressed: true })
+          .waitFor();
+      }),
+    );
+  }
+  return runs;
 }
 
 /** "All" after the HOI chip: the whole list filtered and drawn again, the data already in. */
@@ -148,9 +203,18 @@ describe('browser bench: the console directory', () => {
   ] as const)(
     `${staffCount} staff: first visit, all cards redrawn, search keystrokes at %s`,
     async (label, viewport, rate) => {
+      const visits = await firstVisits(viewport, rate);
       summarise(
         `directory tab first shown with the ${staffCount}-staff list arriving, ${label}`,
-        await firstVisits(viewport, rate),
+        visits,
+      );
+      const floorVisits = await floorFirstVisits(viewport, rate);
+      summarise(`SDK floor page: the users query answered, ${label}`, floorVisits);
+      compare(
+        `console directory first visit, ${staffCount} users, ${label}`,
+        medianTask(visits),
+        medianTask(floorVisits),
+        { times: 1.1 },
       );
 
       const page = await openConsole(viewport);
@@ -167,10 +231,17 @@ describe('browser bench: the console directory', () => {
 
       await throttleCpu(page, rate);
       summarise(
+        `tap on the chosen "All" chip, nothing to redraw (floor), ${label}`,
+        await chosenChipTaps(page),
+      );
+      summarise(
         `all ${staffCount} cards filtered and drawn again ("All" chip), ${label}`,
         await allChipTaps(page),
       );
-      summarise(`search keystroke over ${staffCount} staff, ${label}`, await keystrokes(page));
+      summarise(
+        `search keystroke over ${staffCount} staff, ${label}`,
+        await keystrokes(page, label),
+      );
       await page.context().close();
     },
   );

@@ -6,14 +6,14 @@ import { seedDocuments } from '../emulator/support/emulator_admin';
 import { projectId, setUpEntryApp } from '../e2e/entry_support';
 import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fixtures';
-import { benchFigures } from './support/figures';
+import { benchFigures, benchRepetitions, medianTask } from './support/figures';
 import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
 import { openSignedIn } from '../e2e/support/signed_in';
 
-const repetitions = 3;
+const repetitions = benchRepetitions;
 const ownerCount = 50;
 const entryCount = 500;
-const { lines: figures, summarise: summariseRuns } = benchFigures();
+const { lines: figures, summarise: summariseRuns, compare } = benchFigures();
 const summarise = (label: string, runs: MainThreadFigures[]) =>
   summariseRuns(label, runs, { spread: 'max', eachRun: false });
 
@@ -118,9 +118,24 @@ function expectedCount(query: string): number {
   return count;
 }
 
+const afterFrame = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+
 async function keystrokes(page: Page, label: string): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Search submissions' });
   await field.focus();
+  // A key that changes nothing, waited on as the typed keys are: the floor they stand on.
+  const floor: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    floor.push(
+      await measureMainThread(page, async () => {
+        await page.keyboard.press('Shift');
+        await page.getByText(`Submissions (${entryCount})`, { exact: true }).waitFor();
+        await afterFrame(page);
+      }),
+    );
+  }
+  summarise(`key press with nothing to redraw (floor), ${label}`, floor);
   const keys: MainThreadFigures[] = [];
   let typed = '';
   for (const key of 'owner 01') {
@@ -130,9 +145,7 @@ async function keystrokes(page: Page, label: string): Promise<void> {
       await measureMainThread(page, async () => {
         await page.keyboard.press(key === ' ' ? 'Space' : key);
         await page.getByText(`Submissions (${shown})`, { exact: true }).waitFor();
-        await page.evaluate(
-          () => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))),
-        );
+        await afterFrame(page);
       }),
     );
   }
@@ -140,6 +153,24 @@ async function keystrokes(page: Page, label: string): Promise<void> {
     `search keystroke on the submissions tab ("owner 01", 500 → 100 cards), ${label}`,
     keys,
   );
+  compare(
+    `console submissions search keystroke, 500 entries, ${label}`,
+    medianTask(keys),
+    medianTask(floor),
+    { plusMs: 50 },
+  );
+  // A tap on the list's heading, which redraws nothing, waited on as the clearing is.
+  const tapFloor: MainThreadFigures[] = [];
+  const heading = page.getByText(`Submissions (${expectedCount('owner 01')})`, { exact: true });
+  for (let run = 0; run < repetitions; run += 1) {
+    tapFloor.push(
+      await measureMainThread(page, async () => {
+        await heading.click();
+        await heading.waitFor();
+      }),
+    );
+  }
+  summarise(`tap that redraws nothing (floor), ${label}`, tapFloor);
   const clear: MainThreadFigures[] = [];
   for (let run = 0; run < repetitions; run += 1) {
     clear.push(

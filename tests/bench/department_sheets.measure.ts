@@ -10,13 +10,14 @@ import { startAppServer } from '../e2e/support/app_server';
 import { desktop, launchBrowser, phone, type Viewport } from '../e2e/support/browser';
 import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fixtures';
 import { indiaTime, openSignedIn } from '../e2e/support/signed_in';
-import { benchFigures } from './support/figures';
+import { benchFigures, benchRepetitions, medianTask } from './support/figures';
 import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
+import { floorShows, openFloorPage } from './support/sdk_floor';
 import { traced } from './support/trace';
 
-const repetitions = 3;
+const repetitions = benchRepetitions;
 const rates = [1, 4];
-const { summarise, print } = benchFigures({ echo: false });
+const { summarise, compare, print } = benchFigures({ echo: false });
 
 const institute = 'QVIHS';
 const departments = [
@@ -166,6 +167,17 @@ describe.each([
       summarise(`${name}, CPU ×${rate}: key press that redraws nothing (floor)`, floor);
       summarise(`${name}, CPU ×${rate}: HOI role chip "HOD / COD" (100 → leaders)`, toLeaders);
       summarise(`${name}, CPU ×${rate}: HOI role chip "All" (leaders → 100)`, toAll);
+      for (const [chip, runs] of [
+        ['"HOD / COD"', toLeaders],
+        ['"All"', toAll],
+      ] as const) {
+        compare(
+          `HOI submissions chip ${chip} tap, 100 entries, ${name}, CPU ×${rate}`,
+          medianTask(runs),
+          medianTask(floor),
+          { plusMs: 50 },
+        );
+      }
     }
     await page.context().close();
   });
@@ -190,6 +202,10 @@ describe.each([
         { timeout: 60_000 },
       );
     let shown = 'Alerts & Reminders';
+    const appDeliveries = new Map<
+      number,
+      { runs: MainThreadFigures[]; floors: MainThreadFigures[] }
+    >();
     for (const rate of rates) {
       await throttleCpu(page, rate);
       const runs: MainThreadFigures[] = [];
@@ -229,17 +245,88 @@ describe.each([
       }
       summarise(`${name}, CPU ×${rate}: a write nobody follows (floor)`, floors);
       summarise(`${name}, CPU ×${rate}: HOI alert sheet delivery, 500 staff`, runs);
+      appDeliveries.set(rate, { runs, floors });
     }
     await page.context().close();
+
+    // The users query the sheet's staff view follows, alone on the SDK's floor page, signed in
+    // as the same HOI, and the same change of one profile delivered into it.
+    const floorPage = await openHome(viewport, hoi, `HOI Dashboard — ${institute}`);
+    await openFloorPage(floorPage, { query: 'users', start: 'load', metadata: true });
+    await floorShows(floorPage, /^\d+ documents from the server;/);
+    for (const rate of rates) {
+      await throttleCpu(floorPage, rate);
+      const runs: MainThreadFigures[] = [];
+      const floors: MainThreadFigures[] = [];
+      for (let run = 0; run < repetitions; run += 1) {
+        floors.push(
+          await measureMainThread(floorPage, async () => {
+            await seedDocuments(projectId, {
+              [`bench_floor/${name}-${rate}-${run}-sdk`]: { at: new Date() },
+            });
+            await floorShows(floorPage, / documents from the /);
+          }),
+        );
+        const renamed = `A Floor Renamed ${name} ${rate} ${run}`;
+        runs.push(
+          await measureMainThread(floorPage, async () => {
+            await seedDocuments(projectId, {
+              [`users/${staffUids[2]}`]: {
+                name: renamed,
+                email: 'bench.staff.2@qvgroup.edu.in',
+                role: 'faculty',
+                department: departments[2],
+                employeeId: 'B2',
+                active: true,
+                approvalStatus: 'approved',
+                createdAt: new Date(Date.now() - 120 * 86_400_000),
+              },
+            });
+            await floorShows(floorPage, new RegExp(`changed: ${renamed}$`));
+          }),
+        );
+      }
+      summarise(`${name}, CPU ×${rate}: SDK floor page, a write nobody follows`, floors);
+      summarise(`${name}, CPU ×${rate}: SDK floor page, the same delivery of one profile`, runs);
+      const appRuns = appDeliveries.get(rate);
+      if (appRuns) {
+        compare(
+          `alert sheet delivery, 500 staff, ${name}, CPU ×${rate}`,
+          medianTask(appRuns.runs),
+          medianTask(runs),
+          { times: 2 },
+        );
+        compare(
+          `alert sheet delivery, 500 staff, less a write nobody follows, ${name}, CPU ×${rate}`,
+          medianTask(appRuns.runs) - medianTask(appRuns.floors),
+          medianTask(runs) - medianTask(floors),
+          { times: 2 },
+        );
+      }
+    }
+    await floorPage.context().close();
   });
 
   it('HOD sheet: opening with 2,600 notices', async () => {
     const page = await openHome(viewport, hod, 'HOD Dashboard — Humanities');
     const bell = page.getByRole('button', { name: 'Action Reminders & Notifications' });
     await page.getByTestId('bell-badge').filter({ hasText: '9+' }).waitFor({ timeout: 60_000 });
+    const title = page.getByRole('heading', { name: 'HOD Dashboard — Humanities' });
     for (const rate of rates) {
       await throttleCpu(page, rate);
       const runs: MainThreadFigures[] = [];
+      // A tap on the app bar's title, waited on as the sheet's opening is: the taps' floor.
+      const floors: MainThreadFigures[] = [];
+      for (let run = 0; run < repetitions; run += 1) {
+        floors.push(
+          await measureMainThread(page, async () => {
+            await title.click();
+            await page.getByTestId('bell-badge').filter({ hasText: '9+' }).waitFor();
+            await transitionsEnded(page);
+          }),
+        );
+      }
+      summarise(`${name}, CPU ×${rate}: tap that redraws nothing (floor)`, floors);
       for (let run = 0; run < repetitions; run += 1) {
         const sheet = page.getByRole('dialog', { name: 'Humanities Notifications & Alerts' });
         runs.push(

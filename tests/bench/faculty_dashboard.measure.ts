@@ -8,7 +8,7 @@ import { projectId, setUpEntryApp } from '../e2e/entry_support';
 import type { Viewport } from '../e2e/support/browser';
 import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fixtures';
 import { recentSaturday } from '../e2e/support/clock';
-import { benchFigures } from './support/figures';
+import { benchFigures, benchRepetitions, medianTask } from './support/figures';
 import {
   idleKeyPresses,
   measureMainThread,
@@ -24,9 +24,11 @@ import {
   nameCacheMode,
   type CacheMode,
 } from './support/cache_mode';
+import { floorShows, holding, openFloorPage } from './support/sdk_floor';
+import { traced } from './support/trace';
 
-const repetitions = 3;
-const { summarise, print } = benchFigures();
+const repetitions = benchRepetitions;
+const { summarise, compare, print } = benchFigures();
 
 const saturday = recentSaturday();
 const app = setUpEntryApp();
@@ -97,6 +99,27 @@ function reloads(page: Page, entries: number, rate: number): Promise<MainThreadF
   });
 }
 
+/**
+ * The SDK's floor page in the person's signed-in context, reloaded `repetitions` times: the
+ * Firebase set-up and the person's 500-entry query of the dashboard, the entries delivered.
+ */
+async function floorReloads(
+  viewport: Viewport,
+  person: Person,
+  entries: number,
+  rate: number,
+  mode: CacheMode,
+): Promise<MainThreadFigures[]> {
+  const page = await openDashboard(viewport, person, mode);
+  await openFloorPage(page, { query: 'entries', uid: person.uid, limit: 500, start: 'load' });
+  await throttleCpu(page, rate);
+  const runs = await measureReloads(page, rate, repetitions, () =>
+    floorShows(page, holding(entries)),
+  );
+  await page.context().close();
+  return runs;
+}
+
 /** Taps the session chip, then All Time, `repetitions` times each. */
 async function chipTaps(page: Page, label: string): Promise<void> {
   const toSession: MainThreadFigures[] = [];
@@ -163,15 +186,37 @@ describe('browser bench: the faculty dashboard', () => {
       const label = comparingCaches ? `${size}, ${mode} cache, round ${round}` : size;
       const empty = await openDashboard(viewport, newcomer, mode);
       await throttleCpu(empty, rate);
-      summarise(
-        `reload to dashboard drawn, no entries (floor), ${label}`,
-        await reloads(empty, 0, rate),
-      );
+      const appNone = await reloads(empty, 0, rate);
+      summarise(`reload to dashboard drawn, no entries (floor), ${label}`, appNone);
       await empty.context().close();
+      const floorNone = await floorReloads(viewport, newcomer, 0, rate, mode);
+      summarise(`SDK floor page: reload to no entries delivered, ${label}`, floorNone);
+      const floorFull = await floorReloads(viewport, longServing, 500, rate, mode);
+      summarise(`SDK floor page: reload to 500 entries delivered, ${label}`, floorFull);
 
       const page = await openDashboard(viewport, longServing, mode);
       await throttleCpu(page, rate);
-      summarise(`reload to dashboard drawn, 500 entries, ${label}`, await reloads(page, 500, rate));
+      const appFull = await reloads(page, 500, rate);
+      summarise(`reload to dashboard drawn, 500 entries, ${label}`, appFull);
+      // Where a reload's time goes, when traces are asked for: one more reload, not counted.
+      if (process.env.BENCH_TRACE_DIR)
+        await traced(page, `faculty-reload-500-${rate}x`, async () => {
+          await page.reload();
+          await throttleCpu(page, rate);
+          await listDrawn(page, 500);
+        });
+      compare(
+        `faculty dashboard reload, 500 entries, over the same reload with none, ${label}`,
+        medianTask(appFull) - medianTask(appNone),
+        medianTask(floorFull) - medianTask(floorNone),
+        { times: 1.1 },
+      );
+      compare(
+        `faculty dashboard reload, 500 entries, whole reload, ${label}`,
+        medianTask(appFull),
+        medianTask(floorFull),
+        { times: 1.1 },
+      );
       if (!comparingCaches) {
         await chipTaps(page, label);
         await keystrokes(page, label);

@@ -8,7 +8,7 @@ import { seedDocuments } from '../emulator/support/emulator_admin';
 import { createAccount, freshAddress, projectId, setUpEntryApp } from '../e2e/entry_support';
 import { desktop, phone, type Viewport } from '../e2e/support/browser';
 import { recentSaturday } from '../e2e/support/clock';
-import { benchFigures } from './support/figures';
+import { benchFigures, benchRepetitions, medianTask } from './support/figures';
 import {
   idleKeyPresses,
   measureMainThread,
@@ -18,9 +18,10 @@ import {
   type MainThreadFigures,
 } from './support/main_thread';
 import { indiaTime, openSignedIn } from '../e2e/support/signed_in';
+import { domSettled } from './support/settled';
 
-const repetitions = 3;
-const { summarise, print } = benchFigures();
+const repetitions = benchRepetitions;
+const { summarise, compare, print } = benchFigures();
 const institute = 'ZORERE';
 const heading = `HOI Dashboard — ${institute}`;
 const ownDepartments = kInstituteDepartments[institute];
@@ -149,6 +150,18 @@ function reloads(page: Page, rate: number, floor = false): Promise<MainThreadFig
 async function chipTaps(page: Page, label: string): Promise<void> {
   const all = `All Staff (${institute})`;
   const toAll: MainThreadFigures[] = [];
+  // The chip already chosen, waited on as the tap back to it is: the floor that tap stands on.
+  const floor: MainThreadFigures[] = [];
+  for (let run = 0; run < repetitions; run += 1) {
+    floor.push(
+      await measureMainThread(page, async () => {
+        await page.getByRole('button', { name: all }).click();
+        await page.getByRole('button', { name: all, pressed: true }).waitFor();
+        await directoryDrawn(page);
+      }),
+    );
+  }
+  summarise(`tap on the chosen chip "All Staff", nothing to redraw (floor), ${label}`, floor);
   for (let run = 0; run < repetitions; run += 1) {
     await page.getByRole('button', { name: 'HODs Only' }).click();
     await page.getByRole('button', { name: 'HODs Only', pressed: true }).waitFor();
@@ -165,36 +178,6 @@ async function chipTaps(page: Page, label: string): Promise<void> {
 }
 
 /**
- * Waits until the page has drawn ten frames without a change to its document: the list
- * follows the field through a deferred render, which may still be under way when the field
- * already shows the key.
- */
-async function domSettled(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const state = window as unknown as { __mutations?: number };
-    if (state.__mutations !== undefined) return;
-    state.__mutations = 0;
-    new MutationObserver((records) => {
-      state.__mutations! += records.length;
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  await page.waitForFunction(
-    () => {
-      const state = window as unknown as { __mutations: number; __seen?: number; __quiet?: number };
-      if (state.__seen !== state.__mutations) {
-        state.__seen = state.__mutations;
-        state.__quiet = 0;
-        return false;
-      }
-      state.__quiet = (state.__quiet ?? 0) + 1;
-      return state.__quiet >= 10;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
-
-/**
  * Types a query one key at a time, measured twice: until the field shows the key (the urgent
  * render), and until the list that follows it through a deferred render has settled.
  */
@@ -203,17 +186,27 @@ async function keystrokes(page: Page, label: string): Promise<void> {
   const handle = await field.elementHandle();
   await field.focus();
   const query = 'staff 01';
-  summarise(
-    `key press with nothing to redraw (floor), ${label}`,
-    await idleKeyPresses(page, repetitions),
-  );
   for (const settle of [false, true]) {
-    const keys = await typedKeys(page, handle, query, settle ? () => domSettled(page) : undefined);
+    const after = settle ? () => domSettled(page) : undefined;
+    const floor = await idleKeyPresses(page, repetitions, after);
+    summarise(
+      settle
+        ? `key press with nothing to redraw, to the page settled (floor), ${label}`
+        : `key press with nothing to redraw (floor), ${label}`,
+      floor,
+    );
+    const keys = await typedKeys(page, handle, query, after);
     summarise(
       settle
         ? `search keystroke to list settled ("${query}", one key at a time), ${label}`
         : `search keystroke to field drawn ("${query}", one key at a time), ${label}`,
       keys,
+    );
+    compare(
+      `HOI directory search keystroke, 500 staff, ${settle ? 'list settled' : 'field drawn'}, ${label}`,
+      medianTask(keys),
+      medianTask(floor),
+      { plusMs: 50 },
     );
     await field.fill('');
     await domSettled(page);

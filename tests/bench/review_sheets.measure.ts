@@ -14,8 +14,13 @@ import {
   transitionsEnded,
   type Person,
 } from '../e2e/support/review_fixtures';
-import { benchFigures } from './support/figures';
-import { describeFigures, measureMainThread, throttleCpu } from './support/main_thread';
+import { benchFigures, benchRepetitions, medianTask } from './support/figures';
+import {
+  describeFigures,
+  measureMainThread,
+  throttleCpu,
+  type MainThreadFigures,
+} from './support/main_thread';
 import { traced } from './support/trace';
 import {
   alternatedRuns,
@@ -23,9 +28,10 @@ import {
   nameCacheMode,
   type CacheMode,
 } from './support/cache_mode';
+import { floorShows, holding, openFloorPage } from './support/sdk_floor';
 
 const app = setUpEntryApp();
-const { report, print } = benchFigures();
+const { report, summarise, compare, print } = benchFigures();
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -58,7 +64,12 @@ beforeAll(async () => {
  * own opening, before any entry has come), then until the list shows the 500 entries (the
  * entries arriving and being drawn). Then a session chip.
  */
-async function historyFigures(page: Page, label: string, rate: number, tag = '') {
+async function historyFigures(
+  page: Page,
+  label: string,
+  rate: number,
+  tag = '',
+): Promise<{ history: MainThreadFigures; chipFloor: MainThreadFigures; chip: MainThreadFigures }> {
   await page.getByRole('button', { name: 'Open history' }).waitFor();
   await throttleCpu(page, rate);
   const sheet = page.getByRole('dialog', { name: `Career history: ${longServing.name}` });
@@ -85,17 +96,40 @@ async function historyFigures(page: Page, label: string, rate: number, tag = '')
   );
   report(describeFigures(`  of which until the sheet shows its person`, shown));
   report(describeFigures(`  of which until the list shows`, listed));
-  report(
-    describeFigures(
-      `session chip, 500 entries, ${label}`,
-      await measureMainThread(page, () =>
-        traced(page, `chip-${rate}x${tag}`, async () => {
-          await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
-          await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
-        }),
-      ),
-    ),
+  // The chip already chosen, waited on as the chip's tap is: the floor that tap stands on.
+  const chipFloor = await measureMainThread(page, async () => {
+    await sheet.getByRole('button', { name: 'All Time (500)' }).click();
+    await sheet.getByText('Complete Submission History (500)').waitFor();
+  });
+  report(describeFigures(`tap on the chosen chip, nothing to redraw (floor), ${label}`, chipFloor));
+  const chip = await measureMainThread(page, () =>
+    traced(page, `chip-${rate}x${tag}`, async () => {
+      await sheet.getByRole('button', { name: 'AY 2025-26 (250)' }).click();
+      await sheet.getByText('Session 2025-26 Submissions (250)').waitFor();
+    }),
   );
+  report(describeFigures(`session chip, 500 entries, ${label}`, chip));
+  const history: MainThreadFigures = {
+    taskMs: shown.taskMs + listed.taskMs,
+    scriptMs: shown.scriptMs + listed.scriptMs,
+    layoutMs: shown.layoutMs + listed.layoutMs,
+    recalcStyleMs: shown.recalcStyleMs + listed.recalcStyleMs,
+    wallMs: shown.wallMs + listed.wallMs,
+  };
+  return { history, chipFloor, chip };
+}
+
+/**
+ * The same person's 500 entries on the SDK's floor page, in a context signed in as the viewer:
+ * from the tap that opens the query until the page holds the 500.
+ */
+async function floorHistory(page: Page, rate: number): Promise<MainThreadFigures> {
+  await openFloorPage(page, { query: 'entries', uid: longServing.uid, limit: 500, start: 'click' });
+  await throttleCpu(page, rate);
+  return measureMainThread(page, async () => {
+    await page.getByRole('button', { name: 'Open the query' }).click();
+    await floorShows(page, holding(500));
+  });
 }
 
 /** The login page in a new context whose documents use the given cache. */
@@ -114,15 +148,49 @@ describe('browser bench: the review sheets', () => {
   it.each(historyRuns)(
     'history sheet with 500 entries at $label, and a session chip ($mode cache, round $round)',
     async ({ mode, round, label, viewport, rate }) => {
-      const page = await openReviewPageAs(
-        (size) => openLoginWith(mode, size),
-        viewport,
-        admin,
-        `person=${longServing.uid}`,
-      );
       const cache = comparingCaches ? `, ${mode} cache, round ${round}` : '';
-      await historyFigures(page, label + cache, rate, comparingCaches ? `-${mode}-${round}` : '');
-      await page.context().close();
+      const histories: MainThreadFigures[] = [];
+      const floors: MainThreadFigures[] = [];
+      const chipFloors: MainThreadFigures[] = [];
+      const chips: MainThreadFigures[] = [];
+      // The app and the floor page by turns, each on a fresh context signed in the same way.
+      for (let run = 0; run < benchRepetitions; run += 1) {
+        const tag = (comparingCaches ? `-${mode}-${round}` : '') + `-${run}`;
+        const page = await openReviewPageAs(
+          (size) => openLoginWith(mode, size),
+          viewport,
+          admin,
+          `person=${longServing.uid}`,
+        );
+        const figures = await historyFigures(page, label + cache, rate, tag);
+        histories.push(figures.history);
+        chipFloors.push(figures.chipFloor);
+        chips.push(figures.chip);
+        await page.context().close();
+
+        const floorPage = await openReviewPageAs(
+          (size) => openLoginWith(mode, size),
+          viewport,
+          admin,
+          `person=${longServing.uid}`,
+        );
+        floors.push(await floorHistory(floorPage, rate));
+        await floorPage.context().close();
+      }
+      summarise(`history sheet, 500 entries, sheet and list, ${label}${cache}`, histories, {
+        eachRun: false,
+      });
+      summarise(`SDK floor page: 500 entries of one person, ${label}${cache}`, floors);
+      summarise(`tap on the chosen chip (floor), ${label}${cache}`, chipFloors, {
+        eachRun: false,
+      });
+      summarise(`session chip, 500 entries, ${label}${cache}`, chips, { eachRun: false });
+      compare(
+        `career history, 500 entries, ${label}${cache}`,
+        medianTask(histories),
+        medianTask(floors),
+        { times: 1.1 },
+      );
     },
   );
 

@@ -133,47 +133,53 @@ const KraInput = memo(function KraInput({ item, store }: KraFieldCardProps) {
     case KraInputType.boolean:
       return <IndicatorSwitch item={item} store={store} />;
     case KraInputType.percentage:
-      return _numField({
-        store,
-        fieldKey: n,
-        hint: 'Enter % (e.g. 85)',
-        label: `T${n} ${item.title} (%)`,
-        isPercent: true,
-      });
+      return (
+        <_numField
+          store={store}
+          fieldKey={n}
+          hint="Enter % (e.g. 85)"
+          label={`T${n} ${item.title} (%)`}
+          isPercent
+        />
+      );
     case KraInputType.rating:
-      return _numField({
-        store,
-        fieldKey: n,
-        hint: 'Enter rating (0.0 to 5.0)',
-        label: `T${n} ${item.title} (rating)`,
-      });
+      return (
+        <_numField
+          store={store}
+          fieldKey={n}
+          hint="Enter rating (0.0 to 5.0)"
+          label={`T${n} ${item.title} (rating)`}
+        />
+      );
     case KraInputType.count:
-      return _numField({
-        store,
-        fieldKey: n,
-        hint: 'Enter verified count (e.g. 2)',
-        label: `T${n} ${item.title} (count)`,
-        integer: true,
-      });
+      return (
+        <_numField
+          store={store}
+          fieldKey={n}
+          hint="Enter verified count (e.g. 2)"
+          label={`T${n} ${item.title} (count)`}
+          integer
+        />
+      );
     case KraInputType.project:
       return (
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-end' }}>
-          {_numField({
-            store,
-            fieldKey: submittedKey(n),
-            hint: kSubmittedCaption,
-            label: `T${n} ${item.title}: ${kSubmittedCaption}`,
-            integer: true,
-            caption: kSubmittedCaption,
-          })}
-          {_numField({
-            store,
-            fieldKey: sanctionedKey(n),
-            hint: kSanctionedCaption,
-            label: `T${n} ${item.title}: ${kSanctionedCaption}`,
-            integer: true,
-            caption: kSanctionedCaption,
-          })}
+          <_numField
+            store={store}
+            fieldKey={submittedKey(n)}
+            hint={kSubmittedCaption}
+            label={`T${n} ${item.title}: ${kSubmittedCaption}`}
+            integer
+            caption={kSubmittedCaption}
+          />
+          <_numField
+            store={store}
+            fieldKey={sanctionedKey(n)}
+            hint={kSanctionedCaption}
+            label={`T${n} ${item.title}: ${kSanctionedCaption}`}
+            integer
+            caption={kSanctionedCaption}
+          />
         </Box>
       );
   }
@@ -220,7 +226,7 @@ function PointsLine({ item, store }: KraFieldCardProps) {
 }
 
 /** One indicator: what it asks for, its input, and the points the input earns now. */
-export const KraFieldCard = memo(function KraFieldCard({ item, store }: KraFieldCardProps) {
+export const _buildKraField = memo(function KraFieldCard({ item, store }: KraFieldCardProps) {
   const done = useKraFieldStore(store, (s) => pointsOf(item, s) > 0);
   return (
     <Card

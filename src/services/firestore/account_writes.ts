@@ -9,7 +9,8 @@ import { StateError } from '../state_error';
 import { kUnreachableMessage, runCappedTransaction } from './capped_transaction';
 import { awaitAcknowledgement } from './acknowledged_write';
 import { userFieldsRef } from './collections';
-import { debugLog, errorText } from './debug_log';
+import { errorText } from '../../utils/error_text';
+import { debugLog } from './debug_log';
 import { builtInUsers } from './shared_state';
 
 function normalisedStatus(data: DocumentData | undefined): string | undefined {

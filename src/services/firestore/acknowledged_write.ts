@@ -1,5 +1,6 @@
 import { firestoreWriteAcknowledgementWaitMs } from '../../config/settings';
-import { debugLog, errorText } from './debug_log';
+import { errorText } from '../../utils/error_text';
+import { debugLog } from './debug_log';
 
 /**
  * Waits for a write's acknowledgement, but not for ever: offline, the SDK settles a write only

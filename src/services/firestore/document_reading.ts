@@ -1,5 +1,6 @@
 import type { DocumentData, QueryDocumentSnapshot } from 'firebase/firestore';
-import { debugLog, errorText } from './debug_log';
+import { errorText } from '../../utils/error_text';
+import { debugLog } from './debug_log';
 
 /** The document as a record, or nothing (with a debug line) when it cannot be read. */
 export function convertDocument<T, D = DocumentData>(

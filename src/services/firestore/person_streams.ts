@@ -3,6 +3,7 @@ import {
   getDocsFromCache,
   limit,
   onSnapshot,
+  onSnapshotsInSync,
   orderBy,
   query,
   type Firestore,
@@ -10,19 +11,21 @@ import {
 import { Observable } from 'rxjs';
 import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
-import { debugLog, errorText } from './debug_log';
+import { errorText } from '../../utils/error_text';
+import { debugLog } from './debug_log';
 import { kKraEntriesCollection } from './collections';
 import { convertDocuments } from './document_reading';
 import {
-  builtInKraEntries,
-  builtInUsers,
-  noteDatabaseError,
-  sharedState,
-  upsertCachedKraEntries,
-} from './shared_state';
+  firstEntries,
+  followEntries,
+  type EntriesFollowing,
+  type EntriesSnapshot,
+} from './entry_listeners';
+import { builtInKraEntries, builtInUsers, noteDatabaseError, sharedState } from './shared_state';
 import { userDocument, userSubCollection } from './point_reads';
 
-// Each subscription opens its own database listener and closes it when it is unsubscribed.
+// A subscription's database listener is closed when its last follower unsubscribes: a profile
+// has one per subscription, one person's entries one for all their subscriptions (below).
 
 /** One user's profile document, live. A missing document sends nothing and keeps waiting. */
 export function streamUserProfile(db: Firestore, uid: string): Observable<AppUser | null> {
@@ -80,6 +83,10 @@ export function streamUserProfile(db: Firestore, uid: string): Observable<AppUse
  * One user's entries, newest first, live. A snapshot that becomes empty is delivered as an empty
  * list, so a user without entries is not left waiting; only an empty answer of the device cache
  * after entries were already shown is held back until the server speaks.
+ *
+ * Calls for the same user that differ only in their limit share one database listener while
+ * the larger one is open (entry_listeners.ts); each gets the first `count` entries of its
+ * snapshots, as its own query would.
  */
 export function streamKraByFaculty(
   db: Firestore,
@@ -94,9 +101,18 @@ export function streamKraByFaculty(
       delivered = true;
       subscriber.next(list);
     };
+    // A listener joined may hold a snapshot from before a write this caller has just made; its
+    // snapshots count only from the moment the SDK has raised every event of what was asked of
+    // it before this subscription, as a listener of the caller's own would.
+    let inStep = false;
+    const receive = (snapshot: EntriesSnapshot): void => {
+      if (!inStep) return;
+      const list = firstEntries(snapshot, count);
+      if (list.length === 0 && delivered && snapshot.fromCache) return;
+      deliver(list);
+    };
 
     const remembered = sharedState.cachedKraEntries ? ownFrom(sharedState.cachedKraEntries) : [];
-    if (remembered.length > 0) deliver(remembered);
 
     const ownCollection = userSubCollection(db, uid, kKraEntriesCollection);
     const entries =
@@ -122,29 +138,42 @@ export function streamKraByFaculty(
       subscriber.complete();
     };
 
+    if (remembered.length > 0) deliver(remembered);
+    let following: EntriesFollowing;
     try {
       if (entries === null) throw new Error(`"${uid}" cannot name a users document`);
-      return onSnapshot(
-        entries,
-        (snapshot) => {
-          const list = convertDocuments(snapshot.docs, (document) => document.data());
-          if (list.length === 0) {
-            if (delivered && snapshot.metadata.fromCache) return;
-            deliver(list);
-            return;
-          }
-          upsertCachedKraEntries(list);
-          deliver(list);
-        },
-        (error) => {
-          debugLog('streamKraByFaculty notice: ' + errorText(error));
-          noteDatabaseError(error);
-          subscriber.complete();
-        },
-      );
+      following = followEntries(db, uid, {
+        count,
+        query: entries,
+        receive,
+        end: () => subscriber.complete(),
+      });
     } catch (error) {
       void fallBack(error);
       return undefined;
     }
+    let waiting = true;
+    let stopWaiting: () => void;
+    try {
+      stopWaiting = onSnapshotsInSync(db, () => {
+        if (!waiting) return;
+        waiting = false;
+        stopWaiting();
+        inStep = true;
+        const latest = following.current();
+        if (latest !== null) receive(latest);
+      });
+    } catch (error) {
+      following.leave();
+      void fallBack(error);
+      return undefined;
+    }
+    return () => {
+      if (waiting) {
+        waiting = false;
+        stopWaiting();
+      }
+      following.leave();
+    };
   });
 }

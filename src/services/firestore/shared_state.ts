@@ -2,7 +2,7 @@ import type { AppUser } from '../../models/app_user';
 import type { KpiEntry } from '../../models/kpi_entry';
 import type { KraEntry } from '../../models/kra_entry';
 import { kOfflineFallbackKra, kOfflineFallbackUsers } from '../offline_fallback_data';
-import { errorText } from './debug_log';
+import { errorText } from '../../utils/error_text';
 
 /**
  * What every FirestoreService instance shares for the whole run: the best-known lists with the

@@ -15,7 +15,8 @@ import {
   userFieldsRef,
 } from './collections';
 import { allEntries, userEntries } from './entry_collections';
-import { debugLog, errorText } from './debug_log';
+import { errorText } from '../../utils/error_text';
+import { debugLog } from './debug_log';
 
 // A batch holds at most 500 writes.
 const batchSize = 500;

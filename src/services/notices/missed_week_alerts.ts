@@ -13,10 +13,10 @@ import {
   type KraWeekPeriod,
 } from '../../utils/kra_definitions';
 import { notificationRef } from '../firestore/collections';
+import { debugLog } from '../firestore/debug_log';
 import type { FirestoreService } from '../firestore_service';
 import {
   databaseOf,
-  debugLog,
   forEachBounded,
   kAlertsPerTransaction,
   kAlertTransactionWaitMs,

@@ -3,6 +3,7 @@
 // on that, so waits are bounded and a pending write stays queued on the device.
 import { doc, setDoc, type DocumentData, type Firestore } from 'firebase/firestore';
 import { notificationsCollection } from '../firestore/collections';
+import { debugLog } from '../firestore/debug_log';
 import type { FirestoreService } from '../firestore_service';
 
 export { kNotificationsCollection, type NoticeMap } from '../firestore/collections';
@@ -24,10 +25,6 @@ export const kParallelAlertTransactions = 20;
 export const kAlertTransactionWaitMs = 30_000;
 /** How long a read that a person waits on may take before the device cache answers. */
 export const kReadWaitMs = 2_500;
-
-export function debugLog(line: string): void {
-  console.debug(line);
-}
 
 export function databaseOf(service: FirestoreService): Firestore {
   return service.firestore;

@@ -20,13 +20,13 @@ import { UserRole } from '../../models/user_role';
 import { isDepartmentUnderHoi } from '../../utils/kra_definitions';
 import { oneDecimalText } from '../../utils/number_text';
 import { userFieldsRef, userRef, usersCollection } from '../firestore/collections';
+import { debugLog } from '../firestore/debug_log';
 import { sharedState } from '../firestore/shared_state';
 import type { FirestoreService } from '../firestore_service';
 import { kOfflineFallbackUsers } from '../offline_fallback_data';
 import {
   addNotice,
   databaseOf,
-  debugLog,
   kNoticeWaitMs,
   kReadWaitMs,
   NoticeType,

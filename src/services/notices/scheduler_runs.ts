@@ -12,15 +12,9 @@ import type { AppUser } from '../../models/app_user';
 import { UserRole } from '../../models/user_role';
 import { getAcademicSessionForDate, type KraWeekPeriod } from '../../utils/kra_definitions';
 import { notificationsCollection } from '../firestore/collections';
+import { debugLog } from '../firestore/debug_log';
 import type { FirestoreService } from '../firestore_service';
-import {
-  addNotice,
-  databaseOf,
-  debugLog,
-  kNoticeWaitMs,
-  NoticeType,
-  readPromptly,
-} from './notice_writes';
+import { addNotice, databaseOf, kNoticeWaitMs, NoticeType, readPromptly } from './notice_writes';
 
 /** Writes the record of one defaulter cycle; yields its id, or nothing on failure. */
 export async function recordDefaulterSchedulerRun(

@@ -20,7 +20,7 @@ import { shortIndicatorTitle } from '../../utils/indicator_titles';
 import { scoreText } from '../../utils/kra_dashboard';
 import { computeKraScore, getPerformanceRating, kKraItems } from '../../utils/kra_definitions';
 import type { StatusColors } from '../../frame/theme';
-import { openKraResubmission, useKraSheetOpeners } from './workspace_actions';
+import { useKraFormActions, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
 
 function statusColors(palette: Palette, status: string): StatusColors {
@@ -62,6 +62,7 @@ export interface KraEntryCardProps {
 export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps) {
   const { entry, user, done, variant } = props;
   const openers = useKraSheetOpeners();
+  const forms = useKraFormActions();
   const { own, accent } = variant;
   const weighted = entry.hasWeightedScore;
   const score = entry.effectiveScore;
@@ -173,7 +174,7 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
               disableElevation
               onClick={(event) => {
                 event.stopPropagation();
-                openKraResubmission(entry);
+                forms.openKraResubmission(entry);
               }}
               sx={{
                 bgcolor: appColors.red600,

@@ -10,7 +10,7 @@ import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
 import { scoreText } from '../../utils/kra_dashboard';
 import { getPerformanceRating } from '../../utils/kra_definitions';
-import { openKraResubmission, useKraSheetOpeners } from './workspace_actions';
+import { useKraFormActions, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
 import { memo } from 'react';
 
@@ -62,6 +62,7 @@ export const OverallScoreCard = memo(function OverallScoreCard({
   variant,
 }: OverallScoreCardProps) {
   const openers = useKraSheetOpeners();
+  const forms = useKraFormActions();
   const score = entry.effectiveScore;
   const weighted = entry.hasWeightedScore;
   const rejected = entry.status.toLowerCase() === 'rejected';
@@ -163,7 +164,7 @@ export const OverallScoreCard = memo(function OverallScoreCard({
           fullWidth
           variant="contained"
           disableElevation
-          onClick={() => openKraResubmission(entry)}
+          onClick={() => forms.openKraResubmission(entry)}
           sx={{
             mt: 1,
             bgcolor: appColors.red600,

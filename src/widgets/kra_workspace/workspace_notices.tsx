@@ -10,7 +10,7 @@ import { appColors } from '../../frame/colors';
 import type { KraEntry } from '../../models/kra_entry';
 import type { KraWeekPeriod } from '../../utils/kra_definitions';
 import { showKraWindowClosedDialog } from '../kra_window_dialogs';
-import { openKraResubmission, openNewKraForm } from './workspace_actions';
+import { useKraFormActions } from './workspace_actions';
 import { memo } from 'react';
 
 const cardSx = {
@@ -163,6 +163,7 @@ export const NoSubmissionPrompt = memo(function NoSubmissionPrompt({
   activeWeek,
   accent,
 }: NoSubmissionPromptProps) {
+  const forms = useKraFormActions();
   const open = activeWeek.isWindowOpen;
   return (
     <Box component="section" aria-label="No submission yet" sx={cardSx}>
@@ -183,7 +184,7 @@ export const NoSubmissionPrompt = memo(function NoSubmissionPrompt({
         startIcon={open ? <AddTaskIcon /> : <LockClockIcon />}
         onClick={() =>
           open
-            ? openNewKraForm(activeWeek)
+            ? forms.openNewKraForm(activeWeek)
             : void showKraWindowClosedDialog(activeWeek, { primaryColor: accent })
         }
         sx={{
@@ -206,6 +207,7 @@ export const NoSubmissionPrompt = memo(function NoSubmissionPrompt({
 
 /** The current session's rejected entry, with the way back into the form. */
 export const RejectedEntryBox = memo(function RejectedEntryBox({ entry }: { entry: KraEntry }) {
+  const forms = useKraFormActions();
   return (
     <Box
       component="section"
@@ -232,7 +234,7 @@ export const RejectedEntryBox = memo(function RejectedEntryBox({ entry }: { entr
       <Button
         variant="contained"
         disableElevation
-        onClick={() => openKraResubmission(entry)}
+        onClick={() => forms.openKraResubmission(entry)}
         sx={{
           bgcolor: appColors.red600,
           color: appColors.white,

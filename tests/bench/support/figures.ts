@@ -1,6 +1,22 @@
 // The figures a browser bench gathers: each line printed as it comes and all of them again,
 // together, once the file's runs are over, so that they can be read without the test output.
+// They go straight to the terminal: the runner keeps a passing test's console to itself.
 import { describeFigures, type MainThreadFigures } from './main_thread';
+
+/** How many times each measured action runs (BENCH_REPETITIONS, at least 5 by default). */
+export const benchRepetitions = Math.max(1, Number(process.env.BENCH_REPETITIONS ?? '5') || 5);
+
+/** The median main-thread time of runs, in milliseconds. */
+export function medianTask(runs: readonly MainThreadFigures[]): number {
+  const task = runs.map((run) => run.taskMs).sort((a, b) => a - b);
+  return task[Math.floor(task.length / 2)];
+}
+
+/**
+ * What a figure is read against: its floor plus a margin (a key or tap that redraws nothing), or
+ * a multiple of the same work on the SDK's floor page.
+ */
+export type FloorBudget = { plusMs: number } | { times: number };
 
 export interface SummaryStyle {
   /** What follows the median: the whole range, or the slowest run only. */
@@ -16,7 +32,12 @@ export interface BenchFigures {
   report: (line: string) => void;
   /** Median and spread of the main-thread time of several runs of one action. */
   summarise: (label: string, runs: MainThreadFigures[], style?: SummaryStyle) => void;
-  /** Prints every kept line under one heading. */
+  /**
+   * Sets a figure's median beside its floor's (both in milliseconds, from the same run) and
+   * says whether the budget holds. Only words: nothing fails on time.
+   */
+  compare: (figure: string, appMs: number, floorMs: number, budget: FloorBudget | null) => void;
+  /** Prints every kept line under one heading, the comparisons again at the end. */
   print: () => void;
 }
 
@@ -26,9 +47,10 @@ export interface BenchFigures {
  */
 export function benchFigures({ echo = true }: { echo?: boolean } = {}): BenchFigures {
   const lines: string[] = [];
+  const out = (text: string) => process.stdout.write(text + '\n');
   const report = (line: string) => {
     lines.push(line);
-    if (echo) console.info(line);
+    if (echo) out(line);
   };
   const summarise = (
     label: string,
@@ -47,10 +69,30 @@ export function benchFigures({ echo = true }: { echo?: boolean } = {}): BenchFig
     if (!eachRun) return;
     for (const [index, run] of runs.entries()) {
       const line = describeFigures(`  run ${index + 1}`, run);
-      if (echo) console.info(line);
+      if (echo) out(line);
       else lines.push(line);
     }
   };
-  const print = () => console.info(['', 'Browser bench figures:', ...lines].join('\n'));
-  return { lines, report, summarise, print };
+  const comparisons: string[] = [];
+  const compare = (figure: string, appMs: number, floorMs: number, budget: FloorBudget | null) => {
+    const ms = (value: number) => value.toFixed(1);
+    let verdict = 'no budget of its own';
+    if (budget !== null) {
+      const limit = 'plusMs' in budget ? floorMs + budget.plusMs : floorMs * budget.times;
+      const named = 'plusMs' in budget ? `floor + ${budget.plusMs} ms` : `${budget.times}x floor`;
+      verdict = `budget ${named} = ${ms(limit)} ms, ${appMs <= limit ? 'within' : 'over'}`;
+    }
+    const line =
+      `${figure}: app ${ms(appMs)} ms, floor ${ms(floorMs)} ms, ` +
+      `ratio ${(appMs / floorMs).toFixed(2)}, difference ${ms(appMs - floorMs)} ms; ${verdict}`;
+    comparisons.push(line);
+    report(line);
+  };
+  const print = () =>
+    out(
+      ['', 'Browser bench figures:', ...lines, '', 'Against their floors:', ...comparisons].join(
+        '\n',
+      ),
+    );
+  return { lines, report, summarise, compare, print };
 }

@@ -106,14 +106,22 @@ export async function measureReloads(
   return runs;
 }
 
-/** Key presses that change nothing, waited on as typed keys are: the floor those stand on. */
-export async function idleKeyPresses(page: Page, times: number): Promise<MainThreadFigures[]> {
+/**
+ * Key presses that change nothing, waited on as typed keys are (with the same `after`, when the
+ * keys have one): the floor those stand on.
+ */
+export async function idleKeyPresses(
+  page: Page,
+  times: number,
+  after?: () => Promise<void>,
+): Promise<MainThreadFigures[]> {
   const runs: MainThreadFigures[] = [];
   for (let run = 0; run < times; run += 1) {
     runs.push(
       await measureMainThread(page, async () => {
         await page.keyboard.press('Shift');
         await page.waitForFunction(() => true);
+        await after?.();
       }),
     );
   }

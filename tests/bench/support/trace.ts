@@ -188,5 +188,6 @@ export async function traced(page: Page, name: string, action: () => Promise<voi
   writeFileSync(join(dir, `${name}.json`), text);
   const parsed = JSON.parse(text) as { traceEvents?: TraceEvent[] } | TraceEvent[];
   const events = Array.isArray(parsed) ? parsed : (parsed.traceEvents ?? []);
-  console.info([`trace ${name}:`, ...summariseTrace(events)].join('\n'));
+  // Straight to the terminal: the runner keeps a passing test's console to itself.
+  process.stdout.write([`trace ${name}:`, ...summariseTrace(events), ''].join('\n'));
 }

@@ -18,7 +18,6 @@ import {
   useRef,
   useState,
   type ComponentType,
-  type ReactNode,
 } from 'react';
 import { retiredDefaultAdminEmail } from '../../../config/settings';
 import { useAuth, useAuthService } from '../../../frame/auth_context';
@@ -31,7 +30,6 @@ import { AppSideDrawer } from '../../../widgets/app_side_drawer';
 import { ResponsiveContainer, useIsDesktop } from '../../../widgets/common';
 import { ApprovalsTab } from './approvals_tab';
 import { ConsoleBell } from './console_bell';
-import { ConsoleTabShownContext } from './console_tab_shown';
 import { _buildDesktopSidebar, _buildDesktopTopBar, kSidebarWidth } from './console_desktop';
 import { kConsoleTabs } from './console_tabs';
 import { consoleUsers } from './console_users';
@@ -45,6 +43,7 @@ import { useConsoleViews } from './use_console_views';
 import { useTabSwipe } from './use_tab_swipe';
 import { UsersTab } from './users_tab';
 import { DashboardProgressPage, NavigationMenuButton } from '../shared/dashboard_shell';
+import { TabPanels, useVisitedTabs, type TabPanelNaming } from '../shared/tab_panels';
 
 // A tab redraws when its views or the signed-in profile change, not on every tab switch.
 const kTabComponents: readonly ComponentType<ConsoleTabProps>[] = [
@@ -67,7 +66,7 @@ export interface _AdminDashboardState {
 
 export function useAdminDashboardState(): _AdminDashboardState {
   const [selectedTabIndex, setSelectedTabIndex] = useState(0);
-  const [visitedTabs, setVisitedTabs] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const visitedTabs = useVisitedTabs(selectedTabIndex);
   // The page scrolls as a whole; each tab comes back where it was left, a new one at the top.
   const scrollPositions = useRef(new Map<number, number>());
   const shownIndex = useRef(0);
@@ -76,7 +75,6 @@ export function useAdminDashboardState(): _AdminDashboardState {
     scrollPositions.current.set(shownIndex.current, window.scrollY);
     shownIndex.current = index;
     setSelectedTabIndex(index);
-    setVisitedTabs((visited) => (visited.has(index) ? visited : new Set([...visited, index])));
   }, []);
   useLayoutEffect(() => {
     window.scrollTo(0, scrollPositions.current.get(selectedTabIndex) ?? 0);
@@ -92,26 +90,6 @@ function panelId(index: number): string {
   return `console-panel-${index}`;
 }
 
-/**
- * A visited tab's content. While hidden it lets the console's redraws (a view's delivery) pass
- * it by and catches up when shown again; its own state changes still redraw it meanwhile.
- */
-const ConsoleTabContent = memo(
-  function ConsoleTabContent({
-    TabView,
-    user,
-    views,
-  }: {
-    shown: boolean;
-    TabView: ComponentType<ConsoleTabProps>;
-    user: AppUser;
-    views: ConsoleViews;
-  }) {
-    return <TabView user={user} views={views} />;
-  },
-  (previous, next) => !previous.shown && !next.shown,
-);
-
 /** The four tabs, each mounted from its first visit on; only the selected one shows. */
 function ConsoleTabPanels(props: {
   state: _AdminDashboardState;
@@ -120,29 +98,27 @@ function ConsoleTabPanels(props: {
   isDesktop: boolean;
 }) {
   const { state, user, views, isDesktop } = props;
+  const naming = (index: number): TabPanelNaming =>
+    isDesktop
+      ? { id: panelId(index), role: 'region', 'aria-label': kConsoleTabs[index].sidebarLabel }
+      : { id: panelId(index), role: 'tabpanel', 'aria-labelledby': tabId(index) };
+  const panel = (index: number) => {
+    const TabView = kTabComponents[index];
+    return <TabView user={user} views={views} />;
+  };
   return (
-    <>
-      {kTabComponents.map((TabView, index) => {
-        const shown = index === state.selectedTabIndex;
-        const label = isDesktop
-          ? { role: 'region', 'aria-label': kConsoleTabs[index].sidebarLabel }
-          : { role: 'tabpanel', 'aria-labelledby': tabId(index) };
-        return (
-          <Box key={index} id={panelId(index)} hidden={!shown} {...label}>
-            <ConsoleTabShownContext.Provider value={shown}>
-              {state.visitedTabs.has(index) ? (
-                <ConsoleTabContent shown={shown} TabView={TabView} user={user} views={views} />
-              ) : null}
-            </ConsoleTabShownContext.Provider>
-          </Box>
-        );
-      })}
-    </>
+    <TabPanels
+      count={kTabComponents.length}
+      selected={state.selectedTabIndex}
+      visited={state.visitedTabs}
+      naming={naming}
+      panel={panel}
+    />
   );
 }
 
 /** The phone's band above the tabs: who is signed in, with full authority. */
-function _header(user: AppUser): ReactNode {
+function _header({ user }: { user: AppUser }) {
   return (
     <Box
       sx={{
@@ -198,20 +174,20 @@ function DesktopConsole(props: ConsoleLayoutProps) {
   const { user, views, state } = props;
   return (
     <Box sx={{ display: 'flex', minHeight: '100dvh', bgcolor: pageBackground }}>
-      {_buildDesktopSidebar({
-        user,
-        pendingCount: views.pendingUsers.value?.length ?? 0,
-        selectedIndex: state.selectedTabIndex,
-        onSelect: state.selectTab,
-        onDispatchReminders: props.onDispatchReminders,
-        onSignOut: props.onSignOut,
-      })}
+      <_buildDesktopSidebar
+        user={user}
+        pendingCount={views.pendingUsers.value?.length ?? 0}
+        selectedIndex={state.selectedTabIndex}
+        onSelect={state.selectTab}
+        onDispatchReminders={props.onDispatchReminders}
+        onSignOut={props.onSignOut}
+      />
       <Box sx={{ flex: 1, minWidth: 0, maxWidth: `calc(100vw - ${kSidebarWidth}px)` }}>
-        {_buildDesktopTopBar({
-          selectedIndex: state.selectedTabIndex,
-          pending: views.pendingUsers.value,
-          onAddUser: props.onAddUser,
-        })}
+        <_buildDesktopTopBar
+          selectedIndex={state.selectedTabIndex}
+          pending={views.pendingUsers.value}
+          onAddUser={props.onAddUser}
+        />
         <Box component="main">
           <ConsoleTabPanels state={state} user={user} views={views} isDesktop />
         </Box>
@@ -289,7 +265,7 @@ function MobileConsole(props: ConsoleLayoutProps) {
       </AppBar>
       <AppSideDrawer user={user} open={drawerOpen} onClose={() => setDrawerOpen(false)} />
       <ResponsiveContainer>
-        {_header(user)}
+        <_header user={user} />
         <Box component="main" {...swipe}>
           <ConsoleTabPanels state={state} user={user} views={views} isDesktop={false} />
         </Box>

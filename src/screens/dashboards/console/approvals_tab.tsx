@@ -61,17 +61,18 @@ export function approvalInstituteLabel(choice: string): string {
   return choice === 'VAVA' ? getInstituteDisplayTitle(choice) : choice;
 }
 
+interface KpiStatCardProps {
+  readonly label: string;
+  readonly value: string;
+  readonly icon: ReactNode;
+  readonly color: string;
+  readonly background: string;
+}
+
 /** One count card: a round icon, the number large in the card's colour, the label under it. */
-export function _kpiStatCard(
-  label: string,
-  value: string,
-  icon: ReactNode,
-  color: string,
-  background: string,
-): ReactNode {
+export function _kpiStatCard({ label, value, icon, color, background }: KpiStatCardProps) {
   return (
     <Box
-      key={label}
       sx={{
         flex: '1 0 160px',
         minWidth: 160,
@@ -116,12 +117,17 @@ export function _kpiStatCard(
  * The four count cards. Below about 680 pixels they keep 160 pixels each and scroll sideways;
  * wider, they share the row.
  */
-export function _buildApprovalsKpiRow(
-  faculty: number,
-  hodAndCod: number,
-  hoi: number,
-  total: number,
-): ReactNode {
+export function _buildApprovalsKpiRow({
+  faculty,
+  hodAndCod,
+  hoi,
+  total,
+}: {
+  faculty: number;
+  hodAndCod: number;
+  hoi: number;
+  total: number;
+}) {
   return (
     <Box
       data-testid="approvals-kpi-row"
@@ -131,34 +137,34 @@ export function _buildApprovalsKpiRow(
       tabIndex={0}
       sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 0.5 }}
     >
-      {_kpiStatCard(
-        'Total Pending',
-        String(total),
-        <GroupsIcon fontSize="small" />,
-        appColors.navy,
-        appColors.blueTint,
-      )}
-      {_kpiStatCard(
-        'HOIs Pending',
-        String(hoi),
-        <AccountBalanceIcon fontSize="small" />,
-        'role.hoi.main',
-        'role.hoi.wash',
-      )}
-      {_kpiStatCard(
-        'HODs Pending',
-        String(hodAndCod),
-        <SchoolIcon fontSize="small" />,
-        appColors.approvalsHodBlue,
-        appColors.approvalsHodBlueTint,
-      )}
-      {_kpiStatCard(
-        'Faculty Pending',
-        String(faculty),
-        <PersonIcon fontSize="small" />,
-        appColors.green700,
-        appColors.doneGreen50,
-      )}
+      <_kpiStatCard
+        label="Total Pending"
+        value={String(total)}
+        icon={<GroupsIcon fontSize="small" />}
+        color={appColors.navy}
+        background={appColors.blueTint}
+      />
+      <_kpiStatCard
+        label="HOIs Pending"
+        value={String(hoi)}
+        icon={<AccountBalanceIcon fontSize="small" />}
+        color="role.hoi.main"
+        background="role.hoi.wash"
+      />
+      <_kpiStatCard
+        label="HODs Pending"
+        value={String(hodAndCod)}
+        icon={<SchoolIcon fontSize="small" />}
+        color={appColors.approvalsHodBlue}
+        background={appColors.approvalsHodBlueTint}
+      />
+      <_kpiStatCard
+        label="Faculty Pending"
+        value={String(faculty)}
+        icon={<PersonIcon fontSize="small" />}
+        color={appColors.green700}
+        background={appColors.doneGreen50}
+      />
     </Box>
   );
 }
@@ -246,7 +252,12 @@ export function ApprovalsTab({ user, views }: ConsoleTabProps) {
 
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {_buildApprovalsKpiRow(counts.faculty, counts.hod + counts.cod, counts.hoi, counts.total)}
+      <_buildApprovalsKpiRow
+        faculty={counts.faculty}
+        hodAndCod={counts.hod + counts.cod}
+        hoi={counts.hoi}
+        total={counts.total}
+      />
       <InformationBox />
       <Box
         role="group"

@@ -17,8 +17,8 @@ import { realNumberText } from '../../../utils/number_text';
 // KRA entry that passed the filters and the person's KPI entries of that session.
 
 /**
- * One person's consolidated record of one session (`_CombinedFacultyReportRecord`), made by the
- * console's report tab and shown by its KPI-only report sheet.
+ * One person's consolidated record of one session, made by the console's report tab and shown
+ * by its KPI-only report sheet.
  */
 export class CombinedFacultyReportRecord {
   readonly facultyName: string;

@@ -147,8 +147,8 @@ function ComprehensiveReport({
 }
 
 /**
- * `_showComprehensiveFacultyReport`: opens the sheet of a record without a KRA entry and returns
- * at once. The administrator is the viewer; the sheet offers nothing but closing.
+ * Opens the sheet of a record without a KRA entry and returns at once. The administrator is the
+ * viewer; the sheet offers nothing but closing.
  */
 export function showComprehensiveFacultyReport(
   record: CombinedFacultyReportRecord,

@@ -46,13 +46,12 @@ export interface SidebarNavItemProps {
 }
 
 /** One navigation row: selected in light blue with a navy bold label. */
-export function _buildSidebarNavItem(props: SidebarNavItemProps): ReactNode {
+export function _buildSidebarNavItem(props: SidebarNavItemProps) {
   const { icon, index, label, selectedIndex, onSelect, badge, badgeColor = appColors.navy } = props;
   const selected = index === selectedIndex;
   const tint = selected ? appColors.navy : appColors.slate600;
   return (
     <ListItemButton
-      key={index}
       dense
       selected={selected}
       aria-current={selected ? 'page' : undefined}
@@ -105,7 +104,7 @@ export interface DesktopSidebarProps {
 }
 
 /** The white 270-pixel sidebar: brand, the four modules, the defaulter box, who is signed in. */
-export function _buildDesktopSidebar(props: DesktopSidebarProps): ReactNode {
+export function _buildDesktopSidebar(props: DesktopSidebarProps) {
   const { user, pendingCount, selectedIndex, onSelect, onDispatchReminders, onSignOut } = props;
   const initial = user.name.length > 0 ? user.name.charAt(0).toUpperCase() : 'A';
   return (
@@ -178,18 +177,19 @@ export function _buildDesktopSidebar(props: DesktopSidebarProps): ReactNode {
         >
           PORTAL MODULES
         </Typography>
-        {kConsoleTabs.map((tab, index) =>
-          _buildSidebarNavItem({
-            icon: kNavIcons[index],
-            index,
-            label: tab.sidebarLabel,
-            selectedIndex,
-            onSelect,
-            ...(index === 0
+        {kConsoleTabs.map((tab, index) => (
+          <_buildSidebarNavItem
+            key={index}
+            icon={kNavIcons[index]}
+            index={index}
+            label={tab.sidebarLabel}
+            selectedIndex={selectedIndex}
+            onSelect={onSelect}
+            {...(index === 0
               ? { badge: countBadgeText(pendingCount), badgeColor: appColors.red600 }
-              : {}),
-          }),
-        )}
+              : {})}
+          />
+        ))}
         <Divider sx={{ my: 1.5 }} />
         <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: appColors.red50, mb: 2 }}>
           <Typography variant="body13Bold" sx={{ color: appColors.red800 }}>
@@ -246,7 +246,7 @@ export interface DesktopTopBarProps {
 }
 
 /** The 64-pixel top bar: the shown tab's title, "Add User", the bell and the authority pill. */
-export function _buildDesktopTopBar(props: DesktopTopBarProps): ReactNode {
+export function _buildDesktopTopBar(props: DesktopTopBarProps) {
   const tab = kConsoleTabs[props.selectedIndex];
   return (
     <Box

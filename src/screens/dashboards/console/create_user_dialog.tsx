@@ -44,7 +44,7 @@ import {
 import { phoneFieldText } from './edit_role';
 import { StackedField } from './stacked_field';
 
-// The administrator's provisioning of a staff account (`_AddInstitutionalUserDialog`): the
+// The administrator's provisioning of a staff account (`AddInstitutionalUserDialog`): the
 // account is created already approved and active, so the person can sign in at once.
 
 const kPasswordLength = 8;
@@ -58,7 +58,7 @@ const kEmptyInput: CreateUserInput = {
   confirm: '',
 };
 
-// The common look of every input (`_deco`): a filled light field with its icon, no outline.
+// The common look of every input: a filled light field with its icon, no outline.
 function deco(icon: ReactNode, suffix?: ReactNode): TextFieldProps['slotProps'] {
   return {
     input: {

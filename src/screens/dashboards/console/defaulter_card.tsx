@@ -19,8 +19,8 @@ import { defaulterCardLines, historyTooltip } from './defaulters';
 // One defaulter of the reminder sheet: who, and the per-person reminders.
 
 /**
- * `_roleColor`: the console's colour of each role, as the theme's palette path an `sx` colour
- * takes; any other role has the faculty's colour.
+ * The console's colour of each role, as the defaulter cards draw it: the theme's palette path an
+ * `sx` colour takes; any other role has the faculty's colour.
  */
 export function roleColor(role: string): string {
   const known = (UserRoleX.values as readonly string[]).includes(role);

@@ -115,7 +115,7 @@ export function recordableDefaulters(
   return defaulters.filter((user) => serverUids.has(user.uid));
 }
 
-/** The defaulter sheet's role chips (`_filterChip`), counted before any filter. */
+/** The defaulter sheet's role chips (each a `_filterChip`), counted before any filter. */
 export function filterChips(
   counts: DefaulterCounts,
 ): { value: DefaulterRoleFilter; label: string }[] {

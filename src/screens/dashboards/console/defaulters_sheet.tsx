@@ -75,8 +75,8 @@ function instituteLabel(code: string): string {
   return code === 'VAVA' ? getInstituteDisplayTitle(code) : code;
 }
 
-/** `_filterChip`: one role chip, bold and selected when it is the current filter. */
-function FilterChip(props: { label: string; selected: boolean; onClick: () => void }) {
+/** One role chip, bold and selected when it is the current filter. */
+function _filterChip(props: { label: string; selected: boolean; onClick: () => void }) {
   return (
     <Chip
       label={props.label}
@@ -109,7 +109,7 @@ interface SheetProps {
   onClose: () => void;
 }
 
-/** `_DefaultersReminderSheet`: the sheet's content for the users it was opened with. */
+/** The sheet's content for the users it was opened with. */
 export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetProps) {
   const firestoreService = useFirestoreService();
   const dispatchService = useDispatchService();
@@ -401,7 +401,7 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
             sx={{ display: 'flex', gap: 1, overflowX: 'auto', py: 1.5 }}
           >
             {filterChips(lists.counts).map((chip) => (
-              <FilterChip
+              <_filterChip
                 key={chip.value}
                 label={chip.label}
                 selected={chip.value === roleFilter}
@@ -492,8 +492,8 @@ function Section(props: { bg: string; border: string; children: ReactNode }) {
 }
 
 /**
- * `_showRemindDefaultersModal`: opens the sheet over the users the opener holds (all of them)
- * for the signed-in administrator; returns at once.
+ * Opens the sheet over the users the opener holds (all of them) for the signed-in
+ * administrator; returns at once.
  */
 export function showRemindDefaultersModal(users: readonly AppUser[], admin: AppUser): void {
   void showBottomSheet<void>((control) => (

@@ -21,8 +21,8 @@ export function avatarLetter(name: string): string {
   return name === '' ? '?' : name[0].toUpperCase();
 }
 
-/** The directory's and details sheet's pill (`_statusPill`). */
-export function StatusPill({ user }: { user: AppUser }) {
+/** The directory's and details sheet's status pill. */
+export function _statusPill({ user }: { user: AppUser }) {
   const look = statusPillLook(user);
   return (
     <Box
@@ -64,8 +64,8 @@ export function RoleAvatar({ user, size }: { user: AppUser; size: number }) {
 }
 
 /**
- * The person's record since joining (`_openFacultyCareerReport`), opened for the administrator
- * as reviewer; `onChanged` follows the sheet's own change reports.
+ * The person's record since joining, opened for the administrator as reviewer; `onChanged`
+ * follows the sheet's own change reports.
  */
 export function openFacultyCareerReport(
   user: AppUser,
@@ -117,8 +117,8 @@ const chevron = (
   <ChevronRightIcon aria-hidden sx={{ color: appColors.slate400, flex: '0 0 auto' }} />
 );
 
-/** One card of the directory (`_buildDirectoryUserCard`); memoised, as a search redraws the list. */
-export const DirectoryUserCard = memo(function DirectoryUserCard({
+/** One card of the directory; memoised, as a search redraws the list. */
+export const DirectoryUserCard = memo(function _buildDirectoryUserCard({
   user,
   onOpen,
   onOpenHistory,
@@ -158,7 +158,7 @@ export const DirectoryUserCard = memo(function DirectoryUserCard({
           >
             {user.name}
           </Typography>
-          {!stacked && <StatusPill user={user} />}
+          {!stacked && <_statusPill user={user} />}
         </Box>
         <Typography variant="body13" noWrap title={roleLine} sx={{ color: appColors.slate700 }}>
           {roleLine}
@@ -221,7 +221,7 @@ export const DirectoryUserCard = memo(function DirectoryUserCard({
               pl: 'calc(44px + 12px)',
             }}
           >
-            <StatusPill user={user} />
+            <_statusPill user={user} />
             <FullHistoryButton user={user} onOpenHistory={onOpenHistory} />
           </Box>
         </>

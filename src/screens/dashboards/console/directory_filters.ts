@@ -111,8 +111,8 @@ const kRoleColorNames: Readonly<Record<UserRole, RoleColorName>> = {
 };
 
 /**
- * The console's colour of a role (`_roleColor`): the directory's avatars and count tiles, the
- * details sheet's avatar and the defaulter sheet's cards. Admin navy, hoi purple, hod teal, cod
+ * The console's colour of a role: the directory's avatars and count tiles, the details sheet's
+ * avatar and the defaulter sheet's cards. Admin navy, hoi purple, hod teal, cod
  * dark teal, faculty blue.
  */
 export function roleColorName(role: UserRole): RoleColorName {

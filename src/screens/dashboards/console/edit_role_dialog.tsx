@@ -35,7 +35,7 @@ import { kReadableNoteSlotProps } from '../../../widgets/readable_note';
 import { StackedField } from './stacked_field';
 import type { AccountOverlayProps, ShownRef } from './user_details_sheet';
 
-// The administrator's correction of one account (`_showEditUserRoleDialog`): name, role,
+// The administrator's correction of one account (`showEditUserRoleDialog`): name, role,
 // institution or department, employee id, an undecided registration's status and the phone.
 
 function EditUserRoleDialog({ control, user, currentUser, consoleShown }: AccountOverlayProps) {

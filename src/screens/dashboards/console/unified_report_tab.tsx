@@ -33,6 +33,7 @@ import {
   getAcademicSessionForDate,
   getInstituteDisplayTitle,
 } from '../../../utils/kra_definitions';
+import { errorText } from '../../../utils/error_text';
 import { shortIndicatorTitle } from '../../../utils/indicator_titles';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
 import { ReportExportService } from '../../../widgets/report_export_service';
@@ -88,14 +89,14 @@ function ReportErrorView({ title, error }: { title: string; error: unknown }) {
         {title}
       </Typography>
       <Typography variant="caption12" sx={{ color: appColors.slate600, mt: 0.5 }}>
-        {error instanceof Error ? error.message : String(error)}
+        {errorText(error)}
       </Typography>
     </Box>
   );
 }
 
-/** `_metricMiniTile`: the icon beside the caption over the value, in one colour. */
-export function MetricMiniTile(props: {
+/** One figure of a record card: the icon beside the caption over the value, in one colour. */
+export function _metricMiniTile(props: {
   color: string;
   icon: ReactNode;
   caption: string;
@@ -247,8 +248,8 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
   );
 }
 
-/** `_buildReportBody`: the record cards, or the empty-state text. */
-export function ReportBody(props: {
+/** The record cards, or the empty-state text. */
+export function _buildReportBody(props: {
   records: readonly CombinedFacultyReportRecord[];
   currentUser: AppUser;
   owners: Owners;
@@ -296,7 +297,7 @@ function instituteLabel(code: string): string {
   return code === 'VAVA' ? getInstituteDisplayTitle(code) : code;
 }
 
-/** `_unifiedReportTab`: the Report tab for the signed-in administrator. */
+/** The Report tab for the signed-in administrator. */
 export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
   const mounted = useMountedRef();
   const [currentSession] = useState(() => getAcademicSessionForDate());
@@ -446,14 +447,14 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
           alignItems: 'center',
         }}
       >
-        <MetricMiniTile
+        <_metricMiniTile
           color={appColors.teal800}
           icon={<PeopleIcon />}
           caption="Faculty Assessed"
           value={String(counts.records)}
         />
         <Box sx={{ width: '1px', alignSelf: 'stretch', bgcolor: appColors.slate200 }} />
-        <MetricMiniTile
+        <_metricMiniTile
           color={appColors.green700}
           icon={<VerifiedIcon />}
           caption="Approved / Pending"
@@ -481,7 +482,7 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
           Export Report (PDF / Sheets)
         </Button>
       </Box>
-      <ReportBody records={records} currentUser={user} owners={owners} />
+      <_buildReportBody records={records} currentUser={user} owners={owners} />
     </Box>
   );
 }

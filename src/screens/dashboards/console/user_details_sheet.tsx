@@ -29,7 +29,7 @@ import { confirmAction } from '../../../widgets/confirm_dialog';
 import { showDirectEmailDialog, showDirectWhatsAppDialog } from '../../../widgets/direct_composers';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
-import { openFacultyCareerReport, RoleAvatar, StatusPill } from './directory_card';
+import { _statusPill, openFacultyCareerReport, RoleAvatar } from './directory_card';
 import { directoryRoleLine } from './directory_filters';
 import { showEditUserRoleDialog } from './edit_role_dialog';
 import { updateFailedText } from './edit_role';
@@ -49,7 +49,7 @@ import {
   workHistoryButtonText,
 } from './user_details';
 
-// The administrator's page of one account (`_showUserDetailsSheet`): the profile, the account
+// The administrator's page of one account (`showUserDetailsSheet`): the profile, the account
 // controls, and the person's submissions with the way into their review.
 
 const kDeletingMessageMs = 2000;
@@ -77,8 +77,8 @@ export interface DetailRowProps {
   trailing?: ReactNode;
 }
 
-/** One profile row (`_detailRow`): the label in its column, the value, tappable when it acts. */
-export function DetailRow({ label, value, color, onTap, trailing }: DetailRowProps) {
+/** One profile row: the label in its column, the value, tappable when it acts. */
+export function _detailRow({ label, value, color, onTap, trailing }: DetailRowProps) {
   const valueColor = color ?? (onTap ? appColors.navy : appColors.slate900);
   const content = (
     <>
@@ -258,7 +258,7 @@ function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountO
               {directoryRoleLine(user)}
             </Typography>
             <Box sx={{ mt: 0.5 }}>
-              <StatusPill user={user} />
+              <_statusPill user={user} />
             </Box>
           </Box>
         </Box>
@@ -279,7 +279,7 @@ function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountO
           const color = row.color !== undefined ? kRowColors[row.color] : undefined;
           if (row.label === 'Email Address') {
             return (
-              <DetailRow
+              <_detailRow
                 key={row.label}
                 label={row.label}
                 value={<AddressText address={row.value} />}
@@ -294,7 +294,7 @@ function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountO
           }
           if (row.label === 'Phone') {
             return (
-              <DetailRow
+              <_detailRow
                 key={row.label}
                 label={row.label}
                 value={row.value}
@@ -309,7 +309,7 @@ function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountO
               />
             );
           }
-          return <DetailRow key={row.label} label={row.label} value={row.value} color={color} />;
+          return <_detailRow key={row.label} label={row.label} value={row.value} color={color} />;
         })}
       </SheetCard>
       <SheetCard title="Administrative Controls">

@@ -126,6 +126,17 @@ describe('the institutional directory', () => {
     expect(screen.getByText('HOIs').previousSibling).toHaveTextContent('1');
   });
 
+  it('draws a long directory only near the view, each card telling its place in the whole', () => {
+    renderTab();
+    const list = screen.getByRole('list', { name: 'Institutional directory' });
+    const drawn = within(list).getAllByRole('listitem');
+    expect(drawn.length).toBeLessThan(people.length);
+    expect(drawn.map((card) => card.getAttribute('aria-posinset'))).toEqual(
+      drawn.map((_, i) => String(i + 1)),
+    );
+    for (const card of drawn) expect(card).toHaveAttribute('aria-setsize', String(people.length));
+  });
+
   it('a search that finds nobody says so', async () => {
     renderTab();
     fireEvent.change(screen.getByRole('textbox', { name: 'Search the directory' }), {

@@ -17,7 +17,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
@@ -41,6 +41,7 @@ import {
   filterDirectory,
   kOfflineDirectoryBanner,
   roleFilterChips,
+  type DirectoryCounts,
   type DirectoryRoleFilter,
   type RoleColorName,
 } from './directory_filters';
@@ -49,12 +50,13 @@ import { DirectoryList } from './directory_list';
 import { colorFill, colorText } from './role_colors';
 import { showUserDetailsSheet } from './user_details_sheet';
 
-// The console's institutional directory (`_usersTab`): every account it knows, counted by role,
-// searched and filtered, and the way into each account. Its filters live here; the console keeps
-// the tab mounted once it was shown, so they survive tab switches.
+// The console's institutional directory: every account it knows, counted by role, searched and
+// filtered, and the way into each account. Its filters live here; the console keeps the tab
+// mounted once it was shown, so they survive tab switches. Only the search field changes with a
+// keystroke: the parts below it are memoised and kept until their own inputs change.
 
-/** One count tile (`_metricTile`): the value in the colour over the label, on its tint. */
-export function MetricTile({
+/** One count tile: the value in the colour over the label, on its tint. */
+export function _metricTile({
   label,
   value,
   color,
@@ -92,8 +94,8 @@ export function MetricTile({
   );
 }
 
-/** One role chip (`_roleFilterChip`); choosing the chosen one keeps it chosen. */
-function RoleFilterChip({
+/** One role chip; choosing the chosen one keeps it chosen. */
+function _roleFilterChip({
   label,
   selected,
   onSelect,
@@ -123,6 +125,168 @@ function RoleFilterChip({
     />
   );
 }
+
+const CountTiles = memo(function CountTiles({ counts }: { counts: DirectoryCounts }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <_metricTile label="Total Users" value={counts.total} color="navy" />
+      <_metricTile label="HOIs" value={counts.hoi} color="purple" />
+      <_metricTile label="HODs" value={counts.hod} color="teal" />
+      <_metricTile label="CODs" value={counts.cod} color="darkTeal" />
+      <_metricTile label="Faculty" value={counts.faculty} color="blue" />
+    </Box>
+  );
+});
+
+/** "Add User" and "Export Sheet": the export takes the whole list and the institution chosen. */
+const DirectoryActions = memo(function DirectoryActions({
+  users,
+  mounted,
+  instituteFilter,
+}: {
+  users: readonly AppUser[];
+  mounted: RefObject<boolean>;
+  instituteFilter: string;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<PersonAddIcon />}
+        sx={{ bgcolor: appColors.navy }}
+        onClick={() => void showCreateUserDialog()}
+      >
+        Add User
+      </Button>
+      <Button
+        fullWidth
+        variant="outlined"
+        startIcon={<TableChartIcon />}
+        onClick={() =>
+          void ReportExportService.showDirectoryExportDialog(users, mounted, instituteFilter)
+        }
+      >
+        Export Sheet
+      </Button>
+    </Box>
+  );
+});
+
+/** The institution chooser; a filter it does not list shows as "All Institutions". */
+const InstitutionChooser = memo(function InstitutionChooser({
+  instituteFilter,
+  onChange,
+}: {
+  instituteFilter: string;
+  onChange: (institute: string) => void;
+}) {
+  const instituteValue =
+    instituteFilter === 'all' || kInstituteCodes.includes(instituteFilter)
+      ? instituteFilter
+      : 'all';
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+      <TextField
+        select
+        size="small"
+        fullWidth
+        label="Institution"
+        value={instituteValue}
+        onChange={(event) => onChange(event.target.value)}
+      >
+        <MenuItem value="all">All Institutions</MenuItem>
+        {kInstituteCodes.map((code) => (
+          <MenuItem key={code} value={code}>
+            {instituteChoiceLabel(code)}
+          </MenuItem>
+        ))}
+      </TextField>
+      {instituteFilter !== 'all' && (
+        <Tooltip title="Reset Institution Filter">
+          <IconButton
+            size="small"
+            aria-label="Reset Institution Filter"
+            onClick={() => onChange('all')}
+          >
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      )}
+    </Box>
+  );
+});
+
+const RoleChips = memo(function RoleChips({
+  counts,
+  roleFilter,
+  onSelect,
+}: {
+  counts: DirectoryCounts;
+  roleFilter: DirectoryRoleFilter;
+  onSelect: (role: DirectoryRoleFilter) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="Filter by role"
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
+    >
+      {roleFilterChips(counts).map((chip) => (
+        <_roleFilterChip
+          key={chip.value}
+          label={chip.label}
+          selected={roleFilter === chip.value}
+          onSelect={() => onSelect(chip.value)}
+        />
+      ))}
+    </Box>
+  );
+});
+
+/** Opens the defaulter sheet over the whole directory list. */
+const DispatchRemindersButton = memo(function DispatchRemindersButton({
+  users,
+  user,
+}: {
+  users: readonly AppUser[];
+  user: AppUser;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      color="error"
+      startIcon={<NotificationsActiveIcon />}
+      onClick={() => showRemindDefaultersModal(users, user)}
+    >
+      Dispatch KRA Reminders to Defaulters (Faculty / HOD / HOI)
+    </Button>
+  );
+});
+
+/** The people that pass the filters, or the text saying why there are none. */
+const DirectoryResults = memo(function DirectoryResults({
+  users,
+  emptyText,
+  grid,
+  onOpen,
+  onOpenHistory,
+}: {
+  users: readonly AppUser[];
+  emptyText: string;
+  grid: boolean;
+  onOpen: (person: AppUser) => void;
+  onOpenHistory: (person: AppUser) => void;
+}) {
+  return users.length === 0 ? (
+    <Typography sx={{ textAlign: 'center', color: appColors.slate600, py: 6 }}>
+      {emptyText}
+    </Typography>
+  ) : (
+    <DirectoryList users={users} grid={grid} onOpen={onOpen} onOpenHistory={onOpenHistory} />
+  );
+});
 
 export function UsersTab({ user, views }: ConsoleTabProps) {
   const isDesktop = useIsDesktop();
@@ -155,132 +319,6 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
     [user],
   );
 
-  // Only the search field changes with a keystroke; the rest is kept until its inputs change.
-  const tiles = useMemo(
-    () => (
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <MetricTile label="Total Users" value={counts.total} color="navy" />
-        <MetricTile label="HOIs" value={counts.hoi} color="purple" />
-        <MetricTile label="HODs" value={counts.hod} color="teal" />
-        <MetricTile label="CODs" value={counts.cod} color="darkTeal" />
-        <MetricTile label="Faculty" value={counts.faculty} color="blue" />
-      </Box>
-    ),
-    [counts],
-  );
-  const actions = useMemo(
-    () => (
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <Button
-          fullWidth
-          variant="contained"
-          startIcon={<PersonAddIcon />}
-          sx={{ bgcolor: appColors.navy }}
-          onClick={() => void showCreateUserDialog()}
-        >
-          Add User
-        </Button>
-        <Button
-          fullWidth
-          variant="outlined"
-          startIcon={<TableChartIcon />}
-          onClick={() =>
-            void ReportExportService.showDirectoryExportDialog(users, mounted, instituteFilter)
-          }
-        >
-          Export Sheet
-        </Button>
-      </Box>
-    ),
-    [users, mounted, instituteFilter],
-  );
-  const instituteValue =
-    instituteFilter === 'all' || kInstituteCodes.includes(instituteFilter)
-      ? instituteFilter
-      : 'all';
-  const chooser = useMemo(
-    () => (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <TextField
-          select
-          size="small"
-          fullWidth
-          label="Institution"
-          value={instituteValue}
-          onChange={(event) => setInstituteFilter(event.target.value)}
-        >
-          <MenuItem value="all">All Institutions</MenuItem>
-          {kInstituteCodes.map((code) => (
-            <MenuItem key={code} value={code}>
-              {instituteChoiceLabel(code)}
-            </MenuItem>
-          ))}
-        </TextField>
-        {instituteFilter !== 'all' && (
-          <Tooltip title="Reset Institution Filter">
-            <IconButton
-              size="small"
-              aria-label="Reset Institution Filter"
-              onClick={() => setInstituteFilter('all')}
-            >
-              <CloseIcon />
-            </IconButton>
-          </Tooltip>
-        )}
-      </Box>
-    ),
-    [instituteValue, instituteFilter],
-  );
-  const chips = useMemo(
-    () => (
-      <Box
-        role="group"
-        aria-label="Filter by role"
-        sx={{ display: 'flex', gap: 1, overflowX: 'auto', pb: 0.5 }}
-      >
-        {roleFilterChips(counts).map((chip) => (
-          <RoleFilterChip
-            key={chip.value}
-            label={chip.label}
-            selected={roleFilter === chip.value}
-            onSelect={() => setRoleFilter(chip.value)}
-          />
-        ))}
-      </Box>
-    ),
-    [counts, roleFilter],
-  );
-  const dispatch = useMemo(
-    () => (
-      <Button
-        fullWidth
-        variant="contained"
-        color="error"
-        startIcon={<NotificationsActiveIcon />}
-        onClick={() => showRemindDefaultersModal(users, user)}
-      >
-        Dispatch KRA Reminders to Defaulters (Faculty / HOD / HOI)
-      </Button>
-    ),
-    [users, user],
-  );
-  const list = useMemo(
-    () =>
-      filtered.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', color: appColors.slate600, py: 6 }}>
-          {emptyText}
-        </Typography>
-      ) : (
-        <DirectoryList
-          users={filtered}
-          grid={isDesktop}
-          onOpen={openDetails}
-          onOpenHistory={openHistory}
-        />
-      ),
-    [filtered, emptyText, isDesktop, openDetails, openHistory],
-  );
-
   if (users.length === 0) {
     if (stream.error !== undefined && stream.error !== null) {
       return (
@@ -306,8 +344,8 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
     (stream.error !== undefined && stream.error !== null) || FirestoreService.quotaExhausted;
   return (
     <Box sx={{ p: { xs: 1.5, sm: 2 }, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {tiles}
-      {actions}
+      <CountTiles counts={counts} />
+      <DirectoryActions users={users} mounted={mounted} instituteFilter={instituteFilter} />
       <Paper
         variant="outlined"
         sx={{ p: 1.5, borderRadius: 3, display: 'flex', flexDirection: 'column', gap: 1.25 }}
@@ -351,11 +389,17 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
             },
           }}
         />
-        {chooser}
-        {chips}
-        {dispatch}
+        <InstitutionChooser instituteFilter={instituteFilter} onChange={setInstituteFilter} />
+        <RoleChips counts={counts} roleFilter={roleFilter} onSelect={setRoleFilter} />
+        <DispatchRemindersButton users={users} user={user} />
       </Paper>
-      {list}
+      <DirectoryResults
+        users={filtered}
+        emptyText={emptyText}
+        grid={isDesktop}
+        onOpen={openDetails}
+        onOpenHistory={openHistory}
+      />
     </Box>
   );
 }

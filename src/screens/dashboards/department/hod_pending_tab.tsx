@@ -47,6 +47,7 @@ export function _showRejectUserDialog(
     title: hodRejectDialogTitle(applicant),
     prompt: 'Please provide a reason for rejecting this registration:',
     hint: 'e.g., Incorrect department, unverified employee ID',
+    fieldLabel: 'Reason',
     defaultReason: kHodDefaultRejectReason,
     rejectedMessage: hodRejectedMessage(applicant),
     reject: (reason) => service.rejectUser(applicant.uid, reason, hodRejectedByText(reviewer)),

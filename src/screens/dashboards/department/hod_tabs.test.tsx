@@ -166,7 +166,7 @@ describe('HOD submissions tab', () => {
     {
       case: 'an error with nothing to show',
       state: { value: undefined, loading: false, error: new Error('quota') },
-      text: 'Could not load submissions: quota',
+      text: 'Could not load submissions: Error: quota',
     },
     {
       case: 'an empty delivery',
@@ -253,11 +253,11 @@ describe('HOD pending tab', () => {
       { services },
     );
     await userEvent.click(screen.getByRole('button', { name: 'Verify & Approve' }));
-    expect(await screen.findByText('Approval failed: ' + refusal.message)).toBeVisible();
+    expect(await screen.findByText('Approval failed: Error: ' + refusal.message)).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: 'Reject' }));
     const dialog = await screen.findByRole('dialog', { name: 'Reject Priya Nair?' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Confirm Rejection' }));
-    expect(await screen.findByText('Rejection failed: ' + refusal.message)).toBeVisible();
+    expect(await screen.findByText('Rejection failed: Error: ' + refusal.message)).toBeVisible();
     expect(screen.getByRole('dialog', { name: 'Reject Priya Nair?' })).toBeVisible();
   });
 

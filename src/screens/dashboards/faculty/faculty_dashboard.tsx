@@ -11,6 +11,7 @@ import type { KraWeekPeriod } from '../../../utils/kra_definitions';
 import { showKraWindowClosedDialog } from '../../../widgets/kra_window_dialogs';
 import { useKraSheetOpeners } from '../../../widgets/kra_workspace/workspace_actions';
 import { useKraWorkspace } from '../../../widgets/kra_workspace/use_kra_workspace';
+import { KraFormScreens } from '../../kra_form/form_opener';
 import { DashboardFrame, DashboardProgressPage } from '../shared/dashboard_shell';
 import { FacultyPage } from './faculty_page';
 import { FilingFab } from './filing_fab';
@@ -80,11 +81,13 @@ function FacultyHome({ user, onSignOut }: { user: AppUser; onSignOut: () => void
         </>
       }
     >
-      <FacultyPage user={user} state={state} />
-      <FilingFab
-        view={view}
-        showWindowClosed={() => _showSubmissionWindowClosedDialog(view.activeWeek)}
-      />
+      <KraFormScreens>
+        <FacultyPage user={user} state={state} />
+        <FilingFab
+          view={view}
+          showWindowClosed={() => _showSubmissionWindowClosedDialog(view.activeWeek)}
+        />
+      </KraFormScreens>
     </DashboardFrame>
   );
 }

@@ -7,10 +7,7 @@ import type { KraDashboardView } from '../../../utils/kra_dashboard';
 import { filingAction } from '../../../utils/kra_dashboard';
 import { formatDayMonth } from '../../../utils/number_text';
 import { showFutureKraWindowLockedDialog } from '../../../widgets/kra_window_dialogs';
-import {
-  openKraResubmission,
-  openNewKraForm,
-} from '../../../widgets/kra_workspace/workspace_actions';
+import { useKraFormActions } from '../../../widgets/kra_workspace/workspace_actions';
 import { ActionFab } from '../shared/action_fab';
 
 export interface FilingFabProps {
@@ -20,6 +17,7 @@ export interface FilingFabProps {
 
 /** The floating action button, in the first of its five states that applies (or none). */
 export function FilingFab({ view, showWindowClosed }: FilingFabProps) {
+  const forms = useKraFormActions();
   const action = filingAction(view);
   const week = view.activeWeek;
   let color: string;
@@ -33,7 +31,7 @@ export function FilingFab({ view, showWindowClosed }: FilingFabProps) {
       color = appColors.red600;
       icon = <KeyboardReturnIcon />;
       label = 'Re-submit KRA (' + (action.entry.weekPeriod ?? 'Rejected Week') + ')';
-      onClick = () => openKraResubmission(action.entry);
+      onClick = () => forms.openKraResubmission(action.entry);
       break;
     case 'locked':
       color = appColors.slate600;
@@ -47,7 +45,7 @@ export function FilingFab({ view, showWindowClosed }: FilingFabProps) {
       color = appColors.green600;
       icon = <AddTaskIcon />;
       label = action.nextWeek ? 'Submit Next Week KRA' : 'Submit Weekly KRA';
-      onClick = () => openNewKraForm(week);
+      onClick = () => forms.openNewKraForm(week);
       break;
   }
   return <ActionFab color={color} icon={icon} label={label} onClick={onClick} />;

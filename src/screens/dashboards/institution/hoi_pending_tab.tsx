@@ -68,6 +68,7 @@ export function _showRejectUserDialog(
     title: hoiRejectDialogTitle(applicant),
     prompt: hoiRejectPrompt(applicant),
     hint: 'e.g., Unofficial designation, contact Central Office',
+    fieldLabel: 'Reason',
     defaultReason: kHoiDefaultRejectReason,
     rejectedMessage: hoiRejectedMessage(applicant),
     reject: (reason) => service.rejectUser(applicant.uid, reason, hoiRejectedByText(reviewer)),

@@ -75,7 +75,7 @@ const HoiSubmissionsHeading = memo(function HoiSubmissionsHeading({
 }) {
   return (
     <>
-      {_ruleCard()}
+      <_ruleCard />
       <Box
         sx={{
           p: 2,

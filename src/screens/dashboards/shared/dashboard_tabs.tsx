@@ -2,17 +2,18 @@ import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import { memo, useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
 import { ResponsiveContainer } from '../../../widgets/common';
 import { countBadgeText } from './badges';
+import { TabPanels, useVisitedTabs } from './tab_panels';
 
 export interface DashboardTab {
   label: string;
   icon: ReactElement;
   /** The tab's badge count (amber, in full); none below 1. */
   badge?: number;
-  /** Built on the tab's first visit only. */
+  /** Built from the tab's first visit on, and kept mounted while hidden (see `TabPanels`). */
   panel: () => ReactNode;
 }
 
@@ -25,23 +26,7 @@ export interface DashboardTabsProps {
   onChange: (index: number) => void;
 }
 
-/**
- * A panel's content. While its tab is hidden, the home's redraws (a delivery of a view the
- * shown tab or an open sheet follows) pass it by; it catches up when its tab is shown again. Its
- * own state changes still redraw it meanwhile.
- */
-const PanelContent = memo(
-  function PanelContent({ panel }: { shown: boolean; panel: () => ReactNode }) {
-    return <ResponsiveContainer>{panel()}</ResponsiveContainer>;
-  },
-  (previous, next) => !previous.shown && !next.shown,
-);
-
-/**
- * The homes' tab bar under the app bar and its panels. A panel is built when its tab is first
- * shown and stays mounted, hidden, afterwards: the filters and searches inside a tab then last
- * as long as the screen, and a tab that was never opened subscribes to nothing of its own.
- */
+/** The homes' tab bar under the app bar and its panels (see `TabPanels`). */
 export function DashboardTabs({
   idPrefix,
   tabs,
@@ -49,8 +34,7 @@ export function DashboardTabs({
   index,
   onChange,
 }: DashboardTabsProps) {
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([index]));
-  if (!visited.has(index)) setVisited(new Set(visited).add(index));
+  const visited = useVisitedTabs(index);
   return (
     <>
       <Box
@@ -109,19 +93,17 @@ export function DashboardTabs({
           })}
         </Tabs>
       </Box>
-      {tabs.map((tab, i) =>
-        visited.has(i) ? (
-          <div
-            key={i}
-            role="tabpanel"
-            id={`${idPrefix}-panel-${i}`}
-            aria-labelledby={`${idPrefix}-tab-${i}`}
-            hidden={i !== index}
-          >
-            <PanelContent shown={i === index} panel={tab.panel} />
-          </div>
-        ) : null,
-      )}
+      <TabPanels
+        count={tabs.length}
+        selected={index}
+        visited={visited}
+        naming={(i) => ({
+          id: `${idPrefix}-panel-${i}`,
+          role: 'tabpanel',
+          'aria-labelledby': `${idPrefix}-tab-${i}`,
+        })}
+        panel={(i) => <ResponsiveContainer>{tabs[i].panel()}</ResponsiveContainer>}
+      />
     </>
   );
 }

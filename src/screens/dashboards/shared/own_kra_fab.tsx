@@ -8,7 +8,7 @@ import {
   showFutureKraWindowLockedDialog,
   showKraWindowClosedDialog,
 } from '../../../widgets/kra_window_dialogs';
-import { openNewKraForm } from '../../../widgets/kra_workspace/workspace_actions';
+import { useKraFormActions } from '../../../widgets/kra_workspace/workspace_actions';
 import { ActionFab } from './action_fab';
 import { ownKraButton } from './own_kra_button';
 
@@ -24,6 +24,7 @@ export interface OwnKraFabProps {
  */
 export function OwnKraFab({ user, accentColor }: OwnKraFabProps) {
   const own = useKraByFaculty(user.uid, 100);
+  const forms = useKraFormActions();
   const entries = own.value;
   const button = useMemo(() => ownKraButton(entries ?? []), [entries]);
   switch (button.kind) {
@@ -52,7 +53,7 @@ export function OwnKraFab({ user, accentColor }: OwnKraFabProps) {
           color={accentColor}
           icon={<AddTaskIcon />}
           label={button.label}
-          onClick={() => openNewKraForm(week)}
+          onClick={() => forms.openNewKraForm(week)}
         />
       );
     }

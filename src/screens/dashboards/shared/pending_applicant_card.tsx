@@ -12,6 +12,7 @@ import { showErrorMessage, showSuccessMessage } from '../../../frame/messages';
 import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
 import type { FirestoreService } from '../../../services/firestore_service';
+import { errorText } from '../../../utils/error_text';
 import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { approvalFailedText } from './approval_texts';
 
@@ -42,10 +43,6 @@ export interface PendingApplicantCardProps extends PendingApplicantContext {
   readonly approveLabel: string;
   readonly approveColor: string;
   readonly onReject: () => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** One registration waiting for the reviewer: its career sheet, Reject, and approve. */

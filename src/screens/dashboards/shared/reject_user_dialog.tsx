@@ -9,30 +9,34 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showErrorMessage } from '../../../frame/messages';
 import { showDialog, type OverlayControl } from '../../../frame/overlay_host';
+import { errorText } from '../../../utils/error_text';
 import { rejectionFailedText, rejectionReason } from './approval_texts';
 
-// The reject dialog of the HOD/COD and HOI pending tabs: a reason (blank gives the dashboard's
-// default), "Cancel", and "Confirm Rejection", which closes only once the rejection is written;
-// a failure leaves it open to be confirmed again or cancelled.
+// The reject dialog of a registration, for the console's approvals and the HOD/COD and HOI
+// pending tabs: a reason (blank gives the opener's default), "Cancel", and "Confirm Rejection",
+// which closes only once the rejection is written; a failure leaves it open, with the reason
+// typed, to be confirmed again or cancelled.
 
 export interface RejectDialogTexts {
   readonly title: string;
   readonly prompt: string;
   readonly hint: string;
+  /** The reason field's name for assistive technology. */
+  readonly fieldLabel: string;
   readonly defaultReason: string;
-  /** The red message after the rejection, when the tab still shows. */
+  /** The red message after the rejection, when the opener still shows. */
   readonly rejectedMessage: string;
 }
 
 export interface RejectDialogOptions extends RejectDialogTexts {
   /** Writes the rejection with the reason chosen. */
   readonly reject: (reason: string) => Promise<void>;
-  /** Whether the tab that opened the dialog still shows. */
+  /** Whether the tab or console that opened the dialog still shows. */
   readonly isTabShown: () => boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  /** The console tells a failure only while it shows; the pending tabs always do. */
+  readonly failureOnlyWhileShown?: boolean;
+  /** The reason field's height: two lines from the start, or one growing to two. */
+  readonly reasonLines?: 'two' | 'upToTwo';
 }
 
 export function showRejectUserDialog(options: RejectDialogOptions): Promise<void> {
@@ -50,25 +54,40 @@ function RejectUserDialog({
 }) {
   const [reason, setReason] = useState('');
   const titleId = useId();
-  const openRef = useRef(control.open);
+  // Whether this dialog is still up when the write returns: closed meanwhile, nothing follows.
+  const dialogShown = useRef(control.open);
   useEffect(() => {
-    openRef.current = control.open;
-  });
+    dialogShown.current = control.open;
+  }, [control.open]);
+  useEffect(
+    () => () => {
+      dialogShown.current = false;
+    },
+    [],
+  );
 
   const confirm = () => {
     options.reject(rejectionReason(reason, options.defaultReason)).then(
       () => {
-        // A dialog already dismissed by then shows no message.
-        if (!openRef.current) return;
+        if (!dialogShown.current) return;
         control.close();
         if (options.isTabShown()) showErrorMessage(options.rejectedMessage);
       },
-      (error: unknown) => showErrorMessage(rejectionFailedText(errorText(error))),
+      (error: unknown) => {
+        if (options.failureOnlyWhileShown && !options.isTabShown()) return;
+        showErrorMessage(rejectionFailedText(errorText(error)));
+      },
     );
   };
 
   return (
-    <Dialog open={control.open} onClose={() => control.close()} aria-labelledby={titleId}>
+    <Dialog
+      open={control.open}
+      onClose={() => control.close()}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="xs"
+    >
       <DialogTitle id={titleId}>{options.title}</DialogTitle>
       <DialogContent>
         <Typography variant="body14" sx={{ mb: 1.5 }}>
@@ -77,23 +96,19 @@ function RejectUserDialog({
         <TextField
           fullWidth
           multiline
+          minRows={options.reasonLines === 'two' ? 2 : undefined}
           maxRows={2}
           placeholder={options.hint}
           value={reason}
           onChange={(event) => setReason(event.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Reason' } }}
+          slotProps={{ htmlInput: { 'aria-label': options.fieldLabel } }}
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => control.close()} sx={{ textTransform: 'none' }}>
+        <Button onClick={() => control.close()} sx={{ color: appColors.slate700 }}>
           Cancel
         </Button>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={confirm}
-          sx={{ bgcolor: appColors.red700, textTransform: 'none' }}
-        >
+        <Button variant="contained" onClick={confirm} sx={{ bgcolor: appColors.red700 }}>
           Confirm Rejection
         </Button>
       </DialogActions>

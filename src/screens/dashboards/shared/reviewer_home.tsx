@@ -4,6 +4,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import type { AppUser } from '../../../models/app_user';
 import { MyKraTabView } from '../../../widgets/my_kra_tab_view';
+import { KraFormScreens } from '../../kra_form/form_opener';
 import { DashboardFrame } from './dashboard_shell';
 import { DashboardTabs } from './dashboard_tabs';
 import { OwnKraFab } from './own_kra_fab';
@@ -47,34 +48,36 @@ export function ReviewerHome(props: ReviewerHomeProps) {
       onSignOut={props.onSignOut}
       actions={props.bell}
     >
-      <DashboardTabs
-        idPrefix={props.idPrefix}
-        accentColor={accentColor}
-        index={tab}
-        onChange={setTab}
-        tabs={[
-          { label: labels[0], icon: props.directoryIcon, panel: props.directory },
-          { label: labels[1], icon: <AssignmentIcon />, panel: props.submissions },
-          {
-            label: labels[2],
-            icon: <HowToRegIcon />,
-            badge: props.pendingCount,
-            panel: props.pending,
-          },
-          {
-            label: labels[3],
-            icon: <PersonIcon />,
-            panel: () => (
-              <MyKraTabView
-                user={user}
-                accentColor={accentColor}
-                reviewerLabel={props.reviewerLabel}
-              />
-            ),
-          },
-        ]}
-      />
-      {tab === kMyKraTab ? <OwnKraFab user={user} accentColor={accentColor} /> : null}
+      <KraFormScreens>
+        <DashboardTabs
+          idPrefix={props.idPrefix}
+          accentColor={accentColor}
+          index={tab}
+          onChange={setTab}
+          tabs={[
+            { label: labels[0], icon: props.directoryIcon, panel: props.directory },
+            { label: labels[1], icon: <AssignmentIcon />, panel: props.submissions },
+            {
+              label: labels[2],
+              icon: <HowToRegIcon />,
+              badge: props.pendingCount,
+              panel: props.pending,
+            },
+            {
+              label: labels[3],
+              icon: <PersonIcon />,
+              panel: () => (
+                <MyKraTabView
+                  user={user}
+                  accentColor={accentColor}
+                  reviewerLabel={props.reviewerLabel}
+                />
+              ),
+            },
+          ]}
+        />
+        {tab === kMyKraTab ? <OwnKraFab user={user} accentColor={accentColor} /> : null}
+      </KraFormScreens>
     </DashboardFrame>
   );
 }

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
+import { errorText } from '../../../utils/error_text';
 
 export interface SubmissionsListStateProps {
   /** Whether the view or the remembered entries hold anything to show. */
@@ -11,10 +12,6 @@ export interface SubmissionsListStateProps {
   readonly delivered: boolean;
   readonly error: unknown;
   readonly children: ReactNode;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -1,6 +1,5 @@
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { movedTo, offsetIn, rowsToDraw, WindowedRows } from '../../../widgets/windowed_list';
+import type { ReactNode } from 'react';
+import { WindowedList } from '../../../widgets/windowed_list';
 
 // The tiles of one directory card. A department of a few dozen is drawn whole; a longer one
 // draws only the tiles near the window's view, so that typing in the search and switching a
@@ -29,54 +28,19 @@ export function TileList<T>(props: TileListProps<T>) {
 }
 
 function WindowedTileList<T>({ items, keyOf, render }: TileListProps<T>) {
-  const listRef = useRef<HTMLElement | null>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-
   // The list's place on the page moves when what stands above it grows or shrinks (the cards
-  // before it, the search's results): it is read again then, and set only when it moved.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    const measure = () => {
-      const margin = offsetIn(list, null);
-      setScrollMargin(movedTo(margin));
-    };
-    measure();
-    // Where the page is never laid out (no ResizeObserver) the first reading stands.
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(document.body);
-    return () => observer.disconnect();
-  }, [items]);
-
-  const virtualizer = useWindowVirtualizer({
-    count: items.length,
-    estimateSize: () => estimatedTileHeight + tileGap,
-    overscan: 6,
-    scrollMargin,
-    getItemKey: (index) => keyOf(items[index]),
-  });
-
-  // Where nothing is laid out yet, the first tiles are drawn anyway: the card is never blank.
-  const rows = rowsToDraw(
-    virtualizer.getVirtualItems(),
-    items.length,
-    8,
-    (index) => keyOf(items[index]),
-    estimatedTileHeight + tileGap,
-    scrollMargin,
-  );
-
+  // before it, the search's results): it is read again then.
   return (
-    <WindowedRows
-      listRef={listRef}
-      height={virtualizer.getTotalSize()}
-      rows={rows}
-      margin={scrollMargin}
+    <WindowedList
+      items={items}
+      itemKey={keyOf}
+      estimatedHeight={estimatedTileHeight + tileGap}
       gap={tileGap}
-      measure={virtualizer.measureElement}
-      setSize={items.length}
-      renderRow={(index) => render(items[index], true)}
+      scroller="page"
+      offsetDeps={[items]}
+      watchLayout
+      overscan={6}
+      renderItem={(item) => render(item, true)}
     />
   );
 }
