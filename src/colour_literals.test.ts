@@ -17,11 +17,14 @@ function sourceFiles(folder: string): string[] {
   });
 }
 
+function sourcePaths(): string[] {
+  const root = process.cwd();
+  return sourceFiles(join(root, 'src')).map((path) => relative(root, path).split('\\').join('/'));
+}
+
 describe('colour literals', () => {
   it('appear only in the colours, the theme and the settings', () => {
-    const root = process.cwd();
-    const found = sourceFiles(join(root, 'src'))
-      .map((path) => relative(root, path).split('\\').join('/'))
+    const found = sourcePaths()
       .filter((path) => !allowed.has(path))
       .flatMap((path) =>
         readFileSync(path, 'utf8')
@@ -42,5 +45,32 @@ describe('colour literals', () => {
     ['&#123; an entity', []],
   ])('the search finds the colours in %s', (line, expected) => {
     expect(line.match(hexColour) ?? []).toEqual(expected);
+  });
+});
+
+// The roles', statuses' and bands' colours are entries of the theme's palette: a screen asks the
+// theme for them (`palette.role.hod.main`, `palette.status.approved.wash`, `palette.band[grade]`)
+// rather than reaching for the shades the theme builds them from.
+describe('the palette entries of roles, statuses and bands', () => {
+  const everywhere = /^src\//;
+  const theme = ['src/frame/colors.ts', 'src/frame/theme.ts', 'src/frame/rating_colors.ts'];
+
+  it.each([
+    ['the shades only the theme holds', /\bthemeColors\b/, everywhere],
+    [
+      'the band and status text shades',
+      /rating_colors'|\b(ratingTextColor|readableTextShade)\(/,
+      everywhere,
+    ],
+    [
+      'the HOD’s and HOI’s accents in their homes',
+      /appColors\.(teal800|teal900|teal50|purple800|purple900|purple50)\b/,
+      /^src\/screens\/dashboards\/(department|institution)\//,
+    ],
+  ])('%s are read by the theme alone', (_what, pattern, scope) => {
+    const found = sourcePaths()
+      .filter((path) => scope.test(path) && !theme.includes(path))
+      .filter((path) => pattern.test(readFileSync(path, 'utf8')));
+    expect(found).toEqual([]);
   });
 });

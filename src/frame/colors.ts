@@ -1,12 +1,13 @@
 // The named colours of the screens, in one place. The theme's own palette is built from
-// `brandColor` (theme.ts); these are the fixed accents the screens use beside it. Add a colour
-// here under a name that says what it is, never as a literal in a screen.
+// `brandColor` (theme.ts), and so are its entries for the roles, the statuses and the rating
+// bands, which a screen asks the theme for; these are the fixed accents the screens use beside
+// them. Add a colour here under a name that says what it is, never as a literal in a screen, and
+// never a second name for a value already here.
 
 export const appColors = {
   white: '#FFFFFF',
   black: '#000000',
   navy: '#1E3A8A',
-  darkNavy: '#0F172A',
   slate900: '#0F172A',
   slate800: '#1E293B',
   slate600: '#475569',
@@ -34,6 +35,7 @@ export const appColors = {
   amber600: '#D97706',
   amber700: '#B45309',
   amber100: '#FEF3C7',
+  amber50: '#FFF8E1',
   orange: '#EF6C00',
   teal: '#00897B',
   violet: '#7C3AED',
@@ -56,11 +58,13 @@ export const appColors = {
   red200: '#FECACA',
   red300: '#FCA5A5',
   orange600: '#EA580C',
-  hodTeal: '#00695C',
-  hoiPurple: '#6A1B9A',
   indigo600: '#4F46E5',
   teal800: '#00695C',
+  teal900: '#004D40',
+  teal50: '#E0F2F1',
   purple800: '#6A1B9A',
+  purple900: '#4A148C',
+  purpleTint: '#FAF5FF',
   emerald700: '#047857',
   whatsappGreenDark: '#1EBE5A',
   violet700: '#6D28D9',
@@ -70,13 +74,29 @@ export const appColors = {
   indigo200: '#C7D2FE',
   navyTint: '#E8EEFB',
   red500: '#EF4444',
-  doneBlue: '#2563EB',
-  hodPurple: '#6A1B9A',
-  hoiDarkTeal: '#004D40',
-  remarksTeal50: '#E0F2F1',
   doneGreen50: '#F0FDF4',
   overrideAmber50: '#FFFBEB',
   statusOrange: '#C2410C',
+  resetTeal: '#0F766E',
+  approvalsHodBlue: '#0284C7',
+  approvalsHodBlueTint: '#F0F9FF',
+  pendingBadgeAmber: '#FF8F00',
+  leaderTealBorder: '#99F6E4',
+  leaderPurpleBorder: '#E9D5FF',
+  green800: '#166534',
+  leaderViolet: '#9333EA',
+  portalViolet50: '#F5F3FF',
+  purple50: '#F3E5F5',
+  purple100: '#E1BEE7',
+  orange50: '#FFF3E0',
+} as const;
+
+export type AppColorName = keyof typeof appColors;
+
+// The shades only the theme's role and status entries hold (src/frame/theme.ts): the console's
+// colours of people by role, the pills' washes, the role buttons. A screen asks the theme for
+// them (`palette.role.hoi.badge`, `palette.status.approved.wash`), never this table.
+export const themeColors = {
   consoleHoiPurple: '#9C27B0',
   consoleHodTeal: '#009688',
   consoleFacultyBlue: '#2196F3',
@@ -85,35 +105,19 @@ export const appColors = {
   approvedPillText: '#2E7D32',
   rejectedPillBackground: '#FFEBEE',
   rejectedPillText: '#C62828',
-  pendingPillBackground: '#FFF8E1',
   pendingPillText: '#A64B00',
-  resetTeal: '#0F766E',
-  approvalsHodBlue: '#0284C7',
-  approvalsHodBlueTint: '#F0F9FF',
-  approvalsHoiPurpleTint: '#FAF5FF',
-  pendingBadgeAmber: '#FF8F00',
   leaderTealBackground: '#F0FDFA',
-  leaderTealBorder: '#99F6E4',
-  leaderPurpleBackground: '#FAF5FF',
-  leaderPurpleBorder: '#E9D5FF',
-  directoryTealTint: '#E0F2F1',
-  directoryPurpleTint: '#F3E5F5',
-  green800: '#166534',
-  leaderViolet: '#9333EA',
-  portalViolet50: '#F5F3FF',
-  purple50: '#F3E5F5',
-  purple100: '#E1BEE7',
-  orange50: '#FFF3E0',
-  pendingAmber50: '#FFF8E1',
-  darkPurple: '#4A148C',
-  facultyBlue50: '#E3F2FD',
   facultyBlue900: '#0D47A1',
   facultyBlue700: '#1976D2',
-  codTeal50: '#E0F2F1',
-  codTeal900: '#004D40',
   codTeal700: '#00796B',
-  leaderPurple900: '#4A148C',
   leaderPurple700: '#7B1FA2',
 } as const;
 
-export type AppColorName = keyof typeof appColors;
+/** The CSS text of a colour: "#" and six hex digits for 0xFF1E3A8A; one with transparency keeps it. */
+export function cssColor(color: number | string): string {
+  if (typeof color === 'string') return color;
+  const alphaByte = (color >>> 24) & 0xff;
+  const rgb = (color & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
+  if (alphaByte === 0xff) return '#' + rgb;
+  return '#' + rgb + alphaByte.toString(16).toUpperCase().padStart(2, '0');
+}

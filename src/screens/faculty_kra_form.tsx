@@ -177,18 +177,7 @@ export function FacultyKraForm({ existingEntry, performanceWeek }: FacultyKraFor
           <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => popScreen()}>
             <ArrowBackIcon />
           </IconButton>
-          <Typography
-            component="h1"
-            variant="h6"
-            sx={{
-              fontWeight: 700,
-              ml: 1,
-              py: 1,
-              minWidth: 0,
-              lineHeight: 1.25,
-              fontSize: { xs: 17, sm: 20 },
-            }}
-          >
+          <Typography component="h1" variant="appBarTitle" sx={{ ml: 1, py: 1, minWidth: 0 }}>
             {titleOf(existingEntry, user)}
           </Typography>
         </Toolbar>

@@ -94,15 +94,18 @@ export function PendingApprovalScreen() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          bgcolor: rejected ? appColors.red100 : appColors.amber100,
+          bgcolor: rejected ? 'status.rejected.tint' : 'status.pending.tint',
         }}
       >
         {rejected ? (
-          <ErrorIcon data-testid="rejected-badge" sx={{ fontSize: 48, color: appColors.red600 }} />
+          <ErrorIcon
+            data-testid="rejected-badge"
+            sx={{ fontSize: 48, color: 'status.rejected.bright' }}
+          />
         ) : (
           <HourglassIcon
             data-testid="pending-badge"
-            sx={{ fontSize: 48, color: appColors.amber600 }}
+            sx={{ fontSize: 48, color: 'status.pending.bright' }}
           />
         )}
       </Box>
@@ -112,7 +115,7 @@ export function PendingApprovalScreen() {
           textAlign: 'center',
           fontSize: 22,
           fontWeight: 700,
-          color: rejected ? appColors.red600 : appColors.slate800,
+          color: rejected ? 'status.rejected.bright' : appColors.slate800,
         }}
       >
         {rejected ? 'Registration Rejected' : 'Verification In Progress'}
@@ -121,7 +124,7 @@ export function PendingApprovalScreen() {
         sx={{
           textAlign: 'center',
           fontWeight: 600,
-          color: rejected ? appColors.red800 : appColors.amber800,
+          color: rejected ? 'status.rejected.dark' : 'status.pending.dark',
         }}
       >
         {shown.approvalPendingLabel}

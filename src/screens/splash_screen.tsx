@@ -166,6 +166,7 @@ export function SplashPage() {
         <Box
           component="span"
           sx={{
+            typography: 'body13Strong',
             mt: 2.5,
             height: 32,
             px: 1.5,
@@ -174,8 +175,6 @@ export function SplashPage() {
             alignItems: 'center',
             bgcolor: appColors.navyTint,
             color: brandColor,
-            fontWeight: 600,
-            fontSize: 13,
           }}
         >
           {`Academic Session: ${getAcademicSessionForDate()}`}

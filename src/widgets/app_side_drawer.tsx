@@ -172,7 +172,7 @@ function DrawerContent({ user, onClose }: { user: AppUser; onClose: () => void }
         </Button>
         <Box sx={{ textAlign: 'center', py: 1 }}>
           {drawerFootLines.map((line) => (
-            <Typography key={line} sx={{ fontSize: 11, color: appColors.grey700 }}>
+            <Typography variant="caption11" key={line} sx={{ color: appColors.grey700 }}>
               {line}
             </Typography>
           ))}
@@ -228,7 +228,7 @@ function DrawerHeader() {
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
             Meritline
           </Typography>
-          <Typography sx={{ fontSize: 12, opacity: 0.9 }}>
+          <Typography variant="caption12" sx={{ opacity: 0.9 }}>
             KRA &amp; KPI Management System
           </Typography>
         </Box>
@@ -266,8 +266,8 @@ function ProfileCard({ user }: { user: AppUser }) {
           {initial}
         </Avatar>
         <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Wrapping sx={{ fontWeight: 700, fontSize: 15 }}>{user.name}</Wrapping>
-          <Wrapping sx={{ fontSize: 12, color: appColors.grey700 }}>
+          <Wrapping sx={{ typography: 'cardTitle' }}>{user.name}</Wrapping>
+          <Wrapping sx={{ typography: 'caption12', color: appColors.grey700 }}>
             <AddressText address={user.email} />
           </Wrapping>
         </Box>
@@ -287,11 +287,11 @@ function ProfileCard({ user }: { user: AppUser }) {
             '& .MuiChip-label': { whiteSpace: 'normal', py: 0.25 },
           }}
         />
-        <Typography sx={{ fontSize: 12, fontWeight: 600, color: appColors.grey800, flexShrink: 0 }}>
+        <Typography variant="caption12Strong" sx={{ color: appColors.grey800, flexShrink: 0 }}>
           {'ID: ' + user.employeeId}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, mt: 1, color: appColors.grey800 }}>
+      <Typography variant="body13" sx={{ mt: 1, color: appColors.grey800 }}>
         {'Dept: ' + user.departmentDisplay}
       </Typography>
       {verification !== undefined && (
@@ -311,7 +311,7 @@ function ProfileCard({ user }: { user: AppUser }) {
           }}
         >
           <VerifiedIcon sx={{ fontSize: 16 }} />
-          <Wrapping sx={{ fontSize: 12, fontWeight: 600, minWidth: 0 }}>{verification}</Wrapping>
+          <Wrapping sx={{ typography: 'caption12Strong', minWidth: 0 }}>{verification}</Wrapping>
         </Box>
       )}
     </Card>
@@ -322,11 +322,12 @@ function ProfileCard({ user }: { user: AppUser }) {
 function LabelValueRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.5 }}>
-      <Typography sx={{ flex: 4, minWidth: 0, fontSize: 12, color: appColors.grey700 }}>
+      <Typography variant="caption12" sx={{ flex: 4, minWidth: 0, color: appColors.grey700 }}>
         {label}
       </Typography>
       <Typography
-        sx={{ flex: 6, minWidth: 0, fontSize: 12, fontWeight: 600, overflowWrap: 'break-word' }}
+        variant="caption12Strong"
+        sx={{ flex: 6, minWidth: 0, overflowWrap: 'break-word' }}
       >
         <AddressText address={value} />
       </Typography>
@@ -359,10 +360,12 @@ function CardHeading({
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, minWidth: 0 }}>
       <Box sx={{ color: kBrandColor, display: 'flex' }}>{icon}</Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 14 }}>
+        <Typography variant="itemTitle" component="h3">
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 11, color: appColors.grey700 }}>{subtitle}</Typography>
+        <Typography variant="caption11" sx={{ color: appColors.grey700 }}>
+          {subtitle}
+        </Typography>
       </Box>
     </Box>
   );
@@ -409,7 +412,7 @@ function DeveloperCard({ onContact }: { onContact: () => void }) {
           borderRadius: '8px',
         }}
       >
-        <Typography sx={{ fontSize: 12, color: appColors.slate800 }}>
+        <Typography variant="caption12" sx={{ color: appColors.slate800 }}>
           {developerCreditText}
         </Typography>
       </Box>
@@ -443,8 +446,10 @@ function ReferenceEntry(props: {
     <ListItemButton onClick={onClick} sx={{ gap: 1.5, py: 1.25 }}>
       <Box sx={{ color: kBrandColor, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 11, color: appColors.grey700 }}>{subtitle}</Typography>
+        <Typography variant="itemTitle">{title}</Typography>
+        <Typography variant="caption11" sx={{ color: appColors.grey700 }}>
+          {subtitle}
+        </Typography>
       </Box>
       <ChevronRightIcon sx={{ color: appColors.grey500 }} />
     </ListItemButton>

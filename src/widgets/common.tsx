@@ -8,6 +8,7 @@ import { alpha } from '@mui/material/styles';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { footerCreditText } from '../config/settings';
 import { appColors } from '../frame/colors';
+import { paletteColor, type ThemeColor } from '../frame/theme';
 import { AppBreakpoints, kContentWidthBands } from './app_breakpoints';
 
 export { AppBreakpoints } from './app_breakpoints';
@@ -80,8 +81,8 @@ export interface InfoTileProps {
   icon: ReactNode;
   label: string;
   value: string;
-  /** The accent colour of the badge, as CSS. */
-  color: string;
+  /** The accent colour of the badge. */
+  color: ThemeColor;
 }
 
 /** A captioned value on a white card, with a round badge in the accent colour. */
@@ -99,14 +100,16 @@ export function InfoTile({ icon, label, value, color }: InfoTileProps) {
             alignItems: 'center',
             justifyContent: 'center',
             color,
-            bgcolor: alpha(color, 0.15),
+            bgcolor: (t) => alpha(paletteColor(t, color), 0.15),
             '& svg': { fontSize: 22 },
           }}
         >
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 12, color: appColors.grey700 }}>{label}</Typography>
+          <Typography variant="caption12" sx={{ color: appColors.grey700 }}>
+            {label}
+          </Typography>
           <Typography sx={{ fontSize: 16, fontWeight: 600, overflowWrap: 'anywhere' }}>
             {value}
           </Typography>
@@ -169,13 +172,8 @@ export function AppFooter({ showDivider = true, padding = kFooterInsets }: AppFo
     >
       {showDivider && <Divider sx={{ borderColor: appColors.grey300, mb: 1 }} />}
       <Typography
-        sx={{
-          textAlign: 'center',
-          fontSize: 12,
-          fontWeight: 600,
-          color: appColors.grey700,
-          whiteSpace: 'pre-line',
-        }}
+        variant="caption12Strong"
+        sx={{ textAlign: 'center', color: appColors.grey700, whiteSpace: 'pre-line' }}
       >
         {footerCreditText}
       </Typography>

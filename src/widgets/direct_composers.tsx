@@ -119,14 +119,10 @@ function ComposerTitle(props: { icon: ReactNode; title: string; subtitle: string
     <DialogTitle id={id + '-box'} sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pb: 1 }}>
       {icon}
       <Box sx={{ minWidth: 0 }}>
-        <Typography
-          id={id}
-          component="span"
-          sx={{ display: 'block', fontWeight: 700, fontSize: 18 }}
-        >
+        <Typography variant="screenTitle" id={id} component="span" sx={{ display: 'block' }}>
           {title}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: appColors.grey700 }}>
+        <Typography variant="body13" noWrap sx={{ color: appColors.grey700 }}>
           {subtitle}
         </Typography>
       </Box>
@@ -137,9 +133,10 @@ function ComposerTitle(props: { icon: ReactNode; title: string; subtitle: string
 function SectionLabel({ children, htmlFor }: { children: ReactNode; htmlFor?: string }) {
   return (
     <Typography
+      variant="body13Strong"
       component={htmlFor ? 'label' : 'p'}
       htmlFor={htmlFor}
-      sx={{ display: 'block', fontWeight: 600, fontSize: 13, mt: 2, mb: 1 }}
+      sx={{ display: 'block', mt: 2, mb: 1 }}
     >
       {children}
     </Typography>
@@ -215,7 +212,7 @@ function WhatsAppComposer(props: {
             htmlInput: { inputMode: 'tel', type: 'tel', autoComplete: 'off' },
           }}
         />
-        <Typography sx={{ fontSize: 12, mt: 0.5, color: hint.color, fontWeight: 600 }}>
+        <Typography variant="caption12Strong" sx={{ mt: 0.5, color: hint.color }}>
           {hint.text}
         </Typography>
         <SectionLabel>Select Message Template:</SectionLabel>

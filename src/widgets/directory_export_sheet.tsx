@@ -60,10 +60,7 @@ export function ExportRoleChip(props: { label: string; onClick: () => void; sele
 
 function Heading(props: { id?: string; children: ReactNode }) {
   return (
-    <Typography
-      id={props.id}
-      sx={{ fontWeight: 700, fontSize: 14, color: appColors.slate800, mt: 2, mb: 1 }}
-    >
+    <Typography variant="itemTitle" id={props.id} sx={{ color: appColors.slate800, mt: 2, mb: 1 }}>
       {props.children}
     </Typography>
   );
@@ -150,13 +147,12 @@ export function DirectoryExportSheet(props: {
       <Box
         role="status"
         sx={{
+          typography: 'body14Strong',
           mt: 2,
           p: 1.5,
           borderRadius: 2,
           backgroundColor: appColors.indigo50,
           color: appColors.navy,
-          fontWeight: 600,
-          fontSize: 14,
         }}
       >
         {'Ready to export ' +

@@ -55,13 +55,13 @@ function ListEntry(props: {
     <Box component="li" sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, py: 1.25 }}>
       {leading}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12, color: appColors.grey700, whiteSpace: 'pre-line' }}>
+        <Typography variant="body14Strong">{title}</Typography>
+        <Typography variant="caption12" sx={{ color: appColors.grey700, whiteSpace: 'pre-line' }}>
           {subtitle}
         </Typography>
       </Box>
       {trailing !== undefined && (
-        <Typography sx={{ fontWeight: 700, fontSize: 13, color: kBrandColor, flexShrink: 0 }}>
+        <Typography variant="body13Bold" sx={{ color: kBrandColor, flexShrink: 0 }}>
           {trailing}
         </Typography>
       )}
@@ -74,14 +74,13 @@ function NumberBadge({ value }: { value: number }) {
     <Box
       aria-hidden="true"
       sx={{
+        typography: 'caption12Bold',
         width: 26,
         height: 26,
         flexShrink: 0,
         borderRadius: '50%',
         bgcolor: kBrandColor,
         color: appColors.white,
-        fontSize: 12,
-        fontWeight: 700,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

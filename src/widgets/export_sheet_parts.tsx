@@ -61,10 +61,12 @@ export function ExportSheetHeader(props: {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
       <Box sx={{ color: appColors.navy, display: 'flex' }}>{icon}</Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography id={titleId} component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        <Typography variant="screenTitle" id={titleId} component="h2">
           {title}
         </Typography>
-        <Typography sx={{ color: appColors.slate600, fontSize: 13 }}>{subtitle}</Typography>
+        <Typography variant="body13" sx={{ color: appColors.slate600 }}>
+          {subtitle}
+        </Typography>
       </Box>
       <IconButton aria-label="Close" onClick={onClose}>
         <CloseIcon />

@@ -2,11 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithFrame } from '../../tests/support/test_wrapper';
 import { getKraWeekPeriod } from '../utils/kra_definitions';
-import {
-  cssColor,
-  showFutureKraWindowLockedDialog,
-  showKraWindowClosedDialog,
-} from './kra_window_dialogs';
+import { cssColor } from '../frame/colors';
+import { showFutureKraWindowLockedDialog, showKraWindowClosedDialog } from './kra_window_dialogs';
 
 // Tuesday 17 November 2026: the week 16 to 20 November, whose window opens on the 21st.
 const period = getKraWeekPeriod(new Date(2026, 10, 17, 9, 0, 0));

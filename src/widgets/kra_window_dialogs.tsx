@@ -7,7 +7,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { appColors } from '../frame/colors';
+import { appColors, cssColor } from '../frame/colors';
 import { showDialog } from '../frame/overlay_host';
 import type { KraWeekPeriod } from '../utils/kra_definitions';
 
@@ -20,15 +20,6 @@ export interface KraWindowDialogOptions {
 }
 
 const kDefaultPrimaryColor: AccentColor = appColors.navy;
-
-/** The CSS text of a colour: "#" and six hex digits for 0xFF1E3A8A; one with transparency keeps it. */
-export function cssColor(color: AccentColor): string {
-  if (typeof color === 'string') return color;
-  const alphaByte = (color >>> 24) & 0xff;
-  const rgb = (color & 0xffffff).toString(16).toUpperCase().padStart(6, '0');
-  if (alphaByte === 0xff) return '#' + rgb;
-  return '#' + rgb + alphaByte.toString(16).toUpperCase().padStart(2, '0');
-}
 
 interface NoticeStyle {
   iconColor: string;
@@ -87,11 +78,11 @@ function openWindowDialog(content: WindowDialogContent, options: KraWindowDialog
           }}
         >
           <InfoOutlineIcon sx={{ color: style.noticeIconColor, fontSize: 20 }} />
-          <Typography sx={{ color: style.text, fontWeight: 600, fontSize: 14 }}>
+          <Typography variant="body14Strong" sx={{ color: style.text }}>
             {content.notice}
           </Typography>
         </Box>
-        <Typography sx={{ whiteSpace: 'pre-line', fontSize: 14, lineHeight: 1.5 }}>
+        <Typography variant="body14" sx={{ whiteSpace: 'pre-line' }}>
           {content.body}
         </Typography>
       </DialogContent>

@@ -1,20 +1,25 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render as renderBare, screen, within } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeServices } from '../../tests/support/fake_services';
 import { ServicesProvider } from '../frame/services_context';
+import { appTheme } from '../frame/theme';
 import { AppUser } from '../models/app_user';
 import { replaceUrlOpener } from '../services/launcher';
 import { getKraWeekPeriod } from '../utils/kra_definitions';
 import { MissedWeekAlertBanner } from './missed_week_alert_banner';
 
-// The real dispatch, over a database service the banner never reaches.
+// The real dispatch, over a database service the banner never reaches; the app's theme, whose
+// type scale gives the banner's lines their elements.
 const services = createFakeServices();
 
 function render(ui: ReactElement) {
   return renderBare(ui, {
     wrapper: ({ children }: { children: ReactNode }) => (
-      <ServicesProvider services={services}>{children}</ServicesProvider>
+      <ThemeProvider theme={appTheme}>
+        <ServicesProvider services={services}>{children}</ServicesProvider>
+      </ThemeProvider>
     ),
   });
 }

@@ -78,7 +78,7 @@ export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBann
           <Typography component="h3" sx={{ fontWeight: 800, fontSize: 15, color: kDarkRed }}>
             {heading}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: kDarkRed }}>
+          <Typography variant="caption12" sx={{ color: kDarkRed }}>
             {'Performance Cycle: ' + newest.weekPeriod}
           </Typography>
         </Box>
@@ -108,7 +108,7 @@ export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBann
           }
         />
       </Box>
-      <Typography sx={{ mt: 1.5, fontSize: 13, color: appColors.red900 }}>
+      <Typography variant="body13" sx={{ mt: 1.5, color: appColors.red900 }}>
         {'The portal window (' +
           newest.windowLabel +
           ') has closed. Official notifications were triggered for your registered email and phone number.'}
@@ -127,7 +127,11 @@ export function MissedWeekAlertBanner({ user, missedWeeks }: MissedWeekAlertBann
 function ContactLine({ text, mark }: { text: string; mark: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12, color: appColors.grey800 }}>
+      <Typography
+        variant="caption12"
+        noWrap
+        sx={{ flex: 1, minWidth: 0, color: appColors.grey800 }}
+      >
         {text}
       </Typography>
       {mark}

@@ -59,7 +59,7 @@ function show(now: Date, user: AppUser, reviewerLabel: string, entries: KraEntry
   const auth = createControllableFakeAuthService({ isLoggedIn: true, currentUser: user });
   renderWithFrame(
     <KraSheetOpenersProvider openers={openers}>
-      <MyKraTabView user={user} accentColor={appColors.hoiPurple} reviewerLabel={reviewerLabel} />
+      <MyKraTabView user={user} accentColor={appColors.purple800} reviewerLabel={reviewerLabel} />
     </KraSheetOpenersProvider>,
     { auth: asAuthService(auth), services: fake.services },
   );

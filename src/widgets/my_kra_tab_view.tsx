@@ -132,10 +132,12 @@ function ActionCard({ view, accent }: { view: KraDashboardView; accent: string }
     >
       <Avatar sx={{ bgcolor: avatar.color, color: appColors.white }}>{avatar.icon}</Avatar>
       <Box sx={{ flex: 1, minWidth: 180 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+        <Typography variant="cardTitle" component="h2">
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>{subtitle}</Typography>
+        <Typography variant="body13" sx={{ color: appColors.slate600 }}>
+          {subtitle}
+        </Typography>
       </Box>
       <ActionControl view={view} accent={accent} />
     </Box>

@@ -29,16 +29,15 @@ export function WeekCard({ week }: { week: KraWeekPeriod }) {
       sx={{ bgcolor: appColors.navy, color: appColors.white, borderRadius: '16px', p: 2, mb: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>
+        <Typography variant="sectionTitle" component="h2" sx={{ flex: 1 }}>
           Performance Week Cycle
         </Typography>
         <Box
           sx={{
+            typography: 'caption12Bold',
             px: 1.25,
             py: 0.5,
             borderRadius: '999px',
-            fontSize: 12,
-            fontWeight: 700,
             color: pill.color,
             bgcolor: pill.background,
           }}
@@ -49,7 +48,7 @@ export function WeekCard({ week }: { week: KraWeekPeriod }) {
       <Typography sx={{ mt: 1, fontWeight: 600 }}>
         {'Performance Week: ' + week.weekPeriod}
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 13, opacity: 0.9 }}>
+      <Typography variant="body13" sx={{ mt: 0.5, opacity: 0.9 }}>
         KRA is filled every Sat–Mon for the previous week (Mon–Fri). Single entry per week without
         backdating.
       </Typography>
@@ -86,8 +85,10 @@ function NoticeBox({
     >
       {icon}
       <Box>
-        {title ? <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography> : null}
-        <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line' }}>{text}</Typography>
+        {title ? <Typography variant="itemTitle">{title}</Typography> : null}
+        <Typography variant="body13" sx={{ whiteSpace: 'pre-line' }}>
+          {text}
+        </Typography>
       </Box>
     </Box>
   );
@@ -131,10 +132,10 @@ export function TasksHeader({ completed }: { completed: number }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1.5 }}>
       <InfoOutlinedIcon sx={{ color: appColors.navy }} aria-hidden="true" />
-      <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+      <Typography variant="cardTitle" component="h2" sx={{ flex: 1 }}>
         KRA / KPI Tasks &amp; Deliverables (17 Items)
       </Typography>
-      <Typography sx={{ fontWeight: 700, color: appColors.green700, fontSize: 13 }}>
+      <Typography variant="body13Bold" sx={{ color: appColors.green700 }}>
         {completed + ' / 17 Completed'}
       </Typography>
     </Box>

@@ -96,9 +96,10 @@ const NumField = memo(function NumField(props: Required<NumFieldProps>) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography
+        variant="caption12Strong"
         component="label"
         htmlFor={id}
-        sx={{ display: 'block', mb: 0.5, fontSize: 12, fontWeight: 600, color: appColors.slate600 }}
+        sx={{ display: 'block', mb: 0.5, color: appColors.slate600 }}
       >
         {caption}
       </Typography>
@@ -196,6 +197,7 @@ function PointsLine({ item, store }: KraFieldCardProps) {
     <Box sx={{ display: 'flex', alignItems: 'center', mt: 1.25 }}>
       <Box
         sx={{
+          typography: 'caption12Strong',
           display: 'inline-flex',
           alignItems: 'center',
           gap: 0.5,
@@ -204,8 +206,6 @@ function PointsLine({ item, store }: KraFieldCardProps) {
           borderRadius: '999px',
           bgcolor: done ? appColors.green100 : appColors.slate100,
           color: done ? appColors.green700 : appColors.slate600,
-          fontSize: 12,
-          fontWeight: 600,
         }}
       >
         {done ? (
@@ -217,7 +217,7 @@ function PointsLine({ item, store }: KraFieldCardProps) {
       </Box>
       <Box sx={{ flex: 1 }} />
       {done ? (
-        <Typography sx={{ color: appColors.green700, fontWeight: 700, fontSize: 13 }}>
+        <Typography variant="body13Bold" sx={{ color: appColors.green700 }}>
           {`+${points.toFixed(0)} pts`}
         </Typography>
       ) : null}
@@ -245,6 +245,7 @@ export const _buildKraField = memo(function KraFieldCard({ item, store }: KraFie
         <Box
           aria-hidden="true"
           sx={{
+            typography: 'body13Bold',
             width: 30,
             height: 30,
             flexShrink: 0,
@@ -254,21 +255,19 @@ export const _buildKraField = memo(function KraFieldCard({ item, store }: KraFie
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: 13,
-            fontWeight: 700,
           }}
         >
           {item.number}
         </Box>
-        <Typography component="h3" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+        <Typography variant="cardTitle" component="h3" sx={{ flex: 1 }}>
           {item.title}
         </Typography>
         <Chip size="small" label={`Max ${item.maxMarks.toFixed(0)}`} />
       </Box>
-      <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>
+      <Typography variant="body13" sx={{ color: appColors.slate600 }}>
         {'Target: ' + item.criteria}
       </Typography>
-      <Typography sx={{ fontSize: 12, color: appColors.slate500, mb: 1.25 }}>
+      <Typography variant="caption12" sx={{ color: appColors.slate500, mb: 1.25 }}>
         {'Criteria: ' + item.scoringRule}
       </Typography>
       <KraInput item={item} store={store} />

@@ -19,7 +19,7 @@ function showNoticeDialog(title: string, text: string, withLock: boolean): Promi
         {title}
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ whiteSpace: 'pre-line', fontSize: 14, lineHeight: 1.5 }}>
+        <Typography variant="body14" sx={{ whiteSpace: 'pre-line' }}>
           {text}
         </Typography>
       </DialogContent>

@@ -62,9 +62,10 @@ export function DetailsCard({ profile, onEdit }: { profile: AppUser; onEdit: () 
     >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <Typography
+          variant="cardTitle"
           id="registration-credentials"
           component="h3"
-          sx={{ fontWeight: 700, fontSize: 15, color: appColors.slate900 }}
+          sx={{ color: appColors.slate900 }}
         >
           Registration Credentials
         </Typography>

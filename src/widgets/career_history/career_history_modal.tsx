@@ -33,9 +33,7 @@ import {
 } from '../../utils/career_figures';
 import { getAcademicSessionForDate, getMissedWeeksForUser } from '../../utils/kra_definitions';
 import { showDirectEmailDialog, showDirectWhatsAppDialog } from '../direct_composers';
-import { cssColor } from '../kra_window_dialogs';
 import { MissedWeekAlertBanner } from '../missed_week_alert_banner';
-import { ratingTextColor } from '../rating_colors';
 import { showFacultyAdminControlsModal } from './admin_controls';
 import { ProfileCard } from './profile_card';
 import { SubmissionList } from './submission_list';
@@ -105,15 +103,15 @@ const WorkRecord = memo(function WorkRecord({ figures }: { figures: CareerFigure
   return (
     <Paper variant="outlined" sx={{ p: 2, mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, flex: 1 }}>
+        <Typography variant="panelTitle" component="h3" sx={{ flex: 1 }}>
           Work Record Since Joined
         </Typography>
         <Chip
           size="small"
           label={`${figures.band.label} (${figures.band.grade})`}
           sx={{
-            color: ratingTextColor(figures.band),
-            bgcolor: cssColor(figures.band.backgroundColor),
+            color: (t) => t.palette.band[figures.band.grade].text,
+            bgcolor: (t) => t.palette.band[figures.band.grade].tint,
             fontWeight: 700,
           }}
         />
@@ -258,14 +256,14 @@ export function FacultyCareerHistoryModal(props: CareerHistoryModalProps) {
         />
       )}
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, flex: 1 }}>
+        <Typography variant="panelTitle" component="h3" sx={{ flex: 1 }}>
           {historyHeader(yearFilter, shownEntries.length)}
         </Typography>
         <Chip size="small" icon={<LockIcon />} label="Read-Only" variant="outlined" />
       </Box>
       {shownEntries.length === 0 ? (
         <Paper variant="outlined" sx={{ p: 3, textAlign: 'center' }}>
-          <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700 }}>
+          <Typography variant="panelTitle" component="p">
             No Submissions Recorded
           </Typography>
           <Typography variant="body2">

@@ -16,15 +16,16 @@ import ChatIcon from '@mui/icons-material/Chat';
 import EmailIcon from '@mui/icons-material/Email';
 
 function roleAccent(role: UserRole): string {
-  if (role === UserRole.hod) return appColors.hodPurple;
-  if (role === UserRole.hoi) return appColors.hoiDarkTeal;
+  if (role === UserRole.hod) return appColors.purple800;
+  if (role === UserRole.hoi) return appColors.teal900;
   return appColors.navy;
 }
 
+/** The account's status and its palette path. */
 function accountStatus(person: AppUser): { label: string; color: string } {
-  if (person.isApproved) return { label: 'APPROVED', color: appColors.green700 };
-  if (person.isRejected) return { label: 'REJECTED', color: appColors.red700 };
-  return { label: 'PENDING', color: appColors.amber700 };
+  if (person.isApproved) return { label: 'APPROVED', color: 'status.approved.main' };
+  if (person.isRejected) return { label: 'REJECTED', color: 'status.rejected.main' };
+  return { label: 'PENDING', color: 'status.pending.main' };
 }
 
 export interface ProfileCardProps {

@@ -11,14 +11,13 @@ import type { KraEntry } from '../../models/kra_entry';
 import { doneChipsOf, doneIndicators } from '../../utils/career_figures';
 import { getPerformanceRating } from '../../utils/kra_definitions';
 import { scoreText } from '../../utils/review_rules';
-import { ratingTextColor } from '../rating_colors';
 import ChatIcon from '@mui/icons-material/Chat';
 
-// Exact comparison: only a status stored as written counts as decided here.
+// Exact comparison: only a status stored as written counts as decided here. A palette path.
 function cardStatusColor(status: string): string {
-  if (status === 'approved') return appColors.green700;
-  if (status === 'rejected') return appColors.red700;
-  return appColors.statusOrange;
+  if (status === 'approved') return 'status.approved.main';
+  if (status === 'rejected') return 'status.rejected.main';
+  return 'status.awaiting.main';
 }
 
 // Up to six of these stand on every card drawn; a plain span with one shared class looks like a
@@ -31,9 +30,7 @@ const TaskChip = styled('span')(({ theme }) => ({
   padding: '0 8px',
   boxSizing: 'border-box',
   borderRadius: 16,
-  fontFamily: theme.typography.fontFamily,
-  fontSize: theme.typography.pxToRem(13),
-  lineHeight: 1.5,
+  ...theme.typography.body13,
   color: theme.palette.text.primary,
   backgroundColor: theme.palette.action.selected,
   whiteSpace: 'nowrap',
@@ -84,10 +81,10 @@ export const SubmissionCard = memo(function SubmissionCard({
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         <Box sx={{ flex: 1 }}>
-          <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700 }}>
+          <Typography variant="panelTitle" component="p">
             {`Overall Score: ${scoreText(score)} / 100`}
           </Typography>
-          <Typography variant="caption" sx={{ color: ratingTextColor(rating) }}>
+          <Typography variant="caption" sx={{ color: (t) => t.palette.band[rating.grade].text }}>
             {`${Math.round(entry.totalScore)} / 1000 pts  •  ${rating.label} (${rating.grade})`}
           </Typography>
         </Box>
@@ -107,7 +104,7 @@ export const SubmissionCard = memo(function SubmissionCard({
         </Typography>
       )}
       {remarks !== '' && (
-        <Box sx={{ mt: 1, p: 1, bgcolor: appColors.remarksTeal50, borderRadius: 1 }}>
+        <Box sx={{ mt: 1, p: 1, bgcolor: 'role.hod.tint', borderRadius: 1 }}>
           <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
             {`HOD Feedback: ${entry.hodRemarks ?? ''}`}
           </Typography>

@@ -11,7 +11,7 @@ import Card from '@mui/material/Card';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme, type Palette } from '@mui/material/styles';
 import { memo } from 'react';
 import { appColors } from '../../frame/colors';
 import type { AppUser } from '../../models/app_user';
@@ -19,15 +19,15 @@ import type { KraEntry } from '../../models/kra_entry';
 import { shortIndicatorTitle } from '../../utils/indicator_titles';
 import { scoreText } from '../../utils/kra_dashboard';
 import { computeKraScore, getPerformanceRating, kKraItems } from '../../utils/kra_definitions';
-import { ratingTextColor, readableTextShade } from '../rating_colors';
+import type { StatusColors } from '../../frame/theme';
 import { useKraFormActions, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
 
-function statusColor(status: string): string {
+function statusColors(palette: Palette, status: string): StatusColors {
   const s = status.toLowerCase();
-  if (s === 'approved') return appColors.green700;
-  if (s === 'rejected') return appColors.red600;
-  return appColors.orange600;
+  if (s === 'approved') return palette.status.approved;
+  if (s === 'rejected') return palette.status.rejected;
+  return palette.status.awaiting;
 }
 
 function chip(text: string, color: string, background: string, key: string) {
@@ -36,12 +36,11 @@ function chip(text: string, color: string, background: string, key: string) {
       key={key}
       component="li"
       sx={{
+        typography: 'caption12Strong',
         listStyle: 'none',
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        fontSize: 12,
-        fontWeight: 600,
         color,
         bgcolor: background,
       }}
@@ -69,7 +68,8 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
   const score = entry.effectiveScore;
   const rating = getPerformanceRating(score);
   const rejected = entry.status.toLowerCase() === 'rejected';
-  const pill = statusColor(entry.status);
+  const { palette } = useTheme();
+  const pill = statusColors(palette, entry.status);
   const lineColor = own ? accent : appColors.slate600;
   const openReview = () => openers.openReview(user, entry, variant.ownerRole);
 
@@ -121,30 +121,20 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
             <AssignmentIcon />
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
+            <Typography variant="cardTitle" component="h3">
               {'Academic Year ' + entry.academicYear}
             </Typography>
             <Typography
-              sx={{
-                fontSize: 12,
-                color: appColors.slate600,
-                display: 'flex',
-                gap: 0.5,
-                alignItems: 'center',
-              }}
+              variant="caption12"
+              sx={{ color: appColors.slate600, display: 'flex', gap: 0.5, alignItems: 'center' }}
             >
               <AccessTimeIcon sx={{ fontSize: 14 }} aria-hidden="true" />
               {'Submitted: ' + entry.formattedDateTime}
             </Typography>
             {entry.weekPeriod ? (
               <Typography
-                sx={{
-                  fontSize: 12,
-                  color: lineColor,
-                  display: 'flex',
-                  gap: 0.5,
-                  alignItems: 'center',
-                }}
+                variant="caption12"
+                sx={{ color: lineColor, display: 'flex', gap: 0.5, alignItems: 'center' }}
               >
                 <CalendarTodayIcon sx={{ fontSize: 14 }} aria-hidden="true" />
                 {'Performance Week: ' + entry.weekPeriod}
@@ -158,8 +148,8 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
               borderRadius: '999px',
               fontSize: 11,
               fontWeight: 800,
-              color: readableTextShade(pill),
-              bgcolor: alpha(pill, 0.12),
+              color: pill.brightText,
+              bgcolor: alpha(pill.bright, 0.12),
             }}
           >
             {entry.status.toUpperCase()}
@@ -173,7 +163,7 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
             >
               {(weighted ? 'Final Score: ' : 'Overall Score: ') + scoreText(score) + ' / 100'}
             </Typography>
-            <Typography sx={{ fontSize: 12, fontWeight: 600, color: ratingTextColor(rating) }}>
+            <Typography variant="caption12Strong" sx={{ color: palette.band[rating.grade].text }}>
               {secondLine}
             </Typography>
           </Box>
@@ -198,6 +188,7 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
           ) : (
             <Box
               sx={{
+                typography: 'caption12Strong',
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 0.5,
@@ -206,8 +197,6 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
                 borderRadius: '999px',
                 bgcolor: appColors.slate100,
                 color: appColors.slate600,
-                fontSize: 12,
-                fontWeight: 600,
               }}
             >
               {entry.isApproved ? (
@@ -220,14 +209,8 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
           )}
         </Box>
         <Typography
-          sx={{
-            mt: 1.25,
-            fontSize: 13,
-            fontWeight: 700,
-            display: 'flex',
-            gap: 0.5,
-            alignItems: 'center',
-          }}
+          variant="body13Bold"
+          sx={{ mt: 1.25, display: 'flex', gap: 0.5, alignItems: 'center' }}
         >
           <CheckCircleIcon sx={{ fontSize: 16, color: appColors.green600 }} aria-hidden="true" />
           {`Tasks Done (${done.length} / 17):`}
@@ -241,7 +224,8 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
           </Box>
         ) : own ? null : (
           <Typography
-            sx={{ fontStyle: 'italic', fontSize: 12, color: appColors.slate500, mt: 0.5 }}
+            variant="caption12"
+            sx={{ fontStyle: 'italic', color: appColors.slate500, mt: 0.5 }}
           >
             No tasks completed yet.
           </Typography>
@@ -260,15 +244,15 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
             <CommentIcon sx={{ fontSize: 18, color: appColors.slate500 }} aria-hidden="true" />
             {own ? (
               <Box>
-                <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+                <Typography variant="caption12Bold">
                   {variant.reviewerLabel + ' Feedback:'}
                 </Typography>
-                <Typography sx={{ fontSize: 12, fontStyle: 'italic' }}>
+                <Typography variant="caption12" sx={{ fontStyle: 'italic' }}>
                   {entry.hodRemarks}
                 </Typography>
               </Box>
             ) : (
-              <Typography sx={{ fontSize: 12, fontStyle: 'italic' }}>
+              <Typography variant="caption12" sx={{ fontStyle: 'italic' }}>
                 {'HOD Feedback: ' + entry.hodRemarks}
               </Typography>
             )}

@@ -41,8 +41,8 @@ export function KraHistory(props: KraHistoryProps) {
     list = (
       <Box sx={{ bgcolor: appColors.white, borderRadius: '16px', p: 3, textAlign: 'center' }}>
         <InboxIcon sx={{ fontSize: 40, color: appColors.slate400 }} aria-hidden="true" />
-        <Typography sx={{ fontWeight: 700 }}>No KRA Submissions Found</Typography>
-        <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>
+        <Typography variant="sectionTitle">No KRA Submissions Found</Typography>
+        <Typography variant="body13" sx={{ color: appColors.slate600 }}>
           {yearFilter === 'ALL'
             ? props.emptyAllText
             : 'No submissions found for academic session ' + yearFilter + '.'}
@@ -63,7 +63,7 @@ export function KraHistory(props: KraHistoryProps) {
     <Box component="section" aria-label={title}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, flexWrap: 'wrap' }}>
         {variant.own ? <HistoryIcon sx={{ color: variant.accent }} aria-hidden="true" /> : null}
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+        <Typography variant="sectionTitle" component="h2" sx={{ flex: 1 }}>
           {title}
         </Typography>
         {resubmissionOpen ? (

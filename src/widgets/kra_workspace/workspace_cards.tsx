@@ -10,8 +10,6 @@ import type { AppUser } from '../../models/app_user';
 import type { KraEntry } from '../../models/kra_entry';
 import { scoreText } from '../../utils/kra_dashboard';
 import { getPerformanceRating } from '../../utils/kra_definitions';
-import { cssColor } from '../kra_window_dialogs';
-import { ratingTextColor } from '../rating_colors';
 import { useKraFormActions, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
 import { memo } from 'react';
@@ -23,13 +21,12 @@ export function RatingBand({ score }: { score: number }) {
     <Box
       component="span"
       sx={{
+        typography: 'caption12Bold',
         px: 1,
         py: 0.25,
         borderRadius: '999px',
-        fontSize: 12,
-        fontWeight: 700,
-        color: ratingTextColor(rating),
-        bgcolor: cssColor(rating.backgroundColor),
+        color: (t) => t.palette.band[rating.grade].text,
+        bgcolor: (t) => t.palette.band[rating.grade].tint,
         whiteSpace: 'nowrap',
       }}
     >
@@ -38,11 +35,12 @@ export function RatingBand({ score }: { score: number }) {
   );
 }
 
+/** The status's palette path, as text on the card's dark gradient. */
 function statusTextColor(status: string): string {
   const s = status.toLowerCase();
-  if (s === 'approved') return appColors.green300;
-  if (s === 'rejected') return appColors.red300;
-  return appColors.amber300;
+  if (s === 'approved') return 'status.approved.light';
+  if (s === 'rejected') return 'status.rejected.light';
+  return 'status.awaiting.light';
 }
 
 function oneDecimalOrDash(value: number | undefined): string {
@@ -101,7 +99,7 @@ export const OverallScoreCard = memo(function OverallScoreCard({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <EmojiEventsIcon aria-hidden="true" />
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+        <Typography variant="cardTitle" component="h2" sx={{ flex: 1 }}>
           {weighted
             ? `Performance Final Score — AY ${entry.academicYear} (${entry.appraisalRatio})`
             : `Performance Overall Score — AY ${entry.academicYear}`}
@@ -112,7 +110,9 @@ export const OverallScoreCard = memo(function OverallScoreCard({
         <Typography sx={{ flex: 1, fontSize: 24, fontWeight: 800 }}>
           {(weighted ? 'Final Score: ' : 'Overall Score: ') + scoreText(score) + ' / 100'}
         </Typography>
-        <Typography sx={{ fontSize: 13, opacity: 0.9 }}>{rightText}</Typography>
+        <Typography variant="body13" sx={{ opacity: 0.9 }}>
+          {rightText}
+        </Typography>
       </Box>
       <LinearProgress
         variant="determinate"
@@ -128,19 +128,18 @@ export const OverallScoreCard = memo(function OverallScoreCard({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1.5, flexWrap: 'wrap' }}>
         <Box
           sx={{
+            typography: 'caption12Bold',
             px: 1.25,
             py: 0.25,
             borderRadius: '999px',
             bgcolor: alpha(appColors.black, 0.25),
             color: statusTextColor(entry.status),
-            fontWeight: 700,
-            fontSize: 12,
           }}
         >
           {'Status: ' + entry.status.toUpperCase()}
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography sx={{ fontSize: 13 }}>{doneCount + ' of 17 Tasks Completed'}</Typography>
+        <Typography variant="body13">{doneCount + ' of 17 Tasks Completed'}</Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: 1 }}>
         <Button
@@ -198,7 +197,9 @@ export function MetricTile(props: { label: string; value: string; color: string;
       }}
     >
       <Typography sx={{ fontWeight: 800, fontSize: 18, color }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>{label}</Typography>
+      <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
+        {label}
+      </Typography>
     </Box>
   );
 }
@@ -225,21 +226,17 @@ export const LifetimeRecordCard = memo(function LifetimeRecordCard(props: Lifeti
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', mb: 1.5 }}>
         <HistoryIcon sx={{ color: headingColor }} aria-hidden="true" />
-        <Typography
-          component="h2"
-          sx={{ flex: 1, fontWeight: 700, fontSize: 15, color: headingColor }}
-        >
+        <Typography variant="cardTitle" component="h2" sx={{ flex: 1, color: headingColor }}>
           Work Record Since Joined
         </Typography>
         <Box
           sx={{
+            typography: 'caption12Strong',
             px: 1,
             py: 0.25,
             borderRadius: '999px',
             bgcolor: appColors.blueTint,
             color: appColors.blue700,
-            fontSize: 12,
-            fontWeight: 600,
           }}
         >
           {'Joined: ' + joinedText}
@@ -255,7 +252,7 @@ export const LifetimeRecordCard = memo(function LifetimeRecordCard(props: Lifeti
         <MetricTile
           label="Lifetime Avg"
           value={lifetimeAverageText + ' / 100'}
-          color={appColors.hodTeal}
+          color={appColors.teal800}
           own={variant.own}
         />
         <MetricTile

@@ -124,16 +124,15 @@ export const WeeklyCalendarBanner = memo(function WeeklyCalendarBanner(
     <Box component="section" aria-label="Weekly KRA Calendar" sx={cardSx}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <CalendarMonthIcon sx={{ color: accent }} aria-hidden="true" />
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, color: accent, fontSize: 16 }}>
+        <Typography variant="sectionTitle" component="h2" sx={{ flex: 1, color: accent }}>
           Weekly KRA Calendar
         </Typography>
         <Box
           sx={{
+            typography: 'caption12Bold',
             px: 1.25,
             py: 0.5,
             borderRadius: '999px',
-            fontSize: 12,
-            fontWeight: 700,
             bgcolor: state.background,
             border: `1px solid ${state.border}`,
             color: state.color,
@@ -142,10 +141,10 @@ export const WeeklyCalendarBanner = memo(function WeeklyCalendarBanner(
           {state.text}
         </Box>
       </Box>
-      <Typography sx={{ mt: 1, fontWeight: 600, fontSize: 14 }}>
+      <Typography variant="body14Strong" sx={{ mt: 1 }}>
         {'Performance Week: ' + activeWeek.weekPeriod}
       </Typography>
-      <Typography sx={{ mt: 0.5, fontSize: 13, color: appColors.slate600 }}>
+      <Typography variant="body13" sx={{ mt: 0.5, color: appColors.slate600 }}>
         {state.description}
       </Typography>
     </Box>
@@ -170,11 +169,11 @@ export const NoSubmissionPrompt = memo(function NoSubmissionPrompt({
     <Box component="section" aria-label="No submission yet" sx={cardSx}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <InfoOutlinedIcon sx={{ color: accent }} aria-hidden="true" />
-        <Typography component="h2" sx={{ fontWeight: 700, color: accent, fontSize: 16 }}>
+        <Typography variant="sectionTitle" component="h2" sx={{ color: accent }}>
           {'Academic Session ' + session + ' Self-Assessment'}
         </Typography>
       </Box>
-      <Typography sx={{ my: 1.25, fontSize: 13, color: appColors.slate600 }}>
+      <Typography variant="body13" sx={{ my: 1.25, color: appColors.slate600 }}>
         You have not submitted your KRA / KPI self-assessment for the active academic session yet.
         Complete your 17 tasks to compute your Performance Overall Score.
       </Typography>
@@ -223,11 +222,11 @@ export const RejectedEntryBox = memo(function RejectedEntryBox({ entry }: { entr
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: appColors.red800 }}>
         <WarningAmberIcon aria-hidden="true" />
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+        <Typography variant="cardTitle" component="h2">
           {'KRA Rejected (' + (entry.weekPeriod ?? 'Performance Week') + ') — Portal Re-opened'}
         </Typography>
       </Box>
-      <Typography sx={{ my: 1, fontSize: 13, color: appColors.red900 }}>
+      <Typography variant="body13" sx={{ my: 1, color: appColors.red900 }}>
         {entry.hodRemarks
           ? 'Reviewer Feedback: ' + entry.hodRemarks
           : 'Your submission requires revision. Tap below to correct your indicators and re-submit.'}

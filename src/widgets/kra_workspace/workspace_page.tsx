@@ -56,7 +56,7 @@ export function KraWorkspacePage(props: KraWorkspacePageProps) {
             icon={<BadgeIcon />}
             label={props.idLabel}
             value={user.employeeId}
-            color={appColors.hodTeal}
+            color={appColors.teal800}
           />
         </Box>
         {view.rejectedEntry ? <RejectedEntryBox entry={view.rejectedEntry} /> : null}

@@ -100,7 +100,7 @@ export function OverridePanel({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <GavelIcon aria-hidden sx={{ color: appColors.amber700 }} />
-        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+        <Typography variant="panelTitle" component="h3">
           Central Director Override Access
         </Typography>
       </Box>
@@ -185,7 +185,7 @@ export function ScoringPanel(props: ScoringPanelProps) {
     <Box>
       {props.selfOnly ? (
         <Paper variant="outlined" sx={{ p: 2 }}>
-          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+          <Typography variant="panelTitle" component="h3">
             Faculty Performance Score
           </Typography>
           <Typography variant="body2" sx={{ mb: 1 }}>

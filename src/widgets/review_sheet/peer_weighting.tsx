@@ -48,7 +48,7 @@ const WeightBox = memo(function WeightBox({
       <Typography variant="caption" component="p" sx={{ color: appColors.slate600 }}>
         {title}
       </Typography>
-      <Typography variant="subtitle1" component="p" sx={{ fontWeight: 700 }}>
+      <Typography variant="panelTitle" component="p">
         {`${oneDecimalText(score)} / 100`}
       </Typography>
       <Typography variant="caption">
@@ -71,7 +71,7 @@ const WeightingHeading = memo(function WeightingHeading({
   return (
     <>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+        <Typography variant="panelTitle" component="h3">
           {`Appraisal Ratio: ${weightage.ratio}`}
         </Typography>
         <Chip size="small" label={weightage.description} />

@@ -19,15 +19,16 @@ import {
 } from '../../utils/kra_definitions';
 import { oneDecimalText, realNumberText } from '../../utils/number_text';
 import { displayedScore, scoreText } from '../../utils/review_rules';
-import { cssColor } from '../kra_window_dialogs';
-import { ratingTextColor } from '../rating_colors';
 
-/** Green for approved, red for rejected, orange for anything else; compared lower-cased. */
+/**
+ * Green for approved, red for rejected, orange for anything else, compared lower-cased: the
+ * status's palette path.
+ */
 export function statusColor(status: string): string {
   const s = status.toLowerCase();
-  if (s === 'approved') return appColors.green700;
-  if (s === 'rejected') return appColors.red700;
-  return appColors.statusOrange;
+  if (s === 'approved') return 'status.approved.main';
+  if (s === 'rejected') return 'status.rejected.main';
+  return 'status.awaiting.main';
 }
 
 export function StatusChip({ status }: { status: string }) {
@@ -68,6 +69,7 @@ function TaskCard({ item, value }: { item: KraItem; value: unknown }) {
         <Box
           aria-hidden
           sx={{
+            typography: 'body13Bold',
             width: 28,
             height: 28,
             borderRadius: '50%',
@@ -76,8 +78,6 @@ function TaskCard({ item, value }: { item: KraItem; value: unknown }) {
             placeItems: 'center',
             bgcolor: done ? appColors.green600 : appColors.grey500,
             color: appColors.white,
-            fontSize: 13,
-            fontWeight: 700,
           }}
         >
           {done ? <CheckIcon sx={{ fontSize: 18 }} /> : item.number}
@@ -100,7 +100,7 @@ function TaskCard({ item, value }: { item: KraItem; value: unknown }) {
         <Typography variant="body2">Faculty Submission:</Typography>
         <Typography
           variant="body2"
-          sx={{ fontWeight: 600, color: done ? appColors.doneBlue : appColors.red700 }}
+          sx={{ fontWeight: 600, color: done ? appColors.blue600 : appColors.red700 }}
         >
           {formatKraValue(item.number, value)}
         </Typography>
@@ -176,7 +176,11 @@ export function ScoreCard({
       <Chip
         size="small"
         label={`${rating.label} • Grade ${rating.grade}`}
-        sx={{ bgcolor: cssColor(rating.backgroundColor), color: ratingTextColor(rating), my: 1 }}
+        sx={{
+          bgcolor: (t) => t.palette.band[rating.grade].tint,
+          color: (t) => t.palette.band[rating.grade].text,
+          my: 1,
+        }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, flexWrap: 'wrap' }}>
         <Box>

@@ -195,7 +195,7 @@ export function FacultyTaskReviewSheet(props: ReviewSheetProps) {
       {(entry.hodRemarks ?? '').trim() !== '' && (
         <Paper
           variant="outlined"
-          sx={{ p: 1.5, mb: 2, bgcolor: appColors.remarksTeal50, borderColor: appColors.teal }}
+          sx={{ p: 1.5, mb: 2, bgcolor: 'role.hod.tint', borderColor: appColors.teal }}
         >
           <Typography variant="subtitle2" component="p">
             HOD Verification Remarks:
@@ -207,7 +207,7 @@ export function FacultyTaskReviewSheet(props: ReviewSheetProps) {
       )}
 
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1, flexWrap: 'wrap' }}>
-        <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, flex: 1 }}>
+        <Typography variant="panelTitle" component="h3" sx={{ flex: 1 }}>
           KRA / KPI Tasks &amp; Performance
         </Typography>
         <Chip
@@ -220,7 +220,7 @@ export function FacultyTaskReviewSheet(props: ReviewSheetProps) {
       {kpis.length > 0 && (
         <>
           <Divider sx={{ my: 2 }} />
-          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700, mb: 1 }}>
+          <Typography variant="panelTitle" component="h3" sx={{ mb: 1 }}>
             {`Institutional KPI Indicators (${kpis.length})`}
           </Typography>
           <KpiCards kpis={kpis} />

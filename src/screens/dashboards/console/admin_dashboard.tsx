@@ -136,21 +136,20 @@ function _header({ user }: { user: AppUser }) {
       </Avatar>
       {/* On a narrow phone the pill goes under the name rather than squeezing it. */}
       <Box sx={{ flex: '1 1 200px', minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{user.name}</Typography>
-        <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+        <Typography variant="cardTitle">{user.name}</Typography>
+        <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
           {`${user.roleDisplay} • ${user.department} (`}
           <AddressText address={user.email} />)
         </Typography>
       </Box>
       <Box
         sx={{
+          typography: 'caption11Bold',
           px: 1,
           py: 0.5,
           borderRadius: '12px',
           bgcolor: appColors.green100,
           color: appColors.green700,
-          fontSize: 11,
-          fontWeight: 700,
           textAlign: 'center',
           ml: 'auto',
         }}
@@ -212,10 +211,10 @@ function MobileConsole(props: ConsoleLayoutProps) {
         <Toolbar sx={{ gap: 0.5, py: 1 }}>
           <NavigationMenuButton onOpen={() => setDrawerOpen(true)} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h1" sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.25 }}>
+            <Typography variant="sectionTitle" component="h1" sx={{ lineHeight: 1.25 }}>
               Central Admin &amp; Director Console
             </Typography>
-            <Typography component="p" sx={{ fontSize: 11, opacity: 0.85 }}>
+            <Typography variant="caption11" component="p" sx={{ opacity: 0.85 }}>
               Institutional KRA &amp; KPI Management System
             </Typography>
           </Box>

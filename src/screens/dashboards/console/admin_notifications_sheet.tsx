@@ -35,8 +35,10 @@ export function showAdminNotificationsModal(pendingUsers: readonly AppUser[]): v
             }}
           >
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{row.title}</Typography>
-              <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>{row.line}</Typography>
+              <Typography variant="itemTitle">{row.title}</Typography>
+              <Typography variant="body13" sx={{ color: appColors.slate600 }}>
+                {row.line}
+              </Typography>
             </Box>
             <Button
               variant="contained"
@@ -51,7 +53,7 @@ export function showAdminNotificationsModal(pendingUsers: readonly AppUser[]): v
         {pendingUsers.length === 0 ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5, mb: 1.5 }}>
             <CheckCircleIcon sx={{ color: appColors.green700 }} aria-hidden="true" />
-            <Typography sx={{ fontSize: 14 }}>
+            <Typography variant="body14">
               All staff registrations across the campus are verified and active!
             </Typography>
           </Box>
@@ -60,7 +62,7 @@ export function showAdminNotificationsModal(pendingUsers: readonly AppUser[]): v
           icon={<EventNoteIcon sx={{ color: appColors.amber800 }} aria-hidden="true" />}
           background={appColors.amber100}
         >
-          <Typography sx={{ fontSize: 13, color: appColors.amber800 }}>
+          <Typography variant="body13" sx={{ color: appColors.amber800 }}>
             Annual Reminder: Faculty KRA/KPI evaluation cycle for AY 2025-26 &amp; 2026-27 is
             currently active.
           </Typography>

@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
+import { paletteColor } from '../../../frame/theme';
 import { showColoredMessage, showErrorMessage } from '../../../frame/messages';
 import { useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
@@ -42,11 +43,12 @@ import type { ConsoleTabProps } from './console_views';
 import { PendingUserCard } from './pending_user_card';
 import { _showRejectUserDialog } from './reject_user_dialog';
 
+// The HOIs' and CODs' chips in their roles' accents, as palette paths.
 const kChipColors: Readonly<Record<ApprovalChipColorName, string>> = {
   navy: appColors.navy,
-  purple: appColors.hoiPurple,
+  purple: 'role.hoi.main',
   blue: appColors.approvalsHodBlue,
-  teal: appColors.hodTeal,
+  teal: 'role.cod.main',
   green: appColors.green700,
 };
 
@@ -77,7 +79,7 @@ export function _kpiStatCard({ label, value, icon, color, background }: KpiStatC
         p: 1.5,
         borderRadius: '12px',
         bgcolor: background,
-        border: `1px solid ${alpha(color, 0.2)}`,
+        border: (t) => `1px solid ${alpha(paletteColor(t, color), 0.2)}`,
       }}
     >
       <Box
@@ -100,7 +102,7 @@ export function _kpiStatCard({ label, value, icon, color, background }: KpiStatC
         <Typography sx={{ fontSize: 22, fontWeight: 800, color, lineHeight: 1.1 }}>
           {value}
         </Typography>
-        <Typography noWrap title={label} sx={{ fontSize: 12, color: appColors.slate700 }}>
+        <Typography variant="caption12" noWrap title={label} sx={{ color: appColors.slate700 }}>
           {label}
         </Typography>
       </Box>
@@ -143,8 +145,8 @@ export function _buildApprovalsKpiRow({
         label="HOIs Pending"
         value={String(hoi)}
         icon={<AccountBalanceIcon fontSize="small" />}
-        color={appColors.hoiPurple}
-        background={appColors.approvalsHoiPurpleTint}
+        color="role.hoi.main"
+        background="role.hoi.wash"
       />
       <_kpiStatCard
         label="HODs Pending"
@@ -171,7 +173,7 @@ function InformationBox() {
       background={appColors.blueTint}
       border={appColors.blue200}
     >
-      <Typography sx={{ fontSize: 13, color: appColors.slate800, whiteSpace: 'pre-line' }}>
+      <Typography variant="body13" sx={{ color: appColors.slate800, whiteSpace: 'pre-line' }}>
         {'Central Verification & Approval Portal:\n' +
           '• Director / Admin has full authority to verify and activate any Faculty, HOD, COD, or HOI registration.\n' +
           '• Cross-Tier Workflow: Faculty can also be verified by their HOD or HOI; HODs by their HOI.'}
@@ -219,7 +221,7 @@ export function ApprovalsTab({ user, views }: ConsoleTabProps) {
       <CenteredNotice>
         <InfoOutlinedIcon sx={{ fontSize: 48, color: appColors.amber600 }} aria-hidden="true" />
         <Typography sx={{ fontWeight: 700 }}>Could not load approvals</Typography>
-        <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>
+        <Typography variant="body13" sx={{ color: appColors.slate600 }}>
           {errorText(stream.error)}
         </Typography>
       </CenteredNotice>
@@ -270,7 +272,8 @@ export function ApprovalsTab({ user, views }: ConsoleTabProps) {
                 fontWeight: 600,
                 bgcolor: selected ? color : appColors.white,
                 color: selected ? appColors.white : appColors.slate800,
-                border: `1px solid ${selected ? color : appColors.slate300}`,
+                border: (t) =>
+                  `1px solid ${selected ? paletteColor(t, color) : appColors.slate300}`,
                 '&:hover': { bgcolor: selected ? color : appColors.slate100 },
               }}
             />
@@ -294,10 +297,10 @@ export function ApprovalsTab({ user, views }: ConsoleTabProps) {
       {shown.length === 0 ? (
         <CenteredNotice>
           <VerifiedUserIcon sx={{ fontSize: 64, color: appColors.green600 }} aria-hidden="true" />
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+          <Typography variant="screenTitle" component="h2">
             No Pending Verifications
           </Typography>
-          <Typography sx={{ fontSize: 14, color: appColors.slate600 }}>
+          <Typography variant="body14" sx={{ color: appColors.slate600 }}>
             {approvalsEmptyText(roleFilter, instituteFilter)}
           </Typography>
         </CenteredNotice>

@@ -9,7 +9,6 @@ import { appColors } from '../../../frame/colors';
 import type { KpiEntry } from '../../../models/kpi_entry';
 import type { AppUser } from '../../../models/app_user';
 import { showDraggableSheet } from '../../../widgets/draggable_sheet';
-import { ratingTextColor } from '../../../widgets/rating_colors';
 import {
   comprehensiveSheetTexts,
   kpiCardLines,
@@ -26,9 +25,9 @@ import {
 const kSheetGeometry = { initial: 0.85, min: 0.5, max: 0.95 };
 
 export const kStatusChipColors: Record<ReportStatusColorName, { bg: string; fg: string }> = {
-  green: { bg: appColors.green100, fg: appColors.green700 },
-  red: { bg: appColors.red100, fg: appColors.red700 },
-  orange: { bg: appColors.amber100, fg: appColors.statusOrange },
+  green: { bg: 'status.approved.tint', fg: 'status.approved.main' },
+  red: { bg: 'status.rejected.tint', fg: 'status.rejected.main' },
+  orange: { bg: 'status.awaiting.tint', fg: 'status.awaiting.main' },
 };
 
 /** A status chip on light green, light red or light orange, the status compared as stored. */
@@ -38,7 +37,7 @@ export function ReportStatusChip({ status }: { status: string }) {
     <Chip
       size="small"
       label={status.toUpperCase()}
-      sx={{ bgcolor: colors.bg, color: colors.fg, fontWeight: 700, fontSize: 11 }}
+      sx={{ typography: 'caption11Bold', bgcolor: colors.bg, color: colors.fg }}
     />
   );
 }
@@ -51,10 +50,10 @@ function KpiObjectiveCard({ kpi }: { kpi: KpiEntry }) {
         <Typography sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>{kpi.indicator}</Typography>
         <ReportStatusChip status={kpi.status} />
       </Box>
-      <Typography sx={{ fontSize: 13, color: appColors.slate600, mt: 0.5 }}>
+      <Typography variant="body13" sx={{ color: appColors.slate600, mt: 0.5 }}>
         {lines.details}
       </Typography>
-      <Typography sx={{ fontSize: 13, color: appColors.navy, fontWeight: 700, mt: 0.5 }}>
+      <Typography variant="body13Bold" sx={{ color: appColors.navy, mt: 0.5 }}>
         {lines.score}
       </Typography>
     </Box>
@@ -77,7 +76,9 @@ function ComprehensiveReport({
           <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
             {record.facultyName}
           </Typography>
-          <Typography sx={{ color: appColors.slate600, fontSize: 14 }}>{texts.subtitle}</Typography>
+          <Typography variant="body14" sx={{ color: appColors.slate600 }}>
+            {texts.subtitle}
+          </Typography>
         </Box>
         <IconButton aria-label="Close" onClick={onClose}>
           <CloseIcon />
@@ -94,17 +95,24 @@ function ComprehensiveReport({
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: 1, fontSize: 12, letterSpacing: 1, color: appColors.blue200 }}>
+          <Typography
+            variant="caption12"
+            sx={{ flex: 1, letterSpacing: 1, color: appColors.blue200 }}
+          >
             COMBINED OVERALL SCORE
           </Typography>
           <Chip
             size="small"
             label={texts.bandChip}
-            sx={{ bgcolor: appColors.white, color: ratingTextColor(rating), fontWeight: 700 }}
+            sx={{
+              bgcolor: appColors.white,
+              color: (t) => t.palette.band[rating.grade].text,
+              fontWeight: 700,
+            }}
           />
         </Box>
         <Typography sx={{ fontSize: 26, fontWeight: 700, mt: 1 }}>{texts.scoreLine}</Typography>
-        <Typography sx={{ color: appColors.blue200, fontSize: 14 }}>
+        <Typography variant="body14" sx={{ color: appColors.blue200 }}>
           KRA Submission Pending
         </Typography>
         <LinearProgress
@@ -120,15 +128,15 @@ function ComprehensiveReport({
           }}
         />
       </Box>
-      <Typography component="h3" sx={{ fontWeight: 700, mt: 2.5, mb: 1 }}>
+      <Typography variant="sectionTitle" component="h3" sx={{ mt: 2.5, mb: 1 }}>
         KRA Indicators (17 Tasks)
       </Typography>
       <Box sx={{ bgcolor: appColors.slate100, borderRadius: 2, p: 1.5 }}>
-        <Typography sx={{ color: appColors.slate600, fontSize: 14 }}>
+        <Typography variant="body14" sx={{ color: appColors.slate600 }}>
           No KRA submission recorded for this session.
         </Typography>
       </Box>
-      <Typography component="h3" sx={{ fontWeight: 700, mt: 2.5, mb: 1 }}>
+      <Typography variant="sectionTitle" component="h3" sx={{ mt: 2.5, mb: 1 }}>
         {kpiObjectivesHeading(record)}
       </Typography>
       {record.kpis.map((kpi) => (

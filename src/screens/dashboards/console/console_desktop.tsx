@@ -77,13 +77,12 @@ export function _buildSidebarNavItem(props: SidebarNavItemProps) {
         <Box
           component="span"
           sx={{
+            typography: 'caption12Bold',
             minWidth: 22,
             px: 0.75,
             borderRadius: '11px',
             bgcolor: badgeColor,
             color: appColors.white,
-            fontSize: 12,
-            fontWeight: 700,
             textAlign: 'center',
             lineHeight: '20px',
           }}
@@ -145,7 +144,7 @@ export function _buildDesktopSidebar(props: DesktopSidebarProps) {
             <Typography sx={{ fontWeight: 800, fontSize: 18, color: appColors.navy }}>
               Meritline
             </Typography>
-            <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+            <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
               Director Console
             </Typography>
           </Box>
@@ -168,9 +167,8 @@ export function _buildDesktopSidebar(props: DesktopSidebarProps) {
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto', px: 1.5 }}>
         <Typography
+          variant="caption11Bold"
           sx={{
-            fontSize: 11,
-            fontWeight: 700,
             letterSpacing: 1,
             color: appColors.slate600,
             px: 1,
@@ -194,10 +192,10 @@ export function _buildDesktopSidebar(props: DesktopSidebarProps) {
         ))}
         <Divider sx={{ my: 1.5 }} />
         <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: appColors.red50, mb: 2 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 13, color: appColors.red800 }}>
+          <Typography variant="body13Bold" sx={{ color: appColors.red800 }}>
             Defaulter Alert Engine
           </Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.red900, mt: 0.5, mb: 1 }}>
+          <Typography variant="caption12" sx={{ color: appColors.red900, mt: 0.5, mb: 1 }}>
             Automated 4-hour scheduler active for missed KRA submissions.
           </Typography>
           <Button
@@ -215,13 +213,14 @@ export function _buildDesktopSidebar(props: DesktopSidebarProps) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
           <Avatar sx={{ bgcolor: appColors.navy, width: 36, height: 36 }}>{initial}</Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap title={user.name} sx={{ fontWeight: 700, fontSize: 13 }}>
+            <Typography variant="body13Bold" noWrap title={user.name}>
               {user.name}
             </Typography>
             <Typography
+              variant="caption12"
               noWrap
               title={user.roleDisplay}
-              sx={{ fontSize: 12, color: appColors.slate600 }}
+              sx={{ color: appColors.slate600 }}
             >
               {user.roleDisplay}
             </Typography>
@@ -268,14 +267,20 @@ export function _buildDesktopTopBar(props: DesktopTopBarProps) {
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
+          variant="screenTitle"
           component="h1"
           noWrap
           title={tab.title}
-          sx={{ fontWeight: 700, fontSize: 18, color: appColors.slate900 }}
+          sx={{ color: appColors.slate900 }}
         >
           {tab.title}
         </Typography>
-        <Typography noWrap title={tab.subtitle} sx={{ fontSize: 12, color: appColors.slate600 }}>
+        <Typography
+          variant="caption12"
+          noWrap
+          title={tab.subtitle}
+          sx={{ color: appColors.slate600 }}
+        >
           {tab.subtitle}
         </Typography>
       </Box>
@@ -296,10 +301,9 @@ export function _buildDesktopTopBar(props: DesktopTopBarProps) {
           px: 1.25,
           py: 0.5,
           borderRadius: '14px',
+          typography: 'caption12Bold',
           bgcolor: appColors.green100,
           color: appColors.green700,
-          fontSize: 12,
-          fontWeight: 700,
           flex: '0 0 auto',
         }}
       >

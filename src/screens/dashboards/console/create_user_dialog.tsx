@@ -124,7 +124,7 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
           <Typography id="create-user-title" component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
             Add Institutional User
           </Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
             Provision pre-approved staff &amp; faculty account
           </Typography>
         </Box>
@@ -142,13 +142,13 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
           }}
         >
           <Box sx={{ p: 1.5, mb: 1, borderRadius: 2, bgcolor: appColors.blueTint }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 13, color: appColors.blue800 }}>
+            <Typography variant="body13Bold" sx={{ color: appColors.blue800 }}>
               Institutional Account Provisioning
             </Typography>
-            <Typography sx={{ fontSize: 12, color: appColors.slate700 }}>
+            <Typography variant="caption12" sx={{ color: appColors.slate700 }}>
               • User is automatically pre-approved with active status
             </Typography>
-            <Typography sx={{ fontSize: 12, color: appColors.slate700 }}>
+            <Typography variant="caption12" sx={{ color: appColors.slate700 }}>
               • Immediate institutional directory &amp; login access
             </Typography>
           </Box>
@@ -279,13 +279,13 @@ function AddInstitutionalUserDialog({ control }: { control: OverlayControl<void>
             <Box
               role="alert"
               sx={{
+                typography: 'body13',
                 mt: 1.5,
                 p: 1.25,
                 borderRadius: 2,
                 bgcolor: appColors.red50,
                 color: appColors.red700,
                 border: `1px solid ${appColors.red200}`,
-                fontSize: 13,
               }}
             >
               {error}

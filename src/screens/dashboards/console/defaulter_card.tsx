@@ -12,25 +12,19 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
+import { UserRole, UserRoleX } from '../../../models/user_role';
 import { AddressText } from '../../../widgets/address_text';
 import { defaulterCardLines, historyTooltip } from './defaulters';
 
 // One defaulter of the reminder sheet: who, and the per-person reminders.
 
-/** The console's colour of each role, as the defaulter cards draw it. */
+/**
+ * The console's colour of each role, as the defaulter cards draw it: the theme's palette path an
+ * `sx` colour takes; any other role has the faculty's colour.
+ */
 export function roleColor(role: string): string {
-  switch (role) {
-    case 'admin':
-      return appColors.navy;
-    case 'hoi':
-      return appColors.consoleHoiPurple;
-    case 'hod':
-      return appColors.consoleHodTeal;
-    case 'cod':
-      return appColors.teal800;
-    default:
-      return appColors.consoleFacultyBlue;
-  }
+  const known = (UserRoleX.values as readonly string[]).includes(role);
+  return `role.${known ? role : UserRole.faculty}.badge`;
 }
 
 export interface DefaulterActions {
@@ -85,24 +79,21 @@ export function DefaulterCard({ user, actions }: { user: AppUser; actions: Defau
               size="small"
               label="NOT SUBMITTED"
               sx={{
+                typography: 'caption11Bold',
                 bgcolor: appColors.red100,
                 color: appColors.red800,
-                fontWeight: 700,
-                fontSize: 11,
               }}
             />
           </Box>
-          <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>{lines.role}</Typography>
+          <Typography variant="body13" sx={{ color: appColors.slate600 }}>
+            {lines.role}
+          </Typography>
           {/* The address wraps after its "@" and dots; a part longer than the line ends in an
               ellipsis, the whole line kept as the title. */}
           <Typography
+            variant="caption12"
             title={lines.contact}
-            sx={{
-              fontSize: 12,
-              color: appColors.slate600,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
+            sx={{ color: appColors.slate600, overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             ID: {user.employeeId} • <AddressText address={user.email} />
           </Typography>

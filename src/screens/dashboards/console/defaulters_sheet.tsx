@@ -279,10 +279,10 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 1.5 }}>
         <CampaignIcon sx={{ color: appColors.red700 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" id="defaulters-sheet-title" sx={{ fontWeight: 700 }}>
+          <Typography variant="sectionTitle" component="h2" id="defaulters-sheet-title">
             {kSheetLabel}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
             {lastClosedWeekLine(week)}
           </Typography>
         </Box>
@@ -300,7 +300,9 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
             <Typography sx={{ fontWeight: 700, color: appColors.red800 }}>
               {summary.heading}
             </Typography>
-            <Typography sx={{ fontSize: 13, color: appColors.red800 }}>{summary.line}</Typography>
+            <Typography variant="body13" sx={{ color: appColors.red800 }}>
+              {summary.line}
+            </Typography>
           </Section>
           <Section bg={appColors.slate50} border={appColors.slate200}>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -313,7 +315,7 @@ export function DefaultersReminderSheet({ users, currentUser, onClose }: SheetPr
                 sx={{ bgcolor: appColors.green100, color: appColors.green700, fontWeight: 700 }}
               />
             </Box>
-            <Typography sx={{ fontSize: 13, color: appColors.slate600, my: 1 }}>
+            <Typography variant="body13" sx={{ color: appColors.slate600, my: 1 }}>
               {engineLine(lastRun)}
             </Typography>
             <Button

@@ -12,7 +12,7 @@ import type { AppUser } from '../../../models/app_user';
 import { UserRole } from '../../../models/user_role';
 import { showFacultyCareerHistorySheet } from '../../../widgets/faculty_career_history_sheet';
 import { directoryContactLine, directoryRoleLine } from './directory_filters';
-import { roleFill, statusPillLook } from './role_colors';
+import { statusPillLook } from './role_colors';
 
 // One person of the console's directory, and the two ways out of it: the details sheet (the
 // card itself) and the person's record since joining.
@@ -34,8 +34,8 @@ export function _statusPill({ user }: { user: AppUser }) {
         borderRadius: 10,
         fontSize: 12,
         fontWeight: 700,
-        bgcolor: look.background,
-        color: look.color,
+        bgcolor: (t) => t.palette.status[look.status].wash,
+        color: (t) => t.palette.status[look.status].washText,
         lineHeight: 1.5,
       }}
     >
@@ -52,7 +52,7 @@ export function RoleAvatar({ user, size }: { user: AppUser; size: number }) {
       sx={{
         width: size,
         height: size,
-        bgcolor: roleFill(user.role),
+        bgcolor: (t) => t.palette.role[user.role].badge,
         color: appColors.white,
         fontWeight: 700,
         fontSize: size >= 56 ? 26 : 20,
@@ -150,28 +150,35 @@ export const DirectoryUserCard = memo(function _buildDirectoryUserCard({
       <Box sx={{ minWidth: 0, flex: 1 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
           <Typography
+            variant="cardTitle"
             component="span"
             noWrap
             title={user.name}
-            sx={{ fontWeight: 700, fontSize: 15, color: appColors.slate900, minWidth: 0 }}
+            sx={{ color: appColors.slate900, minWidth: 0 }}
           >
             {user.name}
           </Typography>
           {!stacked && <_statusPill user={user} />}
         </Box>
-        <Typography noWrap title={roleLine} sx={{ fontSize: 13, color: appColors.slate700 }}>
+        <Typography variant="body13" noWrap title={roleLine} sx={{ color: appColors.slate700 }}>
           {roleLine}
         </Typography>
-        <Typography noWrap title={contactLine} sx={{ fontSize: 12, color: appColors.slate600 }}>
+        <Typography
+          variant="caption12"
+          noWrap
+          title={contactLine}
+          sx={{ color: appColors.slate600 }}
+        >
           {contactLine}
         </Typography>
         {verification !== undefined && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
             <VerifiedIcon aria-hidden sx={{ fontSize: 14, color: appColors.green700 }} />
             <Typography
+              variant="caption12"
               noWrap
               title={verification}
-              sx={{ fontSize: 12, color: appColors.emerald700 }}
+              sx={{ color: appColors.emerald700 }}
             >
               {verification}
             </Typography>

@@ -86,7 +86,7 @@ function EditUserRoleDialog({ control, user, currentUser, consoleShown }: Accoun
         {`Edit ${user.name}`}
       </DialogTitle>
       <DialogContent sx={{ width: 420, maxWidth: '100%', boxSizing: 'border-box' }}>
-        <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1 }}>
+        <Typography variant="body13" sx={{ color: appColors.slate600, mb: 1 }}>
           Update administrative role assignment, institution, and verification status:
         </Typography>
         <StackedField

@@ -57,20 +57,21 @@ const HierarchyCard = memo(function HierarchyCard({ hoiPending }: { hoiPending: 
         boxShadow: 3,
       }}
     >
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, mb: 0.5 }}>
+      <Typography variant="cardTitle" component="h2" sx={{ mb: 0.5 }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 13, whiteSpace: 'pre-line' }}>{lines.join('\n')}</Typography>
+      <Typography variant="body13" sx={{ whiteSpace: 'pre-line' }}>
+        {lines.join('\n')}
+      </Typography>
       {awaiting !== undefined ? (
         <Box
           sx={{
+            typography: 'body13Bold',
             mt: 1.5,
             p: 1,
             borderRadius: '10px',
             bgcolor: appColors.amber100,
             color: appColors.amber800,
-            fontSize: 13,
-            fontWeight: 700,
           }}
         >
           {awaiting}
@@ -177,7 +178,7 @@ export function KraSubmissionsTab({ user, views }: ConsoleTabProps) {
       />
       <SubmissionSearchField onQuery={setQuery} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+        <Typography variant="sectionTitle" component="h2" sx={{ flex: 1 }}>
           {`Submissions (${shown.length})`}
         </Typography>
         <Button
@@ -192,8 +193,8 @@ export function KraSubmissionsTab({ user, views }: ConsoleTabProps) {
       </Box>
       {shown.length === 0 ? (
         <Box sx={{ p: 4, borderRadius: '14px', bgcolor: appColors.white, textAlign: 'center' }}>
-          <Typography sx={{ fontWeight: 700 }}>No KRA Submissions Found</Typography>
-          <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>
+          <Typography variant="sectionTitle">No KRA Submissions Found</Typography>
+          <Typography variant="body13" sx={{ color: appColors.slate600 }}>
             No submissions match the selected filters.
           </Typography>
         </Box>

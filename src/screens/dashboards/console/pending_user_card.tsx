@@ -9,7 +9,6 @@ import { UserRole } from '../../../models/user_role';
 import { AddressText } from '../../../widgets/address_text';
 import { adminApproveButtonText } from '../shared/approval_texts';
 import { kHoiApplicantRibbon, pendingCardPhoneLine, pendingCardRoleLine } from './approvals';
-import { kConsoleRoleColors } from './console_colors';
 
 export interface PendingUserCardProps {
   readonly applicant: AppUser;
@@ -29,7 +28,7 @@ export function _buildPendingUserCard(props: PendingUserCardProps) {
   const isHoi = applicant.role === UserRole.hoi;
   const initial = applicant.name.length > 0 ? applicant.name.charAt(0).toUpperCase() : '?';
   const phone = pendingCardPhoneLine(applicant);
-  const accent = isHoi ? appColors.hoiPurple : appColors.navy;
+  const accent = isHoi ? 'role.hoi.main' : appColors.navy;
   return (
     <Card
       elevation={isHoi ? 4 : 1}
@@ -37,7 +36,8 @@ export function _buildPendingUserCard(props: PendingUserCardProps) {
       component="article"
       sx={{
         borderRadius: '14px',
-        border: isHoi ? `2px solid ${appColors.hoiPurple}` : `1px solid ${appColors.slate200}`,
+        border: (t) =>
+          isHoi ? `2px solid ${t.palette.role.hoi.main}` : `1px solid ${appColors.slate200}`,
         display: 'flex',
         flexDirection: 'column',
         ...(fixedHeight ? { height: 225, overflowY: 'auto' } : {}),
@@ -46,12 +46,11 @@ export function _buildPendingUserCard(props: PendingUserCardProps) {
       {isHoi ? (
         <Box
           sx={{
-            bgcolor: appColors.hoiPurple,
+            typography: 'caption12Bold',
+            bgcolor: 'role.hoi.main',
             color: appColors.white,
             px: 2,
             py: 0.5,
-            fontSize: 12,
-            fontWeight: 700,
           }}
         >
           {kHoiApplicantRibbon}
@@ -59,42 +58,40 @@ export function _buildPendingUserCard(props: PendingUserCardProps) {
       ) : null}
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1, flex: 1 }}>
         <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-          <Avatar sx={{ bgcolor: kConsoleRoleColors[applicant.role] }} aria-hidden="true">
+          <Avatar sx={{ bgcolor: (t) => t.palette.role[applicant.role].badge }} aria-hidden="true">
             {initial}
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
+            <Typography variant="cardTitle" component="h3">
               {applicant.name}
             </Typography>
             <Typography
-              sx={{
-                fontSize: 13,
-                color: isHoi ? appColors.hoiPurple : appColors.slate700,
-                fontWeight: isHoi ? 600 : 400,
-              }}
+              variant={isHoi ? 'body13Strong' : 'body13'}
+              sx={{ color: isHoi ? 'role.hoi.main' : appColors.slate700 }}
             >
               {pendingCardRoleLine(applicant)}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+            <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
               {'Email: '}
               <AddressText address={applicant.email} />
               {`  |  Emp ID: ${applicant.employeeId}`}
             </Typography>
             {phone !== undefined ? (
-              <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>{phone}</Typography>
+              <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
+                {phone}
+              </Typography>
             ) : null}
           </Box>
         </Box>
         <Box
           sx={{
+            typography: 'caption12Strong',
             alignSelf: 'flex-start',
             px: 1.25,
             py: 0.5,
             borderRadius: '12px',
             bgcolor: appColors.amber100,
             color: appColors.amber800,
-            fontSize: 12,
-            fontWeight: 600,
           }}
         >
           {applicant.approvalPendingLabel}

@@ -1,52 +1,38 @@
-import { appColors } from '../../../frame/colors';
-import type { UserRole } from '../../../models/user_role';
-import { kConsoleRoleColors } from './console_colors';
-import { roleColorName, statusPill, type RoleColorName } from './directory_filters';
+import type { Palette } from '@mui/material/styles';
+import type { StatusPalette } from '../../../frame/theme';
 import type { AppUser } from '../../../models/app_user';
+import type { UserRole } from '../../../models/user_role';
+import { statusPill, type RoleColorName, type StatusPillColorName } from './directory_filters';
 
-// The console's role and status colours as drawn: a fill for avatars and tints, and a text colour
-// that stays readable on the fill's light tint.
+// The console's role and status colours, asked of the theme: each colour name the console's
+// rules give stands for the role whose badge colour it is, and a status pill is drawn in its
+// status's wash.
 
-const kFills: Readonly<Record<RoleColorName, string>> = {
-  navy: kConsoleRoleColors.admin,
-  purple: kConsoleRoleColors.hoi,
-  teal: kConsoleRoleColors.hod,
-  darkTeal: kConsoleRoleColors.cod,
-  blue: kConsoleRoleColors.faculty,
+const kRoleOfColor: Readonly<Record<RoleColorName, UserRole>> = {
+  navy: 'admin',
+  purple: 'hoi',
+  teal: 'hod',
+  darkTeal: 'cod',
+  blue: 'faculty',
 };
 
-// The faculty blue is too light for small text on its own tint.
-const kTexts: Readonly<Record<RoleColorName, string>> = {
-  ...kFills,
-  teal: appColors.hodTeal,
-  blue: appColors.consoleFacultyBlueText,
+export function colorFill(palette: Palette, name: RoleColorName): string {
+  return palette.role[kRoleOfColor[name]].badge;
+}
+
+export function colorText(palette: Palette, name: RoleColorName): string {
+  return palette.role[kRoleOfColor[name]].badgeText;
+}
+
+const kPillStatus: Readonly<Record<StatusPillColorName, keyof StatusPalette>> = {
+  grey: 'inactive',
+  green: 'approved',
+  red: 'rejected',
+  amber: 'pending',
 };
 
-export function roleFill(role: UserRole): string {
-  return kFills[roleColorName(role)];
-}
-
-export function roleTextColor(role: UserRole): string {
-  return kTexts[roleColorName(role)];
-}
-
-export function colorFill(name: RoleColorName): string {
-  return kFills[name];
-}
-
-export function colorText(name: RoleColorName): string {
-  return kTexts[name];
-}
-
-const kPillColors = {
-  grey: { background: appColors.grey100, text: appColors.grey700 },
-  green: { background: appColors.approvedPillBackground, text: appColors.approvedPillText },
-  red: { background: appColors.rejectedPillBackground, text: appColors.rejectedPillText },
-  amber: { background: appColors.pendingPillBackground, text: appColors.pendingPillText },
-} as const;
-
-export function statusPillLook(user: AppUser): { text: string; background: string; color: string } {
+/** The pill's text and the status whose wash it is drawn in. */
+export function statusPillLook(user: AppUser): { text: string; status: keyof StatusPalette } {
   const pill = statusPill(user);
-  const colors = kPillColors[pill.color];
-  return { text: pill.text, background: colors.background, color: colors.text };
+  return { text: pill.text, status: kPillStatus[pill.color] };
 }

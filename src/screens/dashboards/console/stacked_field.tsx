@@ -16,10 +16,11 @@ export function StackedField({ label, select, slotProps, ...rest }: StackedField
   return (
     <Box sx={{ mt: 1.5 }}>
       <Typography
+        variant="body13Strong"
         component="label"
         id={labelId}
         htmlFor={id}
-        sx={{ display: 'block', mb: 0.5, fontSize: 13, fontWeight: 600, color: appColors.slate700 }}
+        sx={{ display: 'block', mb: 0.5, color: appColors.slate700 }}
       >
         {label}
       </Typography>

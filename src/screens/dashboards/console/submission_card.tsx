@@ -7,13 +7,12 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
+import { alpha, type Palette } from '@mui/material/styles';
 import { memo, type ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import type { KraEntry } from '../../../models/kra_entry';
-import { cssColor } from '../../../widgets/kra_window_dialogs';
-import { ratingTextColor } from '../../../widgets/rating_colors';
+import type { ThemeColor } from '../../../frame/theme';
 import { tasksDoneCount } from '../shared/entry_tasks';
 import { ScoreBoxLines } from '../shared/score_box_lines';
 import {
@@ -29,26 +28,27 @@ import {
   type TierColorName,
 } from './submission_filters';
 
-const kTierColors: Readonly<Record<TierColorName, string>> = {
-  purple: appColors.hoiPurple,
-  teal: appColors.hodTeal,
-  blue: appColors.consoleFacultyBlue,
+// A tier's colours: the reviewing tier's accent, the faculty's badge blue.
+const kTierColors: Readonly<Record<TierColorName, (palette: Palette) => string>> = {
+  purple: (palette) => palette.role.hoi.main,
+  teal: (palette) => palette.role.hod.main,
+  blue: (palette) => palette.role.faculty.badge,
 };
 
-const kTierText: Readonly<Record<TierColorName, string>> = {
-  purple: appColors.hoiPurple,
-  teal: appColors.hodTeal,
-  blue: appColors.blue700,
+const kTierText: Readonly<Record<TierColorName, (palette: Palette) => string>> = {
+  purple: (palette) => palette.role.hoi.main,
+  teal: (palette) => palette.role.hod.main,
+  blue: () => appColors.blue700,
 };
 
 const kStatusChip = {
-  green: { bg: appColors.green100, fg: appColors.green700 },
-  red: { bg: appColors.red100, fg: appColors.red800 },
-  orange: { bg: appColors.amber100, fg: appColors.statusOrange },
+  green: { bg: 'status.approved.tint', fg: 'status.approved.main' },
+  red: { bg: 'status.rejected.tint', fg: 'status.rejected.dark' },
+  orange: { bg: 'status.awaiting.tint', fg: 'status.awaiting.main' },
 } as const;
 
 /** The card's small rounded label: the entry's status, the rating of its score. */
-function Pill(props: { bg: string; fg: string; fixed?: boolean; children: ReactNode }) {
+function Pill(props: { bg: ThemeColor; fg: ThemeColor; fixed?: boolean; children: ReactNode }) {
   return (
     <Box
       sx={{
@@ -92,7 +92,7 @@ export function _buildSubmissionCard({ entry, owner, actions }: SubmissionCardPr
   const chip = kStatusChip[statusChipColorName(entry.status)];
   const whatsApp = whatsAppChoice(entry);
   const initial = entry.facultyName.length > 0 ? entry.facultyName.charAt(0).toUpperCase() : 'U';
-  const ratingColor = ratingTextColor(box.rating);
+  const band = box.rating.grade;
   return (
     <Card
       component="article"
@@ -100,26 +100,25 @@ export function _buildSubmissionCard({ entry, owner, actions }: SubmissionCardPr
       elevation={tier === 'hoi' ? 3 : 1}
       sx={{
         borderRadius: '14px',
-        border:
+        border: (t) =>
           tier === 'hoi'
-            ? `2px solid ${appColors.hoiPurple}`
-            : `1px solid ${tier === 'hod' ? appColors.hodTeal : appColors.slate200}`,
+            ? `2px solid ${t.palette.role.hoi.main}`
+            : `1px solid ${tier === 'hod' ? t.palette.role.hod.main : appColors.slate200}`,
       }}
     >
       <Box
         sx={{
+          typography: 'caption11Bold',
           px: 2,
           py: 0.75,
-          fontSize: 11,
-          fontWeight: 700,
-          color: kTierText[ribbon.color],
-          bgcolor: alpha(kTierColors[ribbon.color], 0.1),
+          color: (t) => kTierText[ribbon.color](t.palette),
+          bgcolor: (t) => alpha(kTierColors[ribbon.color](t.palette), 0.1),
         }}
       >
         {ribbon.text}
       </Box>
       <Box sx={{ p: 2, pb: 1, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
-        <Avatar sx={{ bgcolor: kTierColors[ribbon.color] }} aria-hidden="true">
+        <Avatar sx={{ bgcolor: (t) => kTierColors[ribbon.color](t.palette) }} aria-hidden="true">
           {initial}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -129,25 +128,24 @@ export function _buildSubmissionCard({ entry, owner, actions }: SubmissionCardPr
             underline="hover"
             onClick={() => actions.onHistory(entry, owner)}
             sx={{
+              typography: 'cardTitle',
               display: 'inline-flex',
               alignItems: 'center',
               gap: 0.5,
-              fontWeight: 700,
-              fontSize: 15,
               color: appColors.slate900,
               textAlign: 'left',
             }}
           >
             {entry.facultyName}
             <HistoryIcon sx={{ fontSize: 14, color: appColors.navy }} aria-hidden="true" />
-            <Box component="span" sx={{ fontSize: 12, color: appColors.navy, fontWeight: 600 }}>
+            <Box component="span" sx={{ typography: 'caption12Strong', color: appColors.navy }}>
               History
             </Box>
           </Link>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
             {submissionCardSubtitle(entry)}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
             {`Submitted: ${entry.formattedDateTime}`}
           </Typography>
         </Box>
@@ -167,15 +165,15 @@ export function _buildSubmissionCard({ entry, owner, actions }: SubmissionCardPr
           }}
         >
           <ScoreBoxLines box={box} />
-          <Pill bg={cssColor(box.rating.backgroundColor)} fg={ratingColor} fixed>
+          <Pill bg={(t) => t.palette.band[band].tint} fg={(t) => t.palette.band[band].text} fixed>
             {box.ratingText}
           </Pill>
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, gap: 1 }}>
-          <Typography sx={{ fontSize: 12, fontWeight: 600 }}>
+          <Typography variant="caption12Strong">
             {`Tasks Completed: ${tasksDoneCount(entry)} / 17`}
           </Typography>
-          <Typography component="span" sx={{ fontSize: 12, color: appColors.navy }}>
+          <Typography variant="caption12" component="span" sx={{ color: appColors.navy }}>
             Tap to evaluate &amp; review →
           </Typography>
         </Box>

@@ -78,13 +78,10 @@ export const SubmissionRoleChips = memo(function SubmissionRoleChips(props: {
             sx={{
               flex: '0 0 auto',
               fontWeight: selected ? 700 : 500,
-              bgcolor: selected
-                ? hoi
-                  ? appColors.approvalsHoiPurpleTint
-                  : appColors.blueTint
-                : appColors.white,
-              color: selected ? (hoi ? appColors.hoiPurple : appColors.navy) : appColors.slate800,
-              border: `1px solid ${selected ? (hoi ? appColors.hoiPurple : appColors.navy) : appColors.slate300}`,
+              bgcolor: selected ? (hoi ? 'role.hoi.wash' : appColors.blueTint) : appColors.white,
+              color: selected ? (hoi ? 'role.hoi.main' : appColors.navy) : appColors.slate800,
+              border: (t) =>
+                `1px solid ${selected ? (hoi ? t.palette.role.hoi.main : appColors.navy) : appColors.slate300}`,
             }}
           />
         );

@@ -31,8 +31,6 @@ import {
 import { errorText } from '../../../utils/error_text';
 import { shortIndicatorTitle } from '../../../utils/indicator_titles';
 import { showFacultyTaskReviewModal } from '../../../widgets/faculty_task_review_modal';
-import { ratingTextColor } from '../../../widgets/rating_colors';
-import { cssColor } from '../../../widgets/kra_window_dialogs';
 import { ReportExportService } from '../../../widgets/report_export_service';
 import {
   doneTasks,
@@ -72,8 +70,10 @@ function ReportErrorView({ title, error }: { title: string; error: unknown }) {
   return (
     <Box sx={{ textAlign: 'center', py: 6, px: 2 }}>
       <InfoOutlinedIcon sx={{ color: appColors.amber600, fontSize: 40 }} />
-      <Typography sx={{ fontWeight: 700, mt: 1 }}>{title}</Typography>
-      <Typography sx={{ fontSize: 12, color: appColors.slate600, mt: 0.5 }}>
+      <Typography variant="sectionTitle" sx={{ mt: 1 }}>
+        {title}
+      </Typography>
+      <Typography variant="caption12" sx={{ color: appColors.slate600, mt: 0.5 }}>
         {errorText(error)}
       </Typography>
     </Box>
@@ -91,8 +91,10 @@ export function _metricMiniTile(props: {
     <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
       <Box sx={{ color: props.color, display: 'flex' }}>{props.icon}</Box>
       <Box>
-        <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>{props.caption}</Typography>
-        <Typography sx={{ fontWeight: 700, color: props.color, fontSize: 18 }}>
+        <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
+          {props.caption}
+        </Typography>
+        <Typography variant="screenTitle" sx={{ color: props.color }}>
           {props.value}
         </Typography>
       </Box>
@@ -125,7 +127,7 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
         <Avatar sx={{ bgcolor: appColors.navy }}>{initial}</Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 700 }}>{record.facultyName}</Typography>
-          <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>
+          <Typography variant="body13" sx={{ color: appColors.slate600 }}>
             {recordSubtitle(record)}
           </Typography>
           {kra !== undefined && (
@@ -140,13 +142,13 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
               }}
             >
               <AccessTimeIcon sx={{ fontSize: 14, color: appColors.slate500 }} />
-              <Typography sx={{ fontSize: 12, color: appColors.slate600, flexShrink: 0 }}>
+              <Typography variant="caption12" sx={{ color: appColors.slate600, flexShrink: 0 }}>
                 Submitted: {kra.formattedDateTime}
               </Typography>
               {kra.weekPeriod !== undefined && (
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
                   <CalendarMonthIcon sx={{ fontSize: 14, color: appColors.navy, ml: 0.5 }} />
-                  <Typography sx={{ fontSize: 12, color: appColors.navy }}>
+                  <Typography variant="caption12" sx={{ color: appColors.navy }}>
                     {kra.weekPeriod}
                   </Typography>
                 </Box>
@@ -173,7 +175,7 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
           <Typography sx={{ fontWeight: 700 }}>
             Overall Score: {reportScoreText(record.overallScoreOutOf100)} / 100
           </Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
             {recordPointsLine(record)}
           </Typography>
         </Box>
@@ -181,20 +183,21 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
           size="small"
           label={`${rating.label} • ${rating.grade}`}
           sx={{
-            bgcolor: cssColor(rating.backgroundColor),
-            color: ratingTextColor(rating),
+            bgcolor: (t) => t.palette.band[rating.grade].tint,
+            color: (t) => t.palette.band[rating.grade].text,
             fontWeight: 700,
           }}
         />
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1.5 }}>
         <CheckCircleIcon sx={{ fontSize: 16, color: appColors.green700 }} />
-        <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
-          Tasks Done by Faculty ({tasks.length} / 17):
-        </Typography>
+        <Typography variant="body13Strong">Tasks Done by Faculty ({tasks.length} / 17):</Typography>
       </Box>
       {tasks.length === 0 ? (
-        <Typography sx={{ fontSize: 13, color: appColors.slate600, fontStyle: 'italic', mt: 0.5 }}>
+        <Typography
+          variant="body13"
+          sx={{ color: appColors.slate600, fontStyle: 'italic', mt: 0.5 }}
+        >
           {kNoTasksText}
         </Typography>
       ) : (
@@ -204,20 +207,25 @@ function RecordCard(props: { record: CombinedFacultyReportRecord; onOpen: () => 
               key={task.item.number}
               size="small"
               label={taskChipText(task, shortIndicatorTitle(task.item.title))}
-              sx={{ bgcolor: appColors.green100, color: appColors.green700, fontSize: 11 }}
+              sx={{
+                typography: 'caption11',
+                bgcolor: appColors.green100,
+                color: appColors.green700,
+              }}
             />
           ))}
           {more !== undefined && (
             <Chip
               size="small"
               label={more}
-              sx={{ bgcolor: appColors.blue50, color: appColors.blue800, fontSize: 11 }}
+              sx={{ typography: 'caption11', bgcolor: appColors.blue50, color: appColors.blue800 }}
             />
           )}
         </Box>
       )}
       <Typography
-        sx={{ textAlign: 'right', fontSize: 12, color: appColors.navy, fontWeight: 600, mt: 1 }}
+        variant="caption12Strong"
+        sx={{ textAlign: 'right', color: appColors.navy, mt: 1 }}
       >
         Click on faculty name to view all tasks &amp; review →
       </Typography>
@@ -432,7 +440,7 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
         <TableChartIcon sx={{ color: appColors.navy }} />
-        <Typography component="h2" sx={{ fontWeight: 700, flex: 1 }}>
+        <Typography variant="sectionTitle" component="h2" sx={{ flex: 1 }}>
           Faculty Records ({counts.records})
         </Typography>
         <Button

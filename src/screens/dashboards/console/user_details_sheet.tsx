@@ -84,9 +84,9 @@ export function _detailRow({ label, value, color, onTap, trailing }: DetailRowPr
   const content = (
     <>
       <Typography
+        variant="body14"
         component="span"
         sx={{
-          fontSize: 14,
           color: valueColor,
           textDecoration: onTap && color === undefined ? 'underline' : undefined,
         }}
@@ -99,14 +99,9 @@ export function _detailRow({ label, value, color, onTap, trailing }: DetailRowPr
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start', py: 0.75, gap: 1 }}>
       <Typography
+        variant="body13Strong"
         component="span"
-        sx={{
-          width: kLabelWidth,
-          flex: '0 0 auto',
-          fontSize: 13,
-          fontWeight: 600,
-          color: appColors.slate600,
-        }}
+        sx={{ width: kLabelWidth, flex: '0 0 auto', color: appColors.slate600 }}
       >
         {label}
       </Typography>
@@ -143,7 +138,7 @@ function SheetCard({
     <Paper elevation={0} sx={{ p: 2, borderRadius: 3, bgcolor: appColors.white }}>
       {title !== undefined && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
-          <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16, flex: 1 }}>
+          <Typography variant="sectionTitle" component="h3" sx={{ flex: 1 }}>
             {title}
           </Typography>
           {end}
@@ -258,7 +253,7 @@ function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountO
             >
               {user.name}
             </Typography>
-            <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
+            <Typography variant="body13" sx={{ color: appColors.slate700 }}>
               {directoryRoleLine(user)}
             </Typography>
             <Box sx={{ mt: 0.5 }}>
@@ -326,19 +321,16 @@ function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountO
           {decision.kind === 'locked' && (
             <Box
               sx={{
+                typography: 'body13Strong',
                 px: 1.5,
                 py: 0.75,
                 borderRadius: 2,
-                fontSize: 13,
-                fontWeight: 600,
                 bgcolor:
-                  decision.color === 'green'
-                    ? appColors.approvedPillBackground
-                    : appColors.rejectedPillBackground,
+                  decision.color === 'green' ? 'status.approved.wash' : 'status.rejected.wash',
                 color:
                   decision.color === 'green'
-                    ? appColors.approvedPillText
-                    : appColors.rejectedPillText,
+                    ? 'status.approved.washText'
+                    : 'status.rejected.washText',
               }}
             >
               {decision.text}
@@ -397,7 +389,7 @@ function UserDetailsSheet({ control, user, currentUser, consoleShown }: AccountO
       <SheetCard
         title="KRA / KPI Submissions"
         end={
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
             {user.department}
           </Typography>
         }
@@ -430,7 +422,9 @@ function SubmissionCards({
   }
   if (submissions.kra.length === 0 && submissions.kpi.length === 0) {
     return (
-      <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>{kNoSubmissionsText}</Typography>
+      <Typography variant="body13" sx={{ color: appColors.slate600 }}>
+        {kNoSubmissionsText}
+      </Typography>
     );
   }
   return (
@@ -458,8 +452,11 @@ function SubmissionCards({
                 border: `1px solid ${appColors.slate200}`,
               }}
             >
-              <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{card.title}</Typography>
-              <Typography sx={{ fontSize: 12, color: appColors.slate600, whiteSpace: 'pre-line' }}>
+              <Typography variant="itemTitle">{card.title}</Typography>
+              <Typography
+                variant="caption12"
+                sx={{ color: appColors.slate600, whiteSpace: 'pre-line' }}
+              >
                 {card.subtitle}
               </Typography>
             </ButtonBase>

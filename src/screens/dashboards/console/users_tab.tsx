@@ -71,14 +71,21 @@ export function _metricTile({
         px: 1,
         py: 1.25,
         borderRadius: 2,
-        bgcolor: alpha(colorFill(color), 0.08),
+        bgcolor: (t) => alpha(colorFill(t.palette, color), 0.08),
         textAlign: 'center',
       }}
     >
-      <Typography sx={{ fontWeight: 800, fontSize: 22, lineHeight: 1.2, color: colorText(color) }}>
+      <Typography
+        sx={{
+          fontWeight: 800,
+          fontSize: 22,
+          lineHeight: 1.2,
+          color: (t) => colorText(t.palette, color),
+        }}
+      >
         {value}
       </Typography>
-      <Typography sx={{ fontSize: 12, lineHeight: 1.25, color: appColors.slate700 }}>
+      <Typography variant="caption12" sx={{ lineHeight: 1.25, color: appColors.slate700 }}>
         {label}
       </Typography>
     </Box>
@@ -318,7 +325,7 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
         <Box sx={{ textAlign: 'center', py: 8, px: 2 }}>
           <InfoOutlinedIcon sx={{ color: appColors.amber600, fontSize: 48 }} />
           <Typography sx={{ fontWeight: 700 }}>Could not load directory</Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
             {errorText(stream.error)}
           </Typography>
         </Box>
@@ -346,11 +353,11 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
           <Box
             role="status"
             sx={{
+              typography: 'body13',
               p: 1,
               borderRadius: 2,
               bgcolor: appColors.amber100,
               color: appColors.amber800,
-              fontSize: 13,
             }}
           >
             {kOfflineDirectoryBanner}

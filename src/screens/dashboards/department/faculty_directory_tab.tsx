@@ -1,6 +1,6 @@
 import GroupsIcon from '@mui/icons-material/Groups';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
-import { appColors } from '../../../frame/colors';
 import { getAcademicSessionForDate } from '../../../utils/kra_definitions';
 import { DirectoryPlaceholder } from '../shared/directory_blocks';
 import { DirectoryTabLayout } from '../shared/directory_tab_layout';
@@ -63,7 +63,8 @@ export function FacultyDirectoryTab({ user, views }: HodTabProps) {
     return keptListed.keep(next);
   }, [members, listedFilter, listedQuery, tilesByUid, keptListed]);
 
-  const alert = useMissedWeekAlert(user, hodSenderRole(user), appColors.teal800);
+  const accent = useTheme().palette.role.hod.main;
+  const alert = useMissedWeekAlert(user, hodSenderRole(user), accent);
   const onAlert = useCallback(
     (tile: FacultyTile) => alert(tile.member, tile.missedWeeks[0], tile.member.name),
     [alert],
@@ -75,14 +76,14 @@ export function FacultyDirectoryTab({ user, views }: HodTabProps) {
   return (
     <DirectoryTabLayout
       controls={controls}
-      accentColor={appColors.teal800}
+      accentColor={accent}
       header={{
         icon: kDirectoryIcon,
         label: departmentAdministrationLabel(user),
         value: departmentUserValue(user),
         heading: departmentDirectoryHeading(department),
         text: kDepartmentIsolationText,
-        background: appColors.directoryTealTint,
+        background: 'role.hod.tint',
       }}
       searchHint={directorySearchHint(department)}
       filterLabel="Approval filter"

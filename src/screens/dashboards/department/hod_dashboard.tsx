@@ -1,6 +1,6 @@
 import GroupsIcon from '@mui/icons-material/Groups';
+import { useTheme } from '@mui/material/styles';
 import { useAuth } from '../../../frame/auth_context';
-import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import { hodBellCount } from '../shared/badges';
 import { DashboardBell } from '../shared/dashboard_bell';
@@ -14,9 +14,8 @@ import { hodTabLabels, kHodReviewerLabel } from './page_texts';
 import { useHodViews } from './use_hod_views';
 import { ReviewerHome } from '../shared/reviewer_home';
 
-const accentColor = appColors.teal800;
-
 function HodHome({ user, onSignOut }: { user: AppUser; onSignOut: () => void }) {
+  const accentColor = useTheme().palette.role.hod.main;
   const views = useHodViews(user);
   const pending = views.pendingFaculty.value;
   const notifications = views.notifications.value;

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import { DirectorySectionCard, FacultyTiles } from '../shared/directory_section';
@@ -16,10 +17,11 @@ export interface HodDepartmentSectionCardProps {
 /** The department's card: its name with "MY DEPT", the count, and a tile per listed member. */
 export function HodDepartmentSectionCard(props: HodDepartmentSectionCardProps) {
   const { department, tiles, onOpen, onAlert } = props;
+  const accent = useTheme().palette.role.hod.main;
   return (
     <DirectorySectionCard
       department={department}
-      iconColor={appColors.teal800}
+      iconColor={accent}
       badge={
         <Box
           component="span"
@@ -30,7 +32,7 @@ export function HodDepartmentSectionCard(props: HodDepartmentSectionCardProps) {
             fontSize: 10,
             fontWeight: 700,
             color: appColors.white,
-            bgcolor: appColors.teal800,
+            bgcolor: accent,
           }}
         >
           MY DEPT
@@ -41,7 +43,7 @@ export function HodDepartmentSectionCard(props: HodDepartmentSectionCardProps) {
       <FacultyTiles
         tiles={tiles}
         emptyText={noFacultyLine(department)}
-        accentColor={appColors.teal800}
+        accentColor={accent}
         onOpen={onOpen}
         onAlert={onAlert}
       />

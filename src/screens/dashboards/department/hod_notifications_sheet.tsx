@@ -41,7 +41,8 @@ import { hodSheetTitle } from './page_texts';
 import { AddressText } from '../../../widgets/address_text';
 import { errorText } from '../../../utils/error_text';
 
-const accent = appColors.hodTeal;
+// The HOD's accent as a palette path, which every `sx` colour below takes.
+const accent = 'role.hod.main';
 const noPeople: readonly AppUser[] = [];
 const noEntries: readonly never[] = [];
 
@@ -146,7 +147,7 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
     <Box sx={{ px: 2, pb: 3 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         <NotificationsIcon sx={{ color: accent }} aria-hidden="true" />
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 17 }}>
+        <Typography variant="sheetTitle" component="h2" sx={{ flex: 1 }}>
           {hodSheetTitle(user.department)}
         </Typography>
         <IconButton aria-label="Close" onClick={sheet.close}>
@@ -162,7 +163,7 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
       />
       <SectionHeading icon={AssignmentIcon} text={uploadAlertsHeading(notifications.length)} />
       {notifications.length === 0 ? (
-        <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1.5 }}>
+        <Typography variant="body13" sx={{ color: appColors.slate600, mb: 1.5 }}>
           <AddressText address={noUploadAlertsText(user.email)} />
         </Typography>
       ) : (
@@ -175,7 +176,7 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
       <Divider sx={{ my: 1.5 }} />
       <SectionHeading icon={PersonAddIcon} text={pendingRegistrationsHeading(pending.length)} />
       {pending.length === 0 ? (
-        <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1.5 }}>
+        <Typography variant="body13" sx={{ color: appColors.slate600, mb: 1.5 }}>
           {allVerifiedLine(user.department)}
         </Typography>
       ) : (
@@ -195,12 +196,12 @@ function HodNotificationsContent({ user, notifications, pending, options, sheet 
       )}
       <Box
         sx={{
+          typography: 'body13',
           mt: 2,
           p: 1.5,
           borderRadius: '12px',
-          bgcolor: appColors.remarksTeal50,
-          color: appColors.codTeal900,
-          fontSize: 13,
+          bgcolor: 'role.hod.tint',
+          color: 'role.hod.dark',
         }}
       >
         Departmental Scoring Reminder: Verify faculty attendance, pass percentages, and student
@@ -214,7 +215,7 @@ function SectionHeading({ icon: Icon, text }: { icon: typeof AssignmentIcon; tex
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
       <Icon sx={{ color: accent }} aria-hidden="true" />
-      <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
+      <Typography variant="cardTitle" component="h3">
         {text}
       </Typography>
     </Box>
@@ -234,19 +235,20 @@ function PendingTile({ applicant, onHistory, onApprove }: PendingTileProps) {
       aria-label={applicant.name}
       sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}
     >
-      <Avatar sx={{ bgcolor: appColors.remarksTeal50, color: accent }}>
+      <Avatar sx={{ bgcolor: 'role.hod.tint', color: accent }}>
         <PersonIcon />
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <ButtonBase onClick={onHistory} sx={{ gap: 0.5, borderRadius: 1, textAlign: 'left' }}>
-          <Typography
-            sx={{ fontWeight: 700, fontSize: 14, color: accent, textDecoration: 'underline' }}
-          >
+          <Typography variant="itemTitle" sx={{ color: accent, textDecoration: 'underline' }}>
             {applicant.name}
           </Typography>
           <InfoOutlinedIcon sx={{ fontSize: 16, color: accent }} aria-hidden="true" />
         </ButtonBase>
-        <Typography sx={{ fontSize: 12, color: appColors.slate600, overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="caption12"
+          sx={{ color: appColors.slate600, overflowWrap: 'anywhere' }}
+        >
           <AddressText address={`${applicant.email} • Emp ID: ${applicant.employeeId}`} />
         </Typography>
       </Box>

@@ -32,7 +32,8 @@ import {
 } from './page_texts';
 import { AddressText } from '../../../widgets/address_text';
 
-const accent = appColors.hodTeal;
+// The HOD's accent as a palette path, which every `sx` colour below takes.
+const accent = 'role.hod.main';
 
 /**
  * The HOD/COD reject dialog: "<name> (HOD)" or "(COD)" as the decider, the department's default
@@ -88,8 +89,8 @@ function PendingFacultySection({
   return (
     <PendingRegistrationsSection
       heading={pendingFacultyApprovalsHeading(pending.length)}
-      icon={<PendingActionsIcon sx={{ color: appColors.amber700 }} aria-hidden="true" />}
-      background={appColors.pendingAmber50}
+      icon={<PendingActionsIcon sx={{ color: 'status.pending.main' }} aria-hidden="true" />}
+      background="status.pending.wash"
       border={appColors.amber300}
       intro="The following faculty have registered in your department and require your verification before they can access the system."
     >
@@ -109,8 +110,8 @@ function ApplicantCard(props: PendingApplicantContext) {
       titleIcon={<InfoOutlinedIcon sx={{ fontSize: 16, color: accent }} aria-hidden="true" />}
       chip={{
         label: pendingIdChip(applicant),
-        background: appColors.amber100,
-        color: appColors.amber800,
+        background: 'status.pending.tint',
+        color: 'status.pending.dark',
       }}
       details={
         <Box
@@ -124,13 +125,13 @@ function ApplicantCard(props: PendingApplicantContext) {
           }}
         >
           <EmailOutlinedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
-          <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere', mr: 1 }}>
+          <Typography variant="body13" sx={{ overflowWrap: 'anywhere', mr: 1 }}>
             <AddressText address={applicant.email} />
           </Typography>
           {hasPhone ? (
             <>
               <PhoneOutlinedIcon sx={{ fontSize: 16 }} aria-label="Phone" />
-              <Typography sx={{ fontSize: 13 }}>{applicant.phone}</Typography>
+              <Typography variant="body13">{applicant.phone}</Typography>
             </>
           ) : null}
         </Box>
@@ -138,7 +139,7 @@ function ApplicantCard(props: PendingApplicantContext) {
       approvedBy={hodApprovedByText(reviewer)}
       approvedMessage={hodApprovedMessage(applicant)}
       approveLabel="Verify & Approve"
-      approveColor={appColors.green700}
+      approveColor="status.approved.main"
       onReject={() => void _showRejectUserDialog(applicant, reviewer, () => mounted.current)}
     />
   );

@@ -6,6 +6,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo } from 'react';
 import { appColors } from '../../../frame/colors';
+import { paletteColor } from '../../../frame/theme';
 import { useFirestoreService } from '../../../frame/services_context';
 import { useMountedRef } from '../../../frame/use_mounted';
 import type { AppUser } from '../../../models/app_user';
@@ -34,7 +35,8 @@ import {
 } from './submission_filters';
 import { AddressText } from '../../../widgets/address_text';
 
-const accent = appColors.hodTeal;
+// The HOD's accent as a palette path, which the `sx` colours below take.
+const accent = 'role.hod.main';
 
 /** The HOD's review: weighed as a faculty member's entry, in the HOD wording. */
 export function _showReviewModal(entry: KraEntry, user: AppUser, onStatusChanged: () => void) {
@@ -79,21 +81,21 @@ export function HodSubmissionsTab({ user, views }: HodTabProps) {
         color={accent}
       />
       <Card sx={{ p: 2, borderRadius: '14px', bgcolor: appColors.white }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, mb: 0.5 }}>
+        <Typography variant="cardTitle" component="h2" sx={{ mb: 0.5 }}>
           Departmental Verification Authority
         </Typography>
-        <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1 }}>
+        <Typography variant="body13" sx={{ color: appColors.slate600, mb: 1 }}>
           As Department HOD, you hold sole verification authority for all faculty KRA/KPI
           submissions in your department.
         </Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: accent }}>
+        <Typography variant="body13Strong" sx={{ color: accent }}>
           • 400 marks — Departmental Performance
         </Typography>
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: accent }}>
+        <Typography variant="body13Strong" sx={{ color: accent }}>
           • 600 marks — Faculty Self Performance
         </Typography>
       </Card>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+      <Typography variant="sheetTitle" component="h2">
         {departmentSubmissionsTitle(user.department)}
       </Typography>
       <SubmissionsListState
@@ -119,7 +121,7 @@ export function HodSubmissionsTab({ user, views }: HodTabProps) {
                 mb: 1.5,
               }}
             >
-              <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15 }}>
+              <Typography variant="cardTitle" component="h3">
                 {submissionsHeader(user.department, shown.length)}
               </Typography>
               <ExportReportButton
@@ -161,8 +163,8 @@ function SubmissionBannerCard({ banner, onReview }: SubmissionBannerCardProps) {
       sx={{
         p: 1.5,
         borderRadius: '14px',
-        bgcolor: appColors.remarksTeal50,
-        border: `1px solid ${accent}`,
+        bgcolor: 'role.hod.tint',
+        border: (t) => `1px solid ${paletteColor(t, accent)}`,
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
@@ -171,13 +173,16 @@ function SubmissionBannerCard({ banner, onReview }: SubmissionBannerCardProps) {
       <MarkEmailUnreadIcon sx={{ color: accent }} aria-hidden="true" />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{banner.title}</Typography>
+          <Typography variant="itemTitle">{banner.title}</Typography>
           <NewBadge />
         </Box>
-        <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
+        <Typography variant="body13" sx={{ color: appColors.slate700 }}>
           <AddressText address={banner.message} />
         </Typography>
-        <Typography sx={{ fontSize: 12, color: appColors.slate600, overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="caption12"
+          sx={{ color: appColors.slate600, overflowWrap: 'anywhere' }}
+        >
           <AddressText address={banner.mailLine} />
         </Typography>
       </Box>

@@ -16,7 +16,8 @@ import { WindowedList } from '../../../widgets/windowed_list';
 // with the sheet's own scrolling list.
 const estimatedCardHeight = 150;
 const cardGap = 10;
-const accent = appColors.hodTeal;
+// The HOD's accent as a palette path, which the `sx` colours below take.
+const accent = 'role.hod.main';
 
 export interface NoticeListProps {
   readonly notices: readonly NoticeMap[];
@@ -61,8 +62,8 @@ const NoticeCardView = memo(function NoticeCardView({
       sx={{
         p: 1.5,
         borderRadius: '12px',
-        bgcolor: card.unread ? appColors.remarksTeal50 : appColors.white,
-        border: `1px solid ${card.unread ? accent : appColors.grey300}`,
+        bgcolor: card.unread ? 'role.hod.tint' : appColors.white,
+        border: (t) => `1px solid ${card.unread ? t.palette.role.hod.main : appColors.grey300}`,
       }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
@@ -86,7 +87,7 @@ const NoticeCardView = memo(function NoticeCardView({
             gap: 0.75,
           }}
         >
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{card.title}</Typography>
+          <Typography variant="itemTitle">{card.title}</Typography>
           {card.scoreChip !== undefined ? (
             <Box
               component="span"
@@ -105,14 +106,15 @@ const NoticeCardView = memo(function NoticeCardView({
           {card.unread ? <NewBadge /> : null}
         </Box>
       </Box>
-      <Typography sx={{ mt: 0.75, fontSize: 13, color: appColors.slate700 }}>
+      <Typography variant="body13" sx={{ mt: 0.75, color: appColors.slate700 }}>
         <AddressText address={card.message} />
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         <Typography
+          variant="caption12"
           noWrap
           title={card.deliveredLine}
-          sx={{ flex: 1, minWidth: 0, fontSize: 12, color: appColors.slate600 }}
+          sx={{ flex: 1, minWidth: 0, color: appColors.slate600 }}
         >
           {card.deliveredLine}
         </Typography>

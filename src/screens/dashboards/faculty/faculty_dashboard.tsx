@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useAuth } from '../../../frame/auth_context';
 import { appColors } from '../../../frame/colors';
+import { brandColor } from '../../../frame/theme';
 import type { AppUser } from '../../../models/app_user';
 import type { KraWeekPeriod } from '../../../utils/kra_definitions';
 import { showKraWindowClosedDialog } from '../../../widgets/kra_window_dialogs';
@@ -16,7 +17,8 @@ import { FacultyPage } from './faculty_page';
 import { FilingFab } from './filing_fab';
 import { _showFacultyNotificationsModal } from './notifications_sheet';
 
-const accentColor = appColors.navy;
+// The faculty home wears the brand colour, as the faculty's role accent.
+const accentColor = brandColor;
 
 function _showSubmissionWindowClosedDialog(week: KraWeekPeriod): void {
   void showKraWindowClosedDialog(week, { primaryColor: accentColor });

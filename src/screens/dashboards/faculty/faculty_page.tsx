@@ -1,4 +1,4 @@
-import { appColors } from '../../../frame/colors';
+import { brandColor } from '../../../frame/theme';
 import type { AppUser } from '../../../models/app_user';
 import type { KraWorkspaceState } from '../../../widgets/kra_workspace/use_kra_workspace';
 import { KraWorkspacePage } from '../../../widgets/kra_workspace/workspace_page';
@@ -6,7 +6,7 @@ import type { WorkspaceVariant } from '../../../widgets/kra_workspace/workspace_
 
 export const kFacultyVariant: WorkspaceVariant = {
   own: false,
-  accent: appColors.navy,
+  accent: brandColor,
   ownerRole: 'faculty',
   reviewerLabel: 'Department HOD',
 };

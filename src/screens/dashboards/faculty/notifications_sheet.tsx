@@ -37,10 +37,10 @@ export function _showFacultyNotificationsModal(
           spacing={{ my: 1.5 }}
         >
           <Box>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+            <Typography variant="itemTitle">
               AY 2025-26 &amp; 2026-27 KRA Submissions Open
             </Typography>
-            <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>
+            <Typography variant="body13" sx={{ color: appColors.slate600 }}>
               {'Department: ' +
                 user.department +
                 '. Ensure your lesson plans, university pass %, student attendance, and student feedback scores are recorded.'}
@@ -51,7 +51,7 @@ export function _showFacultyNotificationsModal(
           icon={<LightbulbIcon sx={{ color: appColors.amber700 }} aria-hidden="true" />}
           background={appColors.amber100}
         >
-          <Typography sx={{ fontSize: 13, color: appColors.amber700 }}>
+          <Typography variant="body13" sx={{ color: appColors.amber700 }}>
             Remember: Your submitted KRA will be forwarded directly to your department HOD for
             verification. Once submitted, it cannot be edited or deleted.
           </Typography>

@@ -1,5 +1,6 @@
 import SchoolIcon from '@mui/icons-material/School';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { UserRole } from '../../../models/user_role';
@@ -123,7 +124,8 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
     return next;
   }, [directory, tiles, keptCards]);
 
-  const alert = useMissedWeekAlert(user, 'HOI', appColors.purple800);
+  const accent = useTheme().palette.role.hoi.main;
+  const alert = useMissedWeekAlert(user, 'HOI', accent);
   const onAlertFaculty = useCallback(
     (tile: FacultyTile) => alert(tile.member, tile.missedWeeks[0], tile.member.name),
     [alert],
@@ -139,14 +141,14 @@ export function DepartmentDirectoryTab({ user, views }: HoiTabProps) {
   return (
     <DirectoryTabLayout
       controls={controls}
-      accentColor={appColors.purple800}
+      accentColor={accent}
       header={{
         icon: kDirectoryIcon,
         label: 'HOI — Institutional Administration',
         value: hoiAdministrationValue(user),
         heading: hoiDirectoryHeading(department),
         text: hoiDirectoryNotice(department),
-        background: appColors.directoryPurpleTint,
+        background: 'role.hoi.tint',
       }}
       searchHint={hoiDirectorySearchHint(department)}
       filterLabel="Role filter"

@@ -19,7 +19,8 @@ function SectionHeading({ text }: { text: string }) {
   return (
     <Typography
       component="h4"
-      sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.5, color: appColors.slate600, my: 1 }}
+      variant="caption12Bold"
+      sx={{ letterSpacing: 0.5, color: appColors.slate600, my: 1 }}
     >
       {text}
     </Typography>
@@ -34,7 +35,7 @@ export const DepartmentSectionCard = memo(function DepartmentSectionCard(
   return (
     <DirectorySectionCard
       department={section.department}
-      iconColor={appColors.purple800}
+      iconColor="role.hoi.main"
       countLine={section.countLine}
     >
       <SectionHeading text="DEPARTMENT LEADERSHIP (HOD / COD)" />

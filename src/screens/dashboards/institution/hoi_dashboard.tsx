@@ -1,6 +1,6 @@
 import SchoolIcon from '@mui/icons-material/School';
+import { useTheme } from '@mui/material/styles';
 import { useAuth } from '../../../frame/auth_context';
-import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
 import { DashboardBell } from '../shared/dashboard_bell';
 import { DashboardProgressPage } from '../shared/dashboard_shell';
@@ -12,9 +12,8 @@ import { hoiDashboardTitle, hoiTabLabels, kHoiReviewerLabel } from './page_texts
 import { useHoiViews } from './use_hoi_views';
 import { ReviewerHome } from '../shared/reviewer_home';
 
-const accentColor = appColors.purple800;
-
 function HoiHome({ user, onSignOut }: { user: AppUser; onSignOut: () => void }) {
+  const accentColor = useTheme().palette.role.hoi.main;
   const views = useHoiViews(user);
   const pending = views.pendingStaff.value;
   const props = { user, views };

@@ -16,7 +16,8 @@ import { AccentButton } from '../shared/accent_button';
 import { MissedWeekAlerts } from '../shared/missed_week_alerts';
 import { hoiSheetTitle, pendingInstitutionalLine, pendingInstitutionalSummary } from './page_texts';
 
-const accent = appColors.hoiPurple;
+// The HOI's accent as a palette path, which every `sx` colour below takes.
+const accent = 'role.hoi.main';
 const noPeople: readonly AppUser[] = [];
 const noEntries: readonly KraEntry[] = [];
 
@@ -62,7 +63,7 @@ function HoiNotificationsContent({ pending, department, user, close }: ContentPr
             width: 40,
             height: 40,
             borderRadius: '10px',
-            bgcolor: appColors.purple50,
+            bgcolor: 'role.hoi.tint',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -71,10 +72,10 @@ function HoiNotificationsContent({ pending, department, user, close }: ContentPr
           <NotificationsIcon sx={{ color: accent }} aria-hidden="true" />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17 }}>
+          <Typography variant="sheetTitle" component="h2">
             {hoiSheetTitle(department)}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
             Full Screen View • Scroll or expand to view details
           </Typography>
         </Box>
@@ -102,14 +103,14 @@ function HoiNotificationsContent({ pending, department, user, close }: ContentPr
             gap: 1.5,
           }}
         >
-          <Avatar sx={{ bgcolor: appColors.purple50, color: accent }}>
+          <Avatar sx={{ bgcolor: 'role.hoi.tint', color: accent }}>
             <VerifiedUserIcon />
           </Avatar>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>
+            <Typography variant="itemTitle">
               {pendingInstitutionalSummary(pending.length)}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+            <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
               {pendingInstitutionalLine(department)}
             </Typography>
           </Box>
@@ -120,22 +121,22 @@ function HoiNotificationsContent({ pending, department, user, close }: ContentPr
       ) : (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 2 }}>
           <CheckCircleIcon sx={{ color: appColors.green600 }} aria-hidden="true" />
-          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
+          <Typography variant="body14Strong">
             All staff registrations in your institution are verified!
           </Typography>
         </Box>
       )}
       <Box sx={{ p: 1.5, mb: 1.5, borderRadius: '12px', bgcolor: appColors.portalViolet50 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14, color: appColors.darkPurple }}>
+        <Typography variant="itemTitle" sx={{ color: 'role.hoi.dark' }}>
           Institutional Governance Policy
         </Typography>
-        <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
+        <Typography variant="body13" sx={{ color: appColors.slate700 }}>
           50:50 Institutional Weightage reminder: Ensure departmental HODs submit verified scores
           prior to semester closure.
         </Typography>
       </Box>
       <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: appColors.slate100 }}>
-        <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+        <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
           Full screen expanded sheet allows viewing all notices comfortably without cut-off.
         </Typography>
       </Box>

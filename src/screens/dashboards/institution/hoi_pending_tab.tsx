@@ -2,10 +2,12 @@ import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import VerifiedUserIcon from '@mui/icons-material/VerifiedUser';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useFirestoreService } from '../../../frame/services_context';
 import type { AppUser } from '../../../models/app_user';
+import type { UserRole } from '../../../models/user_role';
 import type { FirestoreService } from '../../../services/firestore_service';
 import {
   hoiApprovedByText,
@@ -43,21 +45,16 @@ import {
 } from './pending_filters';
 import { AddressText } from '../../../widgets/address_text';
 
-const accent = appColors.hoiPurple;
+// The HOI's accent as a palette path, which the `sx` colours below take.
+const accent = 'role.hoi.main';
 const roleChips: readonly HoiPendingRoleFilter[] = ['all', 'hod', 'faculty'];
 
-const roleShades: Record<PendingRoleColorName, { light: string; dark: string; button: string }> = {
-  blue: {
-    light: appColors.facultyBlue50,
-    dark: appColors.facultyBlue900,
-    button: appColors.facultyBlue700,
-  },
-  teal: { light: appColors.codTeal50, dark: appColors.codTeal900, button: appColors.codTeal700 },
-  purple: {
-    light: appColors.purple50,
-    dark: appColors.leaderPurple900,
-    button: appColors.leaderPurple700,
-  },
+// Whose colours each card's colour name takes: the faculty's blue, the COD's teal, and the
+// HOI's own purple for the HODs.
+const roleShades: Record<PendingRoleColorName, UserRole> = {
+  blue: 'faculty',
+  teal: 'cod',
+  purple: 'hoi',
 };
 
 /** The HOI reject dialog: "<name> (HOI)" as the decider, "HOI verification failed" by default. */
@@ -147,20 +144,19 @@ function PendingHodSection({ user, service, pending, rebuild }: SectionProps) {
 
 function ApplicantCard(props: PendingApplicantContext) {
   const { applicant, reviewer, service, mounted } = props;
-  const shades = roleShades[pendingRoleColorName(applicant.role)];
+  const shades = useTheme().palette.role[roleShades[pendingRoleColorName(applicant.role)]];
   return (
     <PendingApplicantCard
       {...props}
       title={pendingCardTitle(applicant)}
-      titleColor={appColors.darkPurple}
-      titleIcon={
-        <OpenInNewIcon sx={{ fontSize: 16, color: appColors.darkPurple }} aria-hidden="true" />
-      }
-      chip={{ label: pendingCardChip(applicant), background: shades.light, color: shades.dark }}
+      titleColor="role.hoi.dark"
+      titleIcon={<OpenInNewIcon sx={{ fontSize: 16, color: 'role.hoi.dark' }} aria-hidden="true" />}
+      chip={{ label: pendingCardChip(applicant), background: shades.tint, color: shades.dark }}
       wrapHeader
       details={
         <Typography
-          sx={{ fontSize: 13, color: appColors.slate700, mt: 0.75, overflowWrap: 'anywhere' }}
+          variant="body13"
+          sx={{ color: appColors.slate700, mt: 0.75, overflowWrap: 'anywhere' }}
         >
           <AddressText address={pendingCardLine(applicant)} />
         </Typography>
@@ -168,7 +164,7 @@ function ApplicantCard(props: PendingApplicantContext) {
       approvedBy={hoiApprovedByText(reviewer)}
       approvedMessage={hoiApprovedMessage(applicant)}
       approveLabel={pendingApproveButtonText(applicant)}
-      approveColor={shades.button}
+      approveColor={shades.action}
       onReject={() =>
         void _showRejectUserDialog(applicant, reviewer, service, () => mounted.current)
       }

@@ -35,7 +35,8 @@ import {
   type HoiSubmissionStatusFilter,
 } from './submission_filters';
 
-const accent = appColors.hoiPurple;
+// The HOI's accent as a palette path, which the `sx` colours below take.
+const accent = 'role.hoi.main';
 const roleChips: readonly HoiSubmissionRoleFilter[] = ['all', 'hod', 'faculty'];
 const kEstimatedCardHeight = 330;
 
@@ -43,10 +44,10 @@ const kEstimatedCardHeight = 330;
 export function _ruleCard() {
   return (
     <Card sx={{ p: 2, borderRadius: '14px', bgcolor: appColors.white }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15, color: accent }}>
+      <Typography variant="cardTitle" component="h2" sx={{ color: accent }}>
         50 : 50 rule — 500 Institutional + 500 Self
       </Typography>
-      <Typography sx={{ fontSize: 13, color: appColors.slate600, mt: 0.5 }}>
+      <Typography variant="body13" sx={{ color: appColors.slate600, mt: 0.5 }}>
         HOI oversees overall institutional achievements and HOD leadership outputs across academic
         years.
       </Typography>
@@ -83,10 +84,10 @@ const HoiSubmissionsHeading = memo(function HoiSubmissionsHeading({
       >
         <VerifiedIcon sx={{ color: accent }} aria-hidden="true" />
         <Box>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 15 }}>
+          <Typography variant="cardTitle" component="h2">
             Tier 2 Appraisal Portal (HOI Review)
           </Typography>
-          <Typography sx={{ fontSize: 13, color: appColors.slate700 }}>
+          <Typography variant="body13" sx={{ color: appColors.slate700 }}>
             {hoiPortalSentence(department)}
           </Typography>
         </Box>
@@ -127,7 +128,7 @@ const StatusChipsRow = memo(function StatusChipsRow({
                 color: selected ? accent : appColors.slate700,
                 fontWeight: selected ? 700 : 500,
                 border: `1px solid ${appColors.grey300}`,
-                '&:hover': { bgcolor: selected ? appColors.purple100 : appColors.purple50 },
+                '&:hover': { bgcolor: selected ? appColors.purple100 : 'role.hoi.tint' },
               }}
             />
           );

@@ -3,7 +3,8 @@ import Chip from '@mui/material/Chip';
 import { memo } from 'react';
 import { appColors } from '../../../frame/colors';
 
-const accent = appColors.hoiPurple;
+// The HOI's accent as a palette path, which the `sx` colours below take.
+const accent = 'role.hoi.main';
 
 interface RoleFilterChipsProps<T extends string> {
   readonly label: string;
@@ -45,8 +46,8 @@ function RoleFilterChipRow<T extends string>({
               fontWeight: 600,
               bgcolor: chosen ? accent : appColors.white,
               color: chosen ? appColors.white : appColors.black,
-              border: `1px solid ${chosen ? accent : appColors.grey300}`,
-              '&:hover': { bgcolor: chosen ? accent : appColors.purple50 },
+              border: (t) => `1px solid ${chosen ? t.palette.role.hoi.main : appColors.grey300}`,
+              '&:hover': { bgcolor: chosen ? accent : 'role.hoi.tint' },
             }}
           />
         );

@@ -15,11 +15,11 @@ export function AllVerifiedNotice({
   return (
     <Box sx={{ p: 3, borderRadius: '14px', bgcolor: appColors.white, textAlign: 'center' }}>
       <CheckCircleIcon sx={{ fontSize: 64, color: appColors.green600 }} aria-hidden="true" />
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, mt: 1 }}>
+      <Typography variant="sectionTitle" component="h2" sx={{ mt: 1 }}>
         {heading}
       </Typography>
       {children === undefined ? null : (
-        <Typography sx={{ fontSize: 13, color: appColors.slate600, mt: 0.5 }}>
+        <Typography variant="body13" sx={{ color: appColors.slate600, mt: 0.5 }}>
           {children}
         </Typography>
       )}

@@ -14,6 +14,7 @@ export interface DashboardBellProps {
 }
 
 const pillSx = {
+  typography: 'caption11Bold',
   position: 'absolute',
   top: 2,
   right: 0,
@@ -23,8 +24,6 @@ const pillSx = {
   borderRadius: '9px',
   bgcolor: appColors.red600,
   color: appColors.white,
-  fontSize: 11,
-  fontWeight: 700,
   lineHeight: '18px',
   textAlign: 'center',
   pointerEvents: 'none',

@@ -58,11 +58,7 @@ export function DashboardFrame(props: DashboardFrameProps) {
         <Toolbar>
           <NavigationMenuButton onOpen={() => setDrawerOpen(true)} sx={{ mr: 1 }} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              component="h1"
-              variant="h6"
-              sx={{ fontWeight: 700, lineHeight: 1.25, fontSize: { xs: 17, sm: 20 } }}
-            >
+            <Typography component="h1" variant="appBarTitle">
               {title}
             </Typography>
             {subtitle ? (

@@ -32,10 +32,12 @@ export function DirectoryNotice({
     >
       <ShieldIcon sx={{ color: accentColor }} aria-hidden />
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 14, color: accentColor }}>
+        <Typography variant="itemTitle" component="h2" sx={{ color: accentColor }}>
           {heading}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: appColors.slate700 }}>{text}</Typography>
+        <Typography variant="caption12" sx={{ color: appColors.slate700 }}>
+          {text}
+        </Typography>
       </Box>
     </Box>
   );
@@ -140,7 +142,7 @@ export function DirectoryPlaceholder({ error }: { error: unknown }) {
 
 export function EmptySectionLine({ text }: { text: string }) {
   return (
-    <Typography sx={{ fontStyle: 'italic', fontSize: 13, color: appColors.slate600, py: 1 }}>
+    <Typography variant="body13" sx={{ fontStyle: 'italic', color: appColors.slate600, py: 1 }}>
       {text}
     </Typography>
   );

@@ -36,12 +36,12 @@ export function DirectorySectionCard(props: DirectorySectionCardProps) {
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <ApartmentIcon sx={{ color: props.iconColor }} aria-hidden />
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 16 }}>
+        <Typography variant="sectionTitle" component="h3">
           {props.department}
         </Typography>
         {props.badge}
       </Box>
-      <Typography sx={{ fontSize: 13, color: appColors.slate600, mt: 0.5 }}>
+      <Typography variant="body13" sx={{ color: appColors.slate600, mt: 0.5 }}>
         {props.countLine}
       </Typography>
       <Divider sx={{ my: 1.5 }} />

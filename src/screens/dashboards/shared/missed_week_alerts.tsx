@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showColoredMessage } from '../../../frame/messages';
@@ -78,7 +79,8 @@ export function MissedWeekAlerts({
   useEffect(() => {
     rowsRef.current = rowsByUid;
   });
-  const accent = sheet === 'hod' ? appColors.hodTeal : appColors.hoiPurple;
+  const { palette } = useTheme();
+  const accent = sheet === 'hod' ? palette.role.hod.main : palette.role.hoi.main;
 
   const onSend = useCallback(
     (uid: string) => {
@@ -106,11 +108,11 @@ export function MissedWeekAlerts({
     <Box component="section" aria-label="Missed Weekly KRA Alerts" sx={{ mb: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         <WarningAmberIcon sx={{ color: appColors.red700 }} aria-hidden="true" />
-        <Typography component="h3" sx={{ fontWeight: 700, fontSize: 15, color: appColors.red800 }}>
+        <Typography variant="cardTitle" component="h3" sx={{ color: appColors.red800 }}>
           {missedSectionHeading(rows.length, sheet)}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, color: appColors.slate600, mb: 1.5 }}>
+      <Typography variant="body13" sx={{ color: appColors.slate600, mb: 1.5 }}>
         {sheet === 'hod' ? kHodMissedSectionLine : hoiMissedSectionLine(department)}
       </Typography>
       <WindowedList
@@ -175,27 +177,28 @@ const AlertCard = memo(function AlertCard(props: AlertCardProps) {
           {props.letter}
         </Avatar>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14, overflowWrap: 'anywhere' }}>
+          <Typography variant="itemTitle" sx={{ overflowWrap: 'anywhere' }}>
             {props.name}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>{props.idLine}</Typography>
+          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
+            {props.idLine}
+          </Typography>
         </Box>
         <Box
           sx={{
+            typography: 'caption12Bold',
             px: 1,
             py: 0.25,
             borderRadius: '10px',
             bgcolor: appColors.red700,
             color: appColors.white,
-            fontSize: 12,
-            fontWeight: 700,
             whiteSpace: 'nowrap',
           }}
         >
           {props.badge}
         </Box>
       </Box>
-      <Typography sx={{ mt: 1, fontSize: 13, color: appColors.red900 }}>
+      <Typography variant="body13" sx={{ mt: 1, color: appColors.red900 }}>
         {props.missedLine}
       </Typography>
       <Box
@@ -210,14 +213,14 @@ const AlertCard = memo(function AlertCard(props: AlertCardProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
           <EmailOutlinedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
-          <Typography sx={{ fontSize: 12, overflowWrap: 'anywhere' }}>
+          <Typography variant="caption12" sx={{ overflowWrap: 'anywhere' }}>
             <AddressText address={props.email} />
           </Typography>
         </Box>
         {props.phone !== undefined ? (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
             <PhoneOutlinedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
-            <Typography sx={{ fontSize: 12 }}>{props.phone}</Typography>
+            <Typography variant="caption12">{props.phone}</Typography>
           </Box>
         ) : null}
       </Box>

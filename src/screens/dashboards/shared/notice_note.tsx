@@ -24,15 +24,17 @@ export function BellSheetHeading({ title, subtitle, onClose }: BellSheetHeadingP
         <NotificationsIcon />
       </Avatar>
       {subtitle === undefined ? (
-        <Typography component="h2" sx={{ flex: 1, fontWeight: 700, fontSize: 16 }}>
+        <Typography variant="sectionTitle" component="h2" sx={{ flex: 1 }}>
           {title}
         </Typography>
       ) : (
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+          <Typography variant="sectionTitle" component="h2">
             {title}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: appColors.slate600 }}>{subtitle}</Typography>
+          <Typography variant="body13" sx={{ color: appColors.slate600 }}>
+            {subtitle}
+          </Typography>
         </Box>
       )}
       <IconButton aria-label="Close" onClick={onClose}>

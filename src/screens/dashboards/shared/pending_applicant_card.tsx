@@ -100,9 +100,7 @@ export function PendingApplicantCard({
             justifyContent: 'flex-start',
           }}
         >
-          <Typography
-            sx={{ fontWeight: 700, fontSize: 15, color: titleColor, textDecoration: 'underline' }}
-          >
+          <Typography variant="cardTitle" sx={{ color: titleColor, textDecoration: 'underline' }}>
             {title}
           </Typography>
           {titleIcon}

@@ -31,11 +31,13 @@ export function PendingRegistrationsSection({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
         {icon}
-        <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16 }}>
+        <Typography variant="sectionTitle" component="h2">
           {heading}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 13, color: appColors.slate700, mb: 1.5 }}>{intro}</Typography>
+      <Typography variant="body13" sx={{ color: appColors.slate700, mb: 1.5 }}>
+        {intro}
+      </Typography>
       {children}
     </Box>
   );

@@ -93,7 +93,9 @@ function RejectUserDialog({
     >
       <DialogTitle id={titleId}>{options.title}</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 14, mb: 1.5 }}>{options.prompt}</Typography>
+        <Typography variant="body14" sx={{ mb: 1.5 }}>
+          {options.prompt}
+        </Typography>
         <TextField
           fullWidth
           multiline

@@ -9,13 +9,11 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { alpha, styled } from '@mui/material/styles';
+import { alpha, styled, useTheme, type Palette } from '@mui/material/styles';
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { KraEntry } from '../../../models/kra_entry';
 import { shortIndicatorTitle } from '../../../utils/indicator_titles';
-import { cssColor } from '../../../widgets/kra_window_dialogs';
-import { ratingTextColor } from '../../../widgets/rating_colors';
 import {
   doneTasks,
   kNoTasksText,
@@ -48,17 +46,21 @@ export interface ReviewSubmissionCardProps {
   readonly onHistory: (entry: KraEntry) => void;
 }
 
-const statusColors: Record<StatusChipColorName, { bg: string; fg: string }> = {
-  green: { bg: appColors.green100, fg: appColors.green700 },
-  red: { bg: appColors.red100, fg: appColors.red700 },
-  orange: { bg: appColors.orange50, fg: appColors.statusOrange },
-};
+const statusColors: Record<StatusChipColorName, (palette: Palette) => { bg: string; fg: string }> =
+  {
+    green: (palette) => ({ bg: palette.status.approved.tint, fg: palette.status.approved.main }),
+    red: (palette) => ({ bg: palette.status.rejected.tint, fg: palette.status.rejected.main }),
+    orange: (palette) => ({
+      bg: palette.status.awaiting.wash,
+      fg: palette.status.awaiting.washText,
+    }),
+  };
 
 // A card's labels look like small chips but are plain text: a filter tap draws several cards with
 // up to six labels each, and the chip widget's machinery for clicks and deletion is not needed.
 const LabelRoot = styled('span')(({ theme }) => ({
+  ...theme.typography.caption11,
   maxWidth: '100%',
-  fontFamily: theme.typography.fontFamily,
   display: 'inline-flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -67,7 +69,6 @@ const LabelRoot = styled('span')(({ theme }) => ({
   whiteSpace: 'nowrap',
   verticalAlign: 'middle',
   boxSizing: 'border-box',
-  fontSize: 11,
 }));
 
 const LabelText = styled('span')({
@@ -107,12 +108,13 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
   onReview,
   onHistory,
 }: ReviewSubmissionCardProps) {
-  const accent = tier === 'hod' ? appColors.hodTeal : appColors.hoiPurple;
+  const { palette } = useTheme();
+  const accent = tier === 'hod' ? palette.role.hod.main : palette.role.hoi.main;
   const score = submissionScoreBox(entry, kDashboardPointsSuffix);
-  const ratingColor = cssColor(score.rating.color);
+  const band = palette.band[score.rating.grade];
   const done = doneTasks(entry);
   const more = moreTasksChipText(done.length);
-  const status = statusColors[statusChipColorName(entry.status)];
+  const status = statusColors[statusChipColorName(entry.status)](palette);
   const NameIcon = tier === 'hod' ? InfoOutlinedIcon : OpenInNewIcon;
 
   const openHistory = (event: MouseEvent) => {
@@ -153,12 +155,12 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
             gap: 1,
             px: 1.5,
             py: 0.75,
-            bgcolor: appColors.purple50,
-            color: appColors.leaderPurple900,
+            bgcolor: 'role.hoi.tint',
+            color: 'role.hoi.dark',
           }}
         >
           <WorkspacePremiumIcon fontSize="small" aria-hidden="true" />
-          <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{kLeaderSubmissionBanner}</Typography>
+          <Typography variant="caption12Bold">{kLeaderSubmissionBanner}</Typography>
         </Box>
       ) : null}
       <Box sx={{ p: 1.5 }}>
@@ -172,14 +174,12 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
               aria-label={`History of ${entry.facultyName}`}
               sx={{ gap: 0.5, borderRadius: 1, textAlign: 'left' }}
             >
-              <Typography
-                sx={{ fontWeight: 700, fontSize: 15, color: accent, textDecoration: 'underline' }}
-              >
+              <Typography variant="cardTitle" sx={{ color: accent, textDecoration: 'underline' }}>
                 {entry.facultyName}
               </Typography>
               <NameIcon sx={{ fontSize: 16, color: accent }} aria-hidden="true" />
             </ButtonBase>
-            <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>
+            <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
               {submissionSessionLine(entry)}
             </Typography>
             {/* On a phone the submission time takes the line's width: the week then moves to a
@@ -197,7 +197,7 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
             >
               <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
                 <AccessTimeIcon sx={{ fontSize: 14 }} aria-hidden="true" />
-                <Typography sx={{ fontSize: 12 }}>
+                <Typography variant="caption12">
                   {'Submitted: ' + entry.formattedDateTime}
                 </Typography>
               </Box>
@@ -212,7 +212,12 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
                   }}
                 >
                   <CalendarTodayIcon sx={{ fontSize: 13, flexShrink: 0 }} aria-hidden="true" />
-                  <Typography noWrap title={entry.weekPeriod} sx={{ fontSize: 12, minWidth: 0 }}>
+                  <Typography
+                    variant="caption12"
+                    noWrap
+                    title={entry.weekPeriod}
+                    sx={{ minWidth: 0 }}
+                  >
                     {entry.weekPeriod}
                   </Typography>
                 </Box>
@@ -240,13 +245,12 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
           <ScoreBoxLines box={score} />
           <Box
             sx={{
+              typography: 'caption12Bold',
               px: 1,
               py: 0.5,
               borderRadius: '12px',
-              bgcolor: alpha(ratingColor, 0.14),
-              color: ratingTextColor(score.rating),
-              fontSize: 12,
-              fontWeight: 700,
+              bgcolor: alpha(band.main, 0.14),
+              color: band.text,
               whiteSpace: 'nowrap',
             }}
           >
@@ -258,13 +262,11 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
             sx={{ fontSize: 16, color: appColors.green700 }}
             aria-hidden="true"
           />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
-            {tasksDoneHeading(done.length)}
-          </Typography>
+          <Typography variant="body13Strong">{tasksDoneHeading(done.length)}</Typography>
         </Box>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.75 }}>
           {done.length === 0 ? (
-            <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: appColors.slate600 }}>
+            <Typography variant="caption12" sx={{ fontStyle: 'italic', color: appColors.slate600 }}>
               {kNoTasksText}
             </Typography>
           ) : (
@@ -283,9 +285,7 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
             <CardLabel text={more} background={appColors.slate100} color={appColors.slate700} />
           ) : null}
         </Box>
-        <Typography
-          sx={{ mt: 1, fontSize: 12, color: accent, textAlign: 'right', fontWeight: 600 }}
-        >
+        <Typography variant="caption12Strong" sx={{ mt: 1, color: accent, textAlign: 'right' }}>
           {tier === 'hod' ? kHodCardFooter : kHoiCardFooter}
         </Typography>
       </Box>

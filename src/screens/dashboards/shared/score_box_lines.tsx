@@ -7,8 +7,10 @@ import type { ScoreBox } from './submission_card';
 export function ScoreBoxLines({ box }: { box: ScoreBox }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{box.scoreLine}</Typography>
-      <Typography sx={{ fontSize: 12, color: appColors.slate600 }}>{box.detailLine}</Typography>
+      <Typography variant="itemTitle">{box.scoreLine}</Typography>
+      <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
+        {box.detailLine}
+      </Typography>
     </Box>
   );
 }

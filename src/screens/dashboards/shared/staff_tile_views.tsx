@@ -3,11 +3,10 @@ import EmailIcon from '@mui/icons-material/Email';
 import PersonIcon from '@mui/icons-material/Person';
 import PhoneIcon from '@mui/icons-material/Phone';
 import WarningIcon from '@mui/icons-material/Warning';
-import { alpha, styled } from '@mui/material/styles';
+import { alpha, styled, useTheme, type Palette } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import { appColors } from '../../../frame/colors';
 import type { AppUser } from '../../../models/app_user';
-import { ratingTextColor } from '../../../widgets/rating_colors';
 import {
   kAlertButtonText,
   kTileDetailsLinkText,
@@ -23,21 +22,33 @@ import {
 // link is the keyboard's way in, and the alert button stays a separate control rather than a
 // button inside a button.
 
-const kTileText: Record<TileColorName, string> = {
-  // Dark shades: the pills sit on a tint of their own colour.
-  green: appColors.green800,
-  red: appColors.red700,
-  amber: appColors.amber800,
-  grey: appColors.slate600,
-  teal: appColors.teal800,
-  purple: appColors.purple800,
-};
+/** A tile colour as text: dark shades, for the pills sit on a tint of their own colour. */
+function tileText(palette: Palette, name: TileColorName): string {
+  switch (name) {
+    case 'green':
+      return palette.status.approved.dark;
+    case 'red':
+      return palette.status.rejected.main;
+    case 'amber':
+      return palette.status.pending.dark;
+    case 'grey':
+      return appColors.slate600;
+    case 'teal':
+      return palette.role.hod.main;
+    case 'purple':
+      return palette.role.hoi.main;
+  }
+}
 
 /** The leaders' background and border by role colour. */
-const kLeaderShades: Partial<Record<TileColorName, { background: string; border: string }>> = {
-  teal: { background: appColors.leaderTealBackground, border: appColors.leaderTealBorder },
-  purple: { background: appColors.leaderPurpleBackground, border: appColors.leaderPurpleBorder },
-};
+function leaderShades(
+  palette: Palette,
+  name: TileColorName,
+): { background: string; border: string } {
+  return name === 'purple'
+    ? { background: palette.role.hoi.wash, border: appColors.leaderPurpleBorder }
+    : { background: palette.role.hod.wash, border: appColors.leaderTealBorder };
+}
 
 const TileItem = styled('li')(({ theme }) => ({
   listStyle: 'none',
@@ -62,36 +73,39 @@ const TileItem = styled('li')(({ theme }) => ({
     fontSize: 18,
   },
   '& .tile-name': {
+    ...theme.typography.cardTitle,
     margin: 0,
-    fontWeight: 700,
-    fontSize: 15,
     overflowWrap: 'break-word',
     minWidth: 0,
   },
   '& .tile-pill': {
     padding: '2px 8px',
     borderRadius: 10,
-    fontSize: 11,
-    fontWeight: 700,
+    ...theme.typography.caption11Bold,
     whiteSpace: 'nowrap',
   },
   '& .tile-line': {
     margin: '6px 0 0',
-    fontSize: 12,
+    ...theme.typography.caption12,
     color: appColors.slate600,
     whiteSpace: 'pre-wrap',
   },
   '& .tile-contact': { display: 'flex', alignItems: 'center', gap: 4, marginTop: 4, minWidth: 0 },
   '& .tile-contact svg': { fontSize: 14, color: appColors.slate500, flexShrink: 0 },
   '& .tile-email': {
-    fontSize: 12,
+    ...theme.typography.caption12,
     color: appColors.slate600,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
     whiteSpace: 'nowrap',
     minWidth: 0,
   },
-  '& .tile-phone': { fontSize: 12, color: appColors.slate600, whiteSpace: 'nowrap', marginLeft: 4 },
+  '& .tile-phone': {
+    ...theme.typography.caption12,
+    color: appColors.slate600,
+    whiteSpace: 'nowrap',
+    marginLeft: 4,
+  },
   '& .tile-missed': {
     display: 'flex',
     alignItems: 'center',
@@ -103,7 +117,12 @@ const TileItem = styled('li')(({ theme }) => ({
     backgroundColor: appColors.red50,
   },
   '& .tile-missed svg': { color: appColors.red700, fontSize: 18 },
-  '& .tile-missed-line': { flex: 1, minWidth: 140, fontSize: 12, color: appColors.red800 },
+  '& .tile-missed-line': {
+    flex: 1,
+    minWidth: 140,
+    ...theme.typography.caption12,
+    color: appColors.red800,
+  },
   '& button': {
     font: 'inherit',
     cursor: 'pointer',
@@ -113,8 +132,7 @@ const TileItem = styled('li')(({ theme }) => ({
   '& .tile-alert': {
     padding: '4px 10px',
     borderRadius: 4,
-    fontSize: 13,
-    fontWeight: 700,
+    ...theme.typography.body13Bold,
     color: appColors.white,
     backgroundColor: appColors.red700,
   },
@@ -126,14 +144,13 @@ const TileItem = styled('li')(({ theme }) => ({
     gap: 8,
     marginTop: 8,
   },
-  '& .tile-progress': { margin: 0, fontSize: 12, fontWeight: 600 },
+  '& .tile-progress': { margin: 0, ...theme.typography.caption12Strong },
   '& .tile-link': {
     display: 'inline-flex',
     alignItems: 'center',
     padding: 2,
     background: 'none',
-    fontSize: 12,
-    fontWeight: 600,
+    ...theme.typography.caption12Strong,
   },
   '& .tile-link svg': { fontSize: 18 },
 }));
@@ -232,6 +249,7 @@ function TileFrame(props: {
 
 /** A tile's first row: avatar, name, the tile's own first pill, its status and missed weeks. */
 function tileHeading(
+  palette: Palette,
   tile: FacultyTile | LeaderTile,
   color: string,
   avatar: ReactNode,
@@ -250,7 +268,7 @@ function tileHeading(
         {tile.member.name}
       </h4>
       {firstPill}
-      <Pill text={tile.status.text} color={kTileText[tile.status.color]} />
+      <Pill text={tile.status.text} color={tileText(palette, tile.status.color)} />
       {tile.missedPill ? <Pill text={tile.missedPill} color={appColors.red700} /> : null}
     </div>
   );
@@ -283,7 +301,8 @@ export function FacultyTileCard(props: FacultyTileCardProps) {
   const { member } = tile;
   const missed = tile.missedWeeks.length > 0;
   const open = () => onOpen(member);
-  const scoreColor = tile.score ? ratingTextColor(tile.score.rating) : undefined;
+  const { palette } = useTheme();
+  const scoreColor = tile.score ? palette.band[tile.score.rating.grade].text : undefined;
   return (
     <TileFrame
       border={{ color: missed ? appColors.red600 : appColors.grey300, width: tile.border.width }}
@@ -292,6 +311,7 @@ export function FacultyTileCard(props: FacultyTileCardProps) {
       onOpen={open}
     >
       {tileHeading(
+        palette,
         tile,
         accentColor,
         tile.avatar,
@@ -299,7 +319,7 @@ export function FacultyTileCard(props: FacultyTileCardProps) {
       )}
       {tileDetails(tile, () => onAlert(tile))}
       <div className="tile-footer">
-        <p className="tile-progress" style={{ color: kTileText[tile.progressColor] }}>
+        <p className="tile-progress" style={{ color: tileText(palette, tile.progressColor) }}>
           {tile.progressLine}
         </p>
         <DetailsLink
@@ -324,8 +344,9 @@ export interface LeaderTileCardProps {
 /** An HOD's or COD's tile in the HOI's department card: status, missed weeks and contact. */
 export function LeaderTileCard({ tile, onOpen, onAlert, windowed }: LeaderTileCardProps) {
   const { member } = tile;
-  const roleColor = kTileText[tile.color];
-  const shades = kLeaderShades[tile.color]!;
+  const { palette } = useTheme();
+  const roleColor = tileText(palette, tile.color);
+  const shades = leaderShades(palette, tile.color);
   const missed = tile.missedWeeks.length > 0;
   const open = () => onOpen(member);
   return (
@@ -336,6 +357,7 @@ export function LeaderTileCard({ tile, onOpen, onAlert, windowed }: LeaderTileCa
       onOpen={open}
     >
       {tileHeading(
+        palette,
         tile,
         roleColor,
         <PersonIcon />,

@@ -27,7 +27,7 @@ export function SubmissionsListState({
 }: SubmissionsListStateProps) {
   if (!hasEntries && error !== undefined) {
     return (
-      <Typography role="alert" sx={{ color: appColors.red700, fontSize: 14 }}>
+      <Typography variant="body14" role="alert" sx={{ color: appColors.red700 }}>
         {'Could not load submissions: ' + errorText(error)}
       </Typography>
     );

@@ -1,5 +1,5 @@
 import type { PerformanceRating } from '../utils/kra_definitions';
-import { cssColor } from './kra_window_dialogs';
+import { cssColor } from './colors';
 
 // The bands' own colours are bright accents; as text they are darkened, keeping their hue, so
 // that the lighter bands (amber, yellow) stay readable on white and on their own background.

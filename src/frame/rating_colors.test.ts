@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appColors } from '../frame/colors';
+import { appColors } from './colors';
 import { kPerformanceRatings } from '../utils/kra_definitions';
 import { ratingTextColor, readableTextShade } from './rating_colors';
 
