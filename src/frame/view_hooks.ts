@@ -151,13 +151,24 @@ export function useFacultyByDept(department: string): CachedView<readonly AppUse
   return useCachedView(state, usersCache(), departmentFaculty, department);
 }
 
-/** The newest `count` KRA entries of everyone; the built-in entries while nothing is held. */
-export function useAllKra(count: number): CachedView<readonly KraEntry[]> {
+/**
+ * The newest `count` KRA entries of everyone. Before it delivers, the entries the run holds,
+ * else none: the console's submissions list shows no built-in entry. `withBuiltIn` stands the
+ * built-in entries in instead of none, as the consolidated report does.
+ */
+export function useAllKra(
+  count: number,
+  { withBuiltIn = false }: { withBuiltIn?: boolean } = {},
+): CachedView<readonly KraEntry[]> {
   const service = useFirestoreService();
   const state = useStream(() => service.streamAllKra(count), [service, count]);
   return useCachedView(
     state,
-    { name: 'kra', list: FirestoreService.cachedKraEntries, builtIn: kOfflineFallbackKra },
+    {
+      name: 'kra',
+      list: FirestoreService.cachedKraEntries,
+      builtIn: withBuiltIn ? kOfflineFallbackKra : noEntries,
+    },
     everything,
   );
 }

@@ -236,9 +236,10 @@ describe('before a view has delivered', () => {
       use: () => useAllUsers(),
       builtIn: kOfflineFallbackUsers.map((user) => user.uid),
     },
+    { hook: 'useAllKra', use: () => useAllKra(500), builtIn: [] },
     {
-      hook: 'useAllKra',
-      use: () => useAllKra(500),
+      hook: 'useAllKra with the built-in entries',
+      use: () => useAllKra(500, { withBuiltIn: true }),
       builtIn: kOfflineFallbackKra.map((entry) => entry.id),
     },
     { hook: 'useKraByDepartment', use: () => useKraByDepartment(''), builtIn: [] },

@@ -29,6 +29,7 @@ function views(fields: { pending?: AppUser[]; users?: AppUser[]; kra?: KraEntry[
     pendingUsers: delivered(fields.pending ?? []),
     allUsers: delivered(fields.users ?? []),
     allKra: delivered(fields.kra ?? []),
+    reportKra: delivered(fields.kra ?? []),
     allKpi: delivered([]),
   };
 }

@@ -7,7 +7,10 @@ import type { KraEntry } from '../../../models/kra_entry';
 export interface ConsoleViews {
   readonly pendingUsers: CachedView<readonly AppUser[]>;
   readonly allUsers: CachedView<readonly AppUser[]>;
+  /** The shared KRA stream; before it delivers, the entries the run holds, else none. */
   readonly allKra: CachedView<readonly KraEntry[]>;
+  /** The same stream for the consolidated report: the built-in entries while nothing is held. */
+  readonly reportKra: CachedView<readonly KraEntry[]>;
   readonly allKpi: CachedView<readonly KpiEntry[]>;
 }
 

@@ -20,7 +20,8 @@ function views(overrides: Partial<ConsoleViews> = {}): ConsoleViews {
   return {
     pendingUsers: delivered([]),
     allUsers: delivered(users),
-    allKra: delivered([
+    allKra: delivered([]),
+    reportKra: delivered([
       kra('k1', 'f1', {
         facultyName: 'anu',
         status: 'approved',
@@ -143,12 +144,12 @@ describe('the Report tab', () => {
   it.each([
     [
       'the KRA view failed with nothing to show',
-      { allKra: delivered([], new Error('permission-denied')) },
+      { reportKra: delivered([], new Error('permission-denied')) },
       'Could not load KRA data for Report',
     ],
     [
       'only the KPI view failed and no KRA entry is known',
-      { allKra: delivered([]), allKpi: delivered([], new Error('quota')) },
+      { reportKra: delivered([]), allKpi: delivered([], new Error('quota')) },
       'Could not load KPI data for Report',
     ],
   ])('when %s it says so', (_case, overrides, text) => {
@@ -162,7 +163,7 @@ describe('the Report tab', () => {
     renderWithFrame(
       <UnifiedReportTab
         user={admin}
-        views={views({ allKra: delivered([]), allKpi: delivered([]) })}
+        views={views({ reportKra: delivered([]), allKpi: delivered([]) })}
       />,
       { services: createFakeServices() },
     );

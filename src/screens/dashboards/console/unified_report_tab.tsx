@@ -292,7 +292,7 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
   const [query, setQuery] = useState('');
 
   const users = views.allUsers.list;
-  const kraList: readonly KraEntry[] = views.allKra.list;
+  const kraList: readonly KraEntry[] = views.reportKra.list;
   const kpiList: readonly KpiEntry[] = views.allKpi.list;
   const owners = useMemo(() => ownerMap(users), [users]);
   const uids = useMemo(() => new Set(users.map((u) => u.uid)), [users]);
@@ -302,9 +302,9 @@ export function UnifiedReportTab({ user, views }: ConsoleTabProps) {
     [kraList, kpiList, uids, academicYear, institute, status, query],
   );
 
-  if (kraList.length === 0 && views.allKra.error !== undefined) {
+  if (kraList.length === 0 && views.reportKra.error !== undefined) {
     return (
-      <ReportErrorView title="Could not load KRA data for Report" error={views.allKra.error} />
+      <ReportErrorView title="Could not load KRA data for Report" error={views.reportKra.error} />
     );
   }
   if (kpiList.length === 0 && views.allKpi.error !== undefined && kraList.length === 0) {

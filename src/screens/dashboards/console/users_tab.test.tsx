@@ -44,6 +44,7 @@ function views(users: readonly AppUser[] | undefined, error: unknown = null): Co
       version: 0,
     },
     allKra: idle,
+    reportKra: idle,
     allKpi: idle,
   };
 }
