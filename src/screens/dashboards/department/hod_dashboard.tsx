@@ -32,7 +32,10 @@ function HodHome({ user, onSignOut }: { user: AppUser; onSignOut: () => void }) 
           tooltip="Action Reminders & Notifications"
           count={hodBellCount(notifications, pending)}
           onClick={() =>
-            showHodNotificationsModal(user, notifications ?? [], { pendingFaculty: pending ?? [] })
+            showHodNotificationsModal(user, notifications ?? [], {
+              pendingFaculty: pending ?? [],
+              onStatusChanged: views.rebuild,
+            })
           }
         />
       }

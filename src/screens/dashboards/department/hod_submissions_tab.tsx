@@ -66,6 +66,7 @@ export function HodSubmissionsTab({ user, views }: HodTabProps) {
     showHodNotificationsModal(user, views.notifications.value ?? [], {
       pendingFaculty: views.pendingFaculty.value ?? [],
       isDashboardShown: () => mounted.current,
+      onStatusChanged: rebuild,
     });
   };
 

@@ -131,6 +131,34 @@ describe('HOD submissions tab', () => {
     expect(recorded.calls).toEqual([{ name: 'markNotificationRead', args: ['n3'] }]);
   });
 
+  it('hands a review opened from the banner’s sheet the dashboard’s rebuild', async () => {
+    const rebuild = vi.fn();
+    const entry = kra('e-a', alice.uid, { facultyName: 'Alice Kumar' });
+    const notices = [
+      notice('n5', { type: 'kra_submission', read: false, facultyId: alice.uid, entryId: 'e-a' }),
+    ];
+    renderWithFrame(
+      <HodSubmissionsTab
+        user={hod}
+        views={views({ notifications: delivered(notices), rebuild })}
+      />,
+      {
+        services: fakeFirestore(
+          { calls: [] },
+          { getKraEntry: async () => entry, getKraEntriesForUser: async () => [entry] },
+        ),
+      },
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Review' }));
+    const sheet = await screen.findByRole('dialog', { name: 'CSE Notifications & Alerts' });
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Review Tasks' }));
+    await waitFor(() => expect(showFacultyTaskReviewModal).toHaveBeenCalled());
+    const [, opened, , options] = vi.mocked(showFacultyTaskReviewModal).mock.calls[0];
+    expect(opened).toBe(entry);
+    options?.onStatusChanged?.();
+    expect(rebuild).toHaveBeenCalledTimes(1);
+  });
+
   it('lists the department faculty only, newest first, never the reviewer', () => {
     const entries = [
       kra('e-own', hod.uid, { facultyName: 'Hari Rao' }),
