@@ -254,7 +254,6 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
         <div className="card-head">
           <span
             className="card-avatar"
-            aria-hidden="true"
             style={{ backgroundColor: alpha(accent, 0.15), color: accent }}
           >
             {avatarLetter(entry.facultyName)}
