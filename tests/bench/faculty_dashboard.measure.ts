@@ -102,6 +102,10 @@ function reloads(page: Page, entries: number, rate: number): Promise<MainThreadF
 /**
  * The SDK's floor page in the person's signed-in context, reloaded `repetitions` times: the
  * Firebase set-up and the person's 500-entry query of the dashboard, the entries delivered.
+ * `until` "first" ends at the first snapshot (from the device cache on a reload); "server" waits
+ * for the server's answer to the same query too, as the home's reload always does: the home is
+ * drawn only after its splash, long after the server has answered, so its figures carry the
+ * SDK's work on that answer, which the first snapshot comes before.
  */
 async function floorReloads(
   viewport: Viewport,
@@ -109,12 +113,19 @@ async function floorReloads(
   entries: number,
   rate: number,
   mode: CacheMode,
+  until: 'first' | 'server' = 'first',
 ): Promise<MainThreadFigures[]> {
   const page = await openDashboard(viewport, person, mode);
-  await openFloorPage(page, { query: 'entries', uid: person.uid, limit: 500, start: 'load' });
+  await openFloorPage(page, {
+    query: 'entries',
+    uid: person.uid,
+    limit: 500,
+    start: 'load',
+    metadata: until === 'server',
+  });
   await throttleCpu(page, rate);
   const runs = await measureReloads(page, rate, repetitions, () =>
-    floorShows(page, holding(entries)),
+    floorShows(page, holding(entries, until === 'server' ? 'server' : 'any')),
   );
   await page.context().close();
   return runs;
@@ -193,6 +204,10 @@ describe('browser bench: the faculty dashboard', () => {
       summarise(`SDK floor page: reload to no entries delivered, ${label}`, floorNone);
       const floorFull = await floorReloads(viewport, longServing, 500, rate, mode);
       summarise(`SDK floor page: reload to 500 entries delivered, ${label}`, floorFull);
+      const serverNone = await floorReloads(viewport, newcomer, 0, rate, mode, 'server');
+      summarise(`SDK floor page: reload to the server's answer, no entries, ${label}`, serverNone);
+      const serverFull = await floorReloads(viewport, longServing, 500, rate, mode, 'server');
+      summarise(`SDK floor page: reload to the server's answer, 500 entries, ${label}`, serverFull);
 
       const page = await openDashboard(viewport, longServing, mode);
       await throttleCpu(page, rate);
@@ -215,6 +230,18 @@ describe('browser bench: the faculty dashboard', () => {
         `faculty dashboard reload, 500 entries, whole reload, ${label}`,
         medianTask(appFull),
         medianTask(floorFull),
+        { times: 1.1 },
+      );
+      compare(
+        `faculty dashboard reload, 500 entries, over none, floor to the server's answer, ${label}`,
+        medianTask(appFull) - medianTask(appNone),
+        medianTask(serverFull) - medianTask(serverNone),
+        { times: 1.1 },
+      );
+      compare(
+        `faculty dashboard reload, 500 entries, whole reload, floor to the server's answer, ${label}`,
+        medianTask(appFull),
+        medianTask(serverFull),
         { times: 1.1 },
       );
       if (!comparingCaches) {

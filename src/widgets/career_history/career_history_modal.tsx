@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { styled, useTheme } from '@mui/material/styles';
 import AssignmentTurnedInIcon from '@mui/icons-material/AssignmentTurnedIn';
 import EventNoteIcon from '@mui/icons-material/EventNote';
 import InsightsIcon from '@mui/icons-material/Insights';
@@ -33,6 +33,7 @@ import {
 } from '../../utils/career_figures';
 import { getAcademicSessionForDate, getMissedWeeksForUser } from '../../utils/kra_definitions';
 import { showDirectEmailDialog, showDirectWhatsAppDialog } from '../direct_composers';
+import { LightChip } from '../light_chip';
 import { MissedWeekAlertBanner } from '../missed_week_alert_banner';
 import { showFacultyAdminControlsModal } from './admin_controls';
 import { ProfileCard } from './profile_card';
@@ -54,20 +55,51 @@ export interface CareerHistoryModalProps {
 
 const noEntries: readonly KraEntry[] = [];
 
+// The sheet's cards above the list are plain elements under one styled block each: the sheet
+// opens with them, and only the chips are controls.
+const OutlinedBlock = styled('div')(({ theme }) => ({
+  padding: 16,
+  marginBottom: 16,
+  borderRadius: theme.shape.borderRadius,
+  border: `1px solid ${theme.palette.divider}`,
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  fontFamily: theme.typography.fontFamily,
+  '& p, & h3': { margin: 0 },
+  '& .record-head': { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 },
+  '& .record-title': { ...theme.typography.panelTitle, flex: 1 },
+  '& .record-stats': { display: 'flex', gap: 8 },
+  '& .record-stat': {
+    flex: 1,
+    minWidth: 0,
+    padding: 8,
+    textAlign: 'center',
+    borderRadius: theme.shape.borderRadius,
+    border: `1px solid ${theme.palette.divider}`,
+    [theme.breakpoints.up('sm')]: { padding: 12 },
+  },
+  '& .record-icon': { color: appColors.navy },
+  '& .record-icon svg': { fontSize: 24 },
+  '& .record-value': {
+    ...theme.typography.h6,
+    fontWeight: 700,
+    fontSize: 17,
+    lineHeight: 1.3,
+    [theme.breakpoints.up('sm')]: { fontSize: 20 },
+  },
+  '& .record-label': theme.typography.caption,
+  '&.empty-history': { padding: 24, marginBottom: 0, textAlign: 'center' },
+  '& .empty-title': theme.typography.panelTitle,
+  '& .empty-text': theme.typography.body2,
+}));
+
 function statBox(icon: ReactNode, label: string, value: string) {
   return (
-    <Paper
-      variant="outlined"
-      sx={{ flex: 1, p: { xs: 1, sm: 1.5 }, textAlign: 'center', minWidth: 0 }}
-    >
-      <Box aria-hidden sx={{ color: appColors.navy }}>
+    <div className="record-stat">
+      <div className="record-icon" aria-hidden>
         {icon}
-      </Box>
-      <Typography
-        variant="h6"
-        component="p"
-        sx={{ fontWeight: 700, fontSize: { xs: 17, sm: 20 }, lineHeight: 1.3 }}
-      >
+      </div>
+      <p className="record-value">
         {/* "72.5/100" may wrap after its slash in a narrow box instead of spilling out. */}
         {value.split('/').map((part, index) => (
           <Fragment key={index}>
@@ -79,9 +111,9 @@ function statBox(icon: ReactNode, label: string, value: string) {
             {part}
           </Fragment>
         ))}
-      </Typography>
-      <Typography variant="caption">{label}</Typography>
-    </Paper>
+      </p>
+      <span className="record-label">{label}</span>
+    </div>
   );
 }
 
@@ -100,30 +132,28 @@ const statIcons = {
 // The sections above the list are drawn again only when what they show changes: a session chip
 // redraws the chips and the list, not the profile and the figures.
 const WorkRecord = memo(function WorkRecord({ figures }: { figures: CareerFigures }) {
+  const band = useTheme().palette.band[figures.band.grade];
   return (
-    <Paper variant="outlined" sx={{ p: 2, mb: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
-        <Typography variant="panelTitle" component="h3" sx={{ flex: 1 }}>
-          Work Record Since Joined
-        </Typography>
-        <Chip
-          size="small"
+    <OutlinedBlock>
+      <div className="record-head">
+        <h3 className="record-title">Work Record Since Joined</h3>
+        <LightChip
           label={`${figures.band.label} (${figures.band.grade})`}
-          sx={{
-            color: (t) => t.palette.band[figures.band.grade].text,
-            bgcolor: (t) => t.palette.band[figures.band.grade].tint,
-            fontWeight: 700,
-          }}
+          color={band.text}
+          background={band.tint}
+          bold
         />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1 }}>
+      </div>
+      <div className="record-stats">
         {statBox(statIcons.weeks, 'Weeks Filed', String(figures.weeksFiled))}
         {statBox(statIcons.average, 'Career Average', careerAverageText(figures.careerAverage))}
         {statBox(statIcons.completed, 'Completed', String(figures.tasksCompleted))}
-      </Box>
-    </Paper>
+      </div>
+    </OutlinedBlock>
   );
 });
+
+const readOnlyIcon = <LockIcon />;
 
 const SessionFilter = memo(function SessionFilter({
   total,
@@ -259,17 +289,13 @@ export function FacultyCareerHistoryModal(props: CareerHistoryModalProps) {
         <Typography variant="panelTitle" component="h3" sx={{ flex: 1 }}>
           {historyHeader(yearFilter, shownEntries.length)}
         </Typography>
-        <Chip size="small" icon={<LockIcon />} label="Read-Only" variant="outlined" />
+        <LightChip variant="outlined" icon={readOnlyIcon} label="Read-Only" />
       </Box>
       {shownEntries.length === 0 ? (
-        <Paper variant="outlined" sx={{ p: 3, textAlign: 'center' }}>
-          <Typography variant="panelTitle" component="p">
-            No Submissions Recorded
-          </Typography>
-          <Typography variant="body2">
-            {emptyHistoryText(yearFilter, targetFaculty.name)}
-          </Typography>
-        </Paper>
+        <OutlinedBlock className="empty-history">
+          <p className="empty-title">No Submissions Recorded</p>
+          <p className="empty-text">{emptyHistoryText(yearFilter, targetFaculty.name)}</p>
+        </OutlinedBlock>
       ) : (
         <SubmissionList
           entries={shownEntries}

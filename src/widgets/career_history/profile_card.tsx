@@ -1,9 +1,6 @@
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Link from '@mui/material/Link';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
+import { styled, useTheme, type Palette } from '@mui/material/styles';
 import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
 import { memo } from 'react';
 import { appColors } from '../../frame/colors';
@@ -12,6 +9,7 @@ import { UserRole } from '../../models/user_role';
 import { canManageAccounts } from '../../utils/access';
 import { formatDate } from '../../utils/number_text';
 import { AddressText } from '../address_text';
+import { LightChip } from '../light_chip';
 import ChatIcon from '@mui/icons-material/Chat';
 import EmailIcon from '@mui/icons-material/Email';
 
@@ -21,12 +19,48 @@ function roleAccent(role: UserRole): string {
   return appColors.navy;
 }
 
-/** The account's status and its palette path. */
-function accountStatus(person: AppUser): { label: string; color: string } {
-  if (person.isApproved) return { label: 'APPROVED', color: 'status.approved.main' };
-  if (person.isRejected) return { label: 'REJECTED', color: 'status.rejected.main' };
-  return { label: 'PENDING', color: 'status.pending.main' };
+/** The account's status and its colour. */
+function accountStatus(palette: Palette, person: AppUser): { label: string; color: string } {
+  if (person.isApproved) return { label: 'APPROVED', color: palette.status.approved.main };
+  if (person.isRejected) return { label: 'REJECTED', color: palette.status.rejected.main };
+  return { label: 'PENDING', color: palette.status.pending.main };
 }
+
+// The sheet's first card: plain elements under one styled card, drawn as the sheet opens; the
+// address, the phone and the chips at its foot are its controls.
+const CardRoot = styled('section')(({ theme }) => ({
+  padding: 16,
+  marginBottom: 16,
+  borderRadius: theme.shape.borderRadius,
+  border: `1px solid ${theme.palette.divider}`,
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  fontFamily: theme.typography.fontFamily,
+  '& p, & h2': { margin: 0 },
+  '& .profile-head': { display: 'flex', gap: 12, alignItems: 'center' },
+  '& .profile-avatar': {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: theme.typography.pxToRem(20),
+    lineHeight: 1,
+    userSelect: 'none',
+    color: theme.palette.background.default,
+  },
+  '& .profile-who': { flex: 1, minWidth: 0 },
+  '& .profile-row': { display: 'flex', gap: 8, alignItems: 'center', flexWrap: 'wrap' },
+  '& .profile-name': theme.typography.h6,
+  '& .profile-places': { display: 'flex', gap: 4, flexWrap: 'wrap', marginTop: 4 },
+  '& .profile-id': { marginTop: 12 },
+  '& .profile-id-text': theme.typography.body2,
+  '& .profile-contacts': { display: 'flex', gap: 16, marginTop: 8, flexWrap: 'wrap' },
+  '& .profile-foot': { marginTop: 8 },
+  '& .profile-joined': { ...theme.typography.caption, flex: 1 },
+}));
 
 export interface ProfileCardProps {
   person: AppUser;
@@ -44,47 +78,42 @@ export const ProfileCard = memo(function ProfileCard({
   onWhatsApp,
   onAdminControls,
 }: ProfileCardProps) {
-  const status = accountStatus(person);
+  const { palette } = useTheme();
+  const status = accountStatus(palette, person);
   const joined = person.createdAt ? formatDate(person.createdAt) : 'Member';
   const approver = (person.approvedBy ?? '').trim();
   const verification =
     approver === '' ? null : `• ${person.verificationDisplay ?? `Verified by: ${approver}`}`;
   const institute = person.effectiveInstitute;
   const phone = (person.phone ?? '').trim();
+  const accent = roleAccent(person.role);
   return (
-    <Paper component="section" aria-label="Profile" variant="outlined" sx={{ p: 2, mb: 2 }}>
-      <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
-        <Avatar sx={{ bgcolor: roleAccent(person.role) }}>
+    <CardRoot aria-label="Profile">
+      <div className="profile-head">
+        <span className="profile-avatar" style={{ backgroundColor: accent }}>
           {(person.name.trim()[0] ?? 'F').toUpperCase()}
-        </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-            <Typography variant="h6" component="h2">
-              {person.name}
-            </Typography>
-            <Chip
-              size="small"
+        </span>
+        <div className="profile-who">
+          <div className="profile-row">
+            <h2 className="profile-name">{person.name}</h2>
+            <LightChip
               label={person.role.toUpperCase()}
-              sx={{ bgcolor: roleAccent(person.role), color: appColors.white, fontWeight: 700 }}
+              color={appColors.white}
+              background={accent}
+              bold
             />
-          </Box>
-          <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', mt: 0.5 }}>
-            <Chip size="small" variant="outlined" label={person.department} />
-            {institute !== person.department && (
-              <Chip size="small" variant="outlined" label={institute} />
-            )}
-          </Box>
-        </Box>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1.5, flexWrap: 'wrap' }}>
-        <Typography variant="body2">{`Emp ID: ${person.employeeId}`}</Typography>
-        <Chip
-          size="small"
-          label={status.label}
-          sx={{ bgcolor: status.color, color: appColors.white, fontWeight: 700 }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', gap: 2, mt: 1, flexWrap: 'wrap' }}>
+          </div>
+          <div className="profile-places">
+            <LightChip variant="outlined" label={person.department} />
+            {institute !== person.department && <LightChip variant="outlined" label={institute} />}
+          </div>
+        </div>
+      </div>
+      <div className="profile-row profile-id">
+        <p className="profile-id-text">{`Emp ID: ${person.employeeId}`}</p>
+        <LightChip label={status.label} color={appColors.white} background={status.color} bold />
+      </div>
+      <div className="profile-contacts">
         {/* A long address wraps after its "@" or a dot; a name with neither longer than the
             card is the only thing ever broken inside. */}
         <Link
@@ -107,12 +136,12 @@ export const ProfileCard = memo(function ProfileCard({
             {person.phone}
           </Link>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mt: 1, flexWrap: 'wrap' }}>
-        <Typography variant="caption" sx={{ flex: 1 }}>
+      </div>
+      <div className="profile-row profile-foot">
+        <span className="profile-joined">
           {`Joined: ${joined}`}
           {verification && ` ${verification}`}
-        </Typography>
+        </span>
         {canManageAccounts(viewer) ? (
           <Chip
             icon={<AdminPanelSettingsIcon />}
@@ -126,7 +155,7 @@ export const ProfileCard = memo(function ProfileCard({
             <Chip icon={<EmailIcon />} label="Mail" onClick={onMail} />
           </>
         ) : null}
-      </Box>
-    </Paper>
+      </div>
+    </CardRoot>
   );
 });

@@ -1,9 +1,5 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
-import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
-import { styled } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
+import ChatIcon from '@mui/icons-material/Chat';
 import LockIcon from '@mui/icons-material/Lock';
 import { memo } from 'react';
 import { appColors } from '../../frame/colors';
@@ -11,33 +7,69 @@ import type { KraEntry } from '../../models/kra_entry';
 import { doneChipsOf, doneIndicators } from '../../utils/career_figures';
 import { getPerformanceRating } from '../../utils/kra_definitions';
 import { scoreText } from '../../utils/review_rules';
-import ChatIcon from '@mui/icons-material/Chat';
+import { LightButton } from '../light_button';
+import { LightChip } from '../light_chip';
 
-// Exact comparison: only a status stored as written counts as decided here. A palette path.
-function cardStatusColor(status: string): string {
-  if (status === 'approved') return 'status.approved.main';
-  if (status === 'rejected') return 'status.rejected.main';
-  return 'status.awaiting.main';
+// A card of the career history. The sheet draws a screenful of them on opening and on every
+// scroll step, so a card is plain elements under one styled card whose rules are worked out once
+// for all cards; its two buttons are its controls.
+
+// Exact comparison: only a status stored as written counts as decided here.
+function cardStatusColor(status: string): 'approved' | 'rejected' | 'awaiting' {
+  if (status === 'approved') return 'approved';
+  if (status === 'rejected') return 'rejected';
+  return 'awaiting';
 }
 
-// Up to six of these stand on every card drawn; a plain span with one shared class looks like a
-// small chip at a fraction of the chip component's drawing cost.
-const TaskChip = styled('span')(({ theme }) => ({
-  display: 'inline-flex',
-  alignItems: 'center',
-  maxWidth: '100%',
-  height: 24,
-  padding: '0 8px',
-  boxSizing: 'border-box',
-  borderRadius: 16,
-  ...theme.typography.body13,
+const CardRoot = styled('div')(({ theme }) => ({
+  padding: 16,
+  cursor: 'pointer',
+  borderRadius: theme.shape.borderRadius,
+  border: `1px solid ${theme.palette.divider}`,
+  backgroundColor: theme.palette.background.paper,
   color: theme.palette.text.primary,
-  backgroundColor: theme.palette.action.selected,
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  verticalAlign: 'middle',
+  fontFamily: theme.typography.fontFamily,
+  '& p, & h4': { margin: 0 },
+  '& .card-head': { display: 'flex', gap: 8, alignItems: 'flex-start' },
+  '& .card-grow': { flex: 1, minWidth: 0 },
+  '& .card-session': theme.typography.subtitle2,
+  '& .card-caption': theme.typography.caption,
+  '& .card-submitted': { color: appColors.slate600 },
+  '& .card-score-row': { display: 'flex', alignItems: 'center', gap: 8, marginTop: 8 },
+  '& .card-score': theme.typography.panelTitle,
+  '& .card-tasks': { ...theme.typography.body2, marginTop: 8, fontWeight: 600 },
+  '& .card-chips': { display: 'flex', gap: 4, flexWrap: 'wrap', marginTop: 4 },
+  '& .card-more': { marginTop: 4 },
+  '& .card-remarks': {
+    marginTop: 8,
+    padding: 8,
+    borderRadius: theme.shape.borderRadius,
+    backgroundColor: theme.palette.role.hod.tint,
+  },
+  '& .card-remarks-text': { ...theme.typography.body2, whiteSpace: 'pre-line' },
+  '& .card-actions': { display: 'flex', gap: 8, marginTop: 12 },
+  '& .card-actions .card-review': { flex: 1 },
+  // Up to six of these stand on every card drawn.
+  '& .card-task': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    maxWidth: '100%',
+    height: 24,
+    padding: '0 8px',
+    boxSizing: 'border-box',
+    borderRadius: 16,
+    ...theme.typography.body13,
+    color: theme.palette.text.primary,
+    backgroundColor: theme.palette.action.selected,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    verticalAlign: 'middle',
+  },
 }));
+
+const lockIcon = <LockIcon />;
+const chatIcon = <ChatIcon />;
 
 export interface SubmissionCardProps {
   entry: KraEntry;
@@ -52,86 +84,73 @@ export const SubmissionCard = memo(function SubmissionCard({
   onOpen,
   onWhatsApp,
 }: SubmissionCardProps) {
+  const { palette } = useTheme();
   const score = entry.totalScore / 10;
   const rating = getPerformanceRating(score);
   const done = doneIndicators(entry).length;
   const { chips, more } = doneChipsOf(entry);
   const remarks = (entry.hodRemarks ?? '').trim();
   return (
-    <Paper variant="outlined" onClick={() => onOpen(entry)} sx={{ p: 2, cursor: 'pointer' }}>
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle2" component="h4">
-            {`Academic Session ${entry.academicYear}`}
-          </Typography>
+    <CardRoot onClick={() => onOpen(entry)}>
+      <div className="card-head">
+        <div className="card-grow">
+          <h4 className="card-session">{`Academic Session ${entry.academicYear}`}</h4>
           {entry.weekPeriod && (
-            <Typography variant="caption" component="p">
-              {`Performance Week: ${entry.weekPeriod}`}
-            </Typography>
+            <p className="card-caption">{`Performance Week: ${entry.weekPeriod}`}</p>
           )}
-          <Typography variant="caption" component="p" sx={{ color: appColors.slate600 }}>
-            {`Submitted: ${entry.formattedDateTime}`}
-          </Typography>
-        </Box>
-        <Chip
-          size="small"
+          <p className="card-caption card-submitted">{`Submitted: ${entry.formattedDateTime}`}</p>
+        </div>
+        <LightChip
           label={entry.status.toUpperCase()}
-          sx={{ bgcolor: cardStatusColor(entry.status), color: appColors.white, fontWeight: 700 }}
+          color={appColors.white}
+          background={palette.status[cardStatusColor(entry.status)].main}
+          bold
         />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-        <Box sx={{ flex: 1 }}>
-          <Typography variant="panelTitle" component="p">
-            {`Overall Score: ${scoreText(score)} / 100`}
-          </Typography>
-          <Typography variant="caption" sx={{ color: (t) => t.palette.band[rating.grade].text }}>
+      </div>
+      <div className="card-score-row">
+        <div className="card-grow">
+          <p className="card-score">{`Overall Score: ${scoreText(score)} / 100`}</p>
+          <span className="card-caption" style={{ color: palette.band[rating.grade].text }}>
             {`${Math.round(entry.totalScore)} / 1000 pts  •  ${rating.label} (${rating.grade})`}
-          </Typography>
-        </Box>
-        <Chip size="small" icon={<LockIcon />} label="Locked Final" variant="outlined" />
-      </Box>
-      <Typography variant="body2" sx={{ mt: 1, fontWeight: 600 }}>
-        {`Tasks Completed (${done} / 17):`}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 0.5, flexWrap: 'wrap', mt: 0.5 }}>
+          </span>
+        </div>
+        <LightChip variant="outlined" icon={lockIcon} label="Locked Final" />
+      </div>
+      <p className="card-tasks">{`Tasks Completed (${done} / 17):`}</p>
+      <div className="card-chips">
         {chips.map((text) => (
-          <TaskChip key={text}>{text}</TaskChip>
+          <span key={text} className="card-task">
+            {text}
+          </span>
         ))}
-      </Box>
-      {more && (
-        <Typography variant="caption" component="p" sx={{ mt: 0.5 }}>
-          {more}
-        </Typography>
-      )}
+      </div>
+      {more && <p className="card-caption card-more">{more}</p>}
       {remarks !== '' && (
-        <Box sx={{ mt: 1, p: 1, bgcolor: 'role.hod.tint', borderRadius: 1 }}>
-          <Typography variant="body2" sx={{ whiteSpace: 'pre-line' }}>
-            {`HOD Feedback: ${entry.hodRemarks ?? ''}`}
-          </Typography>
-        </Box>
+        <div className="card-remarks">
+          <p className="card-remarks-text">{`HOD Feedback: ${entry.hodRemarks ?? ''}`}</p>
+        </div>
       )}
-      <Box sx={{ display: 'flex', gap: 1, mt: 1.5 }}>
-        <Button
-          variant="contained"
-          sx={{ flex: 1 }}
+      <div className="card-actions">
+        <LightButton
+          className="card-review"
           onClick={(event) => {
             event.stopPropagation();
             onOpen(entry);
           }}
         >
           {isReviewerMode ? 'Review & Verify 17 Tasks' : 'View 17 Tasks Breakdown'}
-        </Button>
-        <Button
+        </LightButton>
+        <LightButton
           variant="outlined"
-          startIcon={<ChatIcon />}
+          startIcon={chatIcon}
           onClick={(event) => {
             event.stopPropagation();
             onWhatsApp(entry);
           }}
         >
           WhatsApp
-        </Button>
-      </Box>
-    </Paper>
+        </LightButton>
+      </div>
+    </CardRoot>
   );
 });

@@ -5,13 +5,7 @@ import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CommentIcon from '@mui/icons-material/Comment';
 import LockIcon from '@mui/icons-material/Lock';
 import VerifiedIcon from '@mui/icons-material/Verified';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import ButtonBase from '@mui/material/ButtonBase';
-import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
-import { alpha, useTheme, type Palette } from '@mui/material/styles';
+import { alpha, styled, useTheme, type Palette } from '@mui/material/styles';
 import { memo } from 'react';
 import { appColors } from '../../frame/colors';
 import type { AppUser } from '../../models/app_user';
@@ -20,8 +14,14 @@ import { shortIndicatorTitle } from '../../utils/indicator_titles';
 import { scoreText } from '../../utils/kra_dashboard';
 import { computeKraScore, getPerformanceRating, kKraItems } from '../../utils/kra_definitions';
 import type { StatusColors } from '../../frame/theme';
+import { LightButton } from '../light_button';
 import { useKraFormActions, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
+
+// One card of a person's KRA history. A home opens with a screenful of them and draws more on
+// every scroll step, so a card is plain elements under one styled article whose rules are worked
+// out once for all cards; only the colours that vary are set per element, and its buttons are
+// its controls.
 
 function statusColors(palette: Palette, status: string): StatusColors {
   const s = status.toLowerCase();
@@ -30,25 +30,128 @@ function statusColors(palette: Palette, status: string): StatusColors {
   return palette.status.awaiting;
 }
 
-function chip(text: string, color: string, background: string, key: string) {
-  return (
-    <Box
-      key={key}
-      component="li"
-      sx={{
-        typography: 'caption12Strong',
-        listStyle: 'none',
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        color,
-        bgcolor: background,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
+const CardRoot = styled('article')(({ theme }) => ({
+  display: 'block',
+  borderRadius: 16,
+  overflow: 'hidden',
+  boxShadow: theme.shadows[1],
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  fontFamily: theme.typography.fontFamily,
+  '& p, & h3, & ul': { margin: 0 },
+  '& .entry-body': { padding: 16, cursor: 'pointer' },
+  '& .entry-head': { display: 'flex', gap: 10, alignItems: 'flex-start' },
+  '& .entry-avatar': {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    color: appColors.white,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .entry-avatar svg': { fontSize: 24 },
+  '& .entry-who': { flex: 1, minWidth: 0 },
+  '& .entry-title': theme.typography.cardTitle,
+  '& .entry-line': {
+    ...theme.typography.caption12,
+    color: appColors.slate600,
+    display: 'flex',
+    gap: 4,
+    alignItems: 'center',
+  },
+  '& .entry-line svg': { fontSize: 14 },
+  '& .entry-status': {
+    padding: '2px 8px',
+    borderRadius: 999,
+    fontSize: 11,
+    fontWeight: 800,
+  },
+  '& .entry-rule': {
+    margin: '10px 0',
+    flexShrink: 0,
+    border: 0,
+    borderStyle: 'solid',
+    borderColor: theme.palette.divider,
+    borderBottomWidth: 'thin',
+  },
+  '& .entry-score-row': { display: 'flex', alignItems: 'center', gap: 8 },
+  '& .entry-score-lines': { flex: 1, minWidth: 0 },
+  '& .entry-score': { ...theme.typography.body1, fontWeight: 800, fontSize: 16 },
+  '& .entry-second': theme.typography.caption12Strong,
+  '& .entry-final': {
+    ...theme.typography.caption12Strong,
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: '2px 8px',
+    borderRadius: 999,
+    backgroundColor: appColors.slate100,
+    color: appColors.slate600,
+  },
+  '& .entry-final svg': { fontSize: 16 },
+  '& .entry-final .entry-approved': { color: appColors.green600 },
+  '& .entry-tasks': {
+    ...theme.typography.body13Bold,
+    marginTop: 10,
+    display: 'flex',
+    gap: 4,
+    alignItems: 'center',
+  },
+  '& .entry-tasks svg': { fontSize: 16, color: appColors.green600 },
+  '& .entry-chips': {
+    display: 'flex',
+    flexWrap: 'wrap',
+    gap: 6,
+    padding: 0,
+    marginTop: 6,
+  },
+  '& .entry-chip': {
+    ...theme.typography.caption12Strong,
+    listStyle: 'none',
+    padding: '2px 8px',
+    borderRadius: 8,
+  },
+  '& .entry-done': { color: appColors.green700, backgroundColor: appColors.green100 },
+  '& .entry-more': { color: appColors.blue700, backgroundColor: appColors.blueTint },
+  '& .entry-none': {
+    ...theme.typography.caption12,
+    fontStyle: 'italic',
+    color: appColors.slate500,
+    marginTop: 4,
+  },
+  '& .entry-remarks': {
+    display: 'flex',
+    gap: 8,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: appColors.slate100,
+  },
+  '& .entry-remarks > svg': { fontSize: 18, color: appColors.slate500 },
+  '& .entry-remarks-label': theme.typography.caption12Bold,
+  '& .entry-remarks-text': { ...theme.typography.caption12, fontStyle: 'italic' },
+  '& .entry-link': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: '100%',
+    marginTop: 10,
+    padding: 0,
+    border: 0,
+    background: 'transparent',
+    cursor: 'pointer',
+    userSelect: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    fontSize: 12,
+    fontWeight: 600,
+    '&:focus-visible': { outline: `2px solid ${appColors.navy}`, outlineOffset: 2 },
+  },
+  '& .entry-all': { marginTop: 10, fontWeight: 700 },
+}));
+
+const resubmitColors = { main: appColors.red600, text: appColors.white, hover: appColors.red700 };
 
 export interface KraEntryCardProps {
   entry: KraEntry;
@@ -87,201 +190,133 @@ export const KraEntryCard = memo(function KraEntryCard(props: KraEntryCardProps)
     const item = kKraItems[number - 1];
     const title = own ? item.title : shortIndicatorTitle(item.title);
     const points = computeKraScore(number, entry.values[String(number)]).toFixed(0);
-    return chip(
-      `✓ T${number}: ${title} (${points} pts)`,
-      appColors.green700,
-      appColors.green100,
-      `t${number}`,
+    return (
+      <li key={`t${number}`} className="entry-chip entry-done">
+        {`✓ T${number}: ${title} (${points} pts)`}
+      </li>
     );
   });
   if (done.length > 4) {
-    const more = `+${done.length - 4} ${own ? 'more completed' : 'more done'}`;
-    shown.push(chip(more, appColors.blue700, appColors.blueTint, 'more'));
+    shown.push(
+      <li key="more" className="entry-chip entry-more">
+        {`+${done.length - 4} ${own ? 'more completed' : 'more done'}`}
+      </li>,
+    );
   }
 
   return (
-    <Card component="article" sx={{ borderRadius: '16px' }}>
+    <CardRoot>
       {/* The whole card answers a tap; its buttons are the way in for keyboards and readers. */}
-      <Box onClick={openReview} sx={{ p: 2, cursor: 'pointer' }}>
-        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
-          <Box
+      <div className="entry-body" onClick={openReview}>
+        <div className="entry-head">
+          <span
+            className="entry-avatar"
             aria-hidden="true"
-            sx={{
-              width: 40,
-              height: 40,
-              flexShrink: 0,
-              borderRadius: '50%',
-              bgcolor: own ? accent : appColors.navy,
-              color: appColors.white,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            style={{ backgroundColor: own ? accent : appColors.navy }}
           >
             <AssignmentIcon />
-          </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography variant="cardTitle" component="h3">
-              {'Academic Year ' + entry.academicYear}
-            </Typography>
-            <Typography
-              variant="caption12"
-              sx={{ color: appColors.slate600, display: 'flex', gap: 0.5, alignItems: 'center' }}
-            >
-              <AccessTimeIcon sx={{ fontSize: 14 }} aria-hidden="true" />
+          </span>
+          <div className="entry-who">
+            <h3 className="entry-title">{'Academic Year ' + entry.academicYear}</h3>
+            <p className="entry-line">
+              <AccessTimeIcon aria-hidden="true" />
               {'Submitted: ' + entry.formattedDateTime}
-            </Typography>
+            </p>
             {entry.weekPeriod ? (
-              <Typography
-                variant="caption12"
-                sx={{ color: lineColor, display: 'flex', gap: 0.5, alignItems: 'center' }}
-              >
-                <CalendarTodayIcon sx={{ fontSize: 14 }} aria-hidden="true" />
+              <p className="entry-line" style={own ? { color: lineColor } : undefined}>
+                <CalendarTodayIcon aria-hidden="true" />
                 {'Performance Week: ' + entry.weekPeriod}
-              </Typography>
+              </p>
             ) : null}
-          </Box>
-          <Box
-            sx={{
-              px: 1,
-              py: 0.25,
-              borderRadius: '999px',
-              fontSize: 11,
-              fontWeight: 800,
-              color: pill.brightText,
-              bgcolor: alpha(pill.bright, 0.12),
-            }}
+          </div>
+          <div
+            className="entry-status"
+            style={{ color: pill.brightText, backgroundColor: alpha(pill.bright, 0.12) }}
           >
             {entry.status.toUpperCase()}
-          </Box>
-        </Box>
-        <Divider sx={{ my: 1.25 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography
-              sx={{ fontWeight: 800, fontSize: 16, color: own ? accent : appColors.navy }}
-            >
+          </div>
+        </div>
+        <hr className="entry-rule" />
+        <div className="entry-score-row">
+          <div className="entry-score-lines">
+            <p className="entry-score" style={{ color: own ? accent : appColors.navy }}>
               {(weighted ? 'Final Score: ' : 'Overall Score: ') + scoreText(score) + ' / 100'}
-            </Typography>
-            <Typography variant="caption12Strong" sx={{ color: palette.band[rating.grade].text }}>
+            </p>
+            <p className="entry-second" style={{ color: palette.band[rating.grade].text }}>
               {secondLine}
-            </Typography>
-          </Box>
+            </p>
+          </div>
           {rejected ? (
-            <Button
+            <LightButton
               size="small"
-              variant="contained"
-              disableElevation
+              flat
+              colors={resubmitColors}
               onClick={(event) => {
                 event.stopPropagation();
                 forms.openKraResubmission(entry);
               }}
-              sx={{
-                bgcolor: appColors.red600,
-                color: appColors.white,
-                textTransform: 'none',
-                '&:hover': { bgcolor: appColors.red700 },
-              }}
             >
               Edit &amp; Re-submit
-            </Button>
+            </LightButton>
           ) : (
-            <Box
-              sx={{
-                typography: 'caption12Strong',
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: 0.5,
-                px: 1,
-                py: 0.25,
-                borderRadius: '999px',
-                bgcolor: appColors.slate100,
-                color: appColors.slate600,
-              }}
-            >
+            <div className="entry-final">
               {entry.isApproved ? (
-                <VerifiedIcon sx={{ fontSize: 16, color: appColors.green600 }} aria-hidden="true" />
+                <VerifiedIcon className="entry-approved" aria-hidden="true" />
               ) : (
-                <LockIcon sx={{ fontSize: 16 }} aria-hidden="true" />
+                <LockIcon aria-hidden="true" />
               )}
               {entry.isApproved ? 'Approved Final' : 'Locked Final'}
-            </Box>
+            </div>
           )}
-        </Box>
-        <Typography
-          variant="body13Bold"
-          sx={{ mt: 1.25, display: 'flex', gap: 0.5, alignItems: 'center' }}
-        >
-          <CheckCircleIcon sx={{ fontSize: 16, color: appColors.green600 }} aria-hidden="true" />
+        </div>
+        <p className="entry-tasks">
+          <CheckCircleIcon aria-hidden="true" />
           {`Tasks Done (${done.length} / 17):`}
-        </Typography>
+        </p>
         {done.length > 0 ? (
-          <Box
-            component="ul"
-            sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.75, p: 0, m: 0, mt: 0.75 }}
-          >
-            {shown}
-          </Box>
+          <ul className="entry-chips">{shown}</ul>
         ) : own ? null : (
-          <Typography
-            variant="caption12"
-            sx={{ fontStyle: 'italic', color: appColors.slate500, mt: 0.5 }}
-          >
-            No tasks completed yet.
-          </Typography>
+          <p className="entry-none">No tasks completed yet.</p>
         )}
         {entry.hodRemarks ? (
-          <Box
-            sx={{
-              display: 'flex',
-              gap: 1,
-              mt: 1.25,
-              p: 1.25,
-              borderRadius: '10px',
-              bgcolor: appColors.slate100,
-            }}
-          >
-            <CommentIcon sx={{ fontSize: 18, color: appColors.slate500 }} aria-hidden="true" />
+          <div className="entry-remarks">
+            <CommentIcon aria-hidden="true" />
             {own ? (
-              <Box>
-                <Typography variant="caption12Bold">
-                  {variant.reviewerLabel + ' Feedback:'}
-                </Typography>
-                <Typography variant="caption12" sx={{ fontStyle: 'italic' }}>
-                  {entry.hodRemarks}
-                </Typography>
-              </Box>
+              <div>
+                <p className="entry-remarks-label">{variant.reviewerLabel + ' Feedback:'}</p>
+                <p className="entry-remarks-text">{entry.hodRemarks}</p>
+              </div>
             ) : (
-              <Typography variant="caption12" sx={{ fontStyle: 'italic' }}>
-                {'HOD Feedback: ' + entry.hodRemarks}
-              </Typography>
+              <p className="entry-remarks-text">{'HOD Feedback: ' + entry.hodRemarks}</p>
             )}
-          </Box>
+          </div>
         ) : null}
         {own ? (
-          <ButtonBase
+          <button
+            type="button"
+            className="entry-link"
+            style={{ color: accent }}
             onClick={(event) => {
               event.stopPropagation();
               openReview();
             }}
-            sx={{ mt: 1.25, width: '100%', fontSize: 12, fontWeight: 600, color: accent }}
           >
             Tap card to view all 17 tasks &amp; breakdown →
-          </ButtonBase>
+          </button>
         ) : (
-          <Button
-            fullWidth
+          <LightButton
             variant="outlined"
+            fullWidth
+            className="entry-all"
             onClick={(event) => {
               event.stopPropagation();
               openReview();
             }}
-            sx={{ mt: 1.25, textTransform: 'none', fontWeight: 700 }}
           >
             View All 17 Tasks &amp; Review Breakdown
-          </Button>
+          </LightButton>
         )}
-      </Box>
-    </Card>
+      </div>
+    </CardRoot>
   );
 });

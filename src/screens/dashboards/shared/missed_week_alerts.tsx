@@ -2,13 +2,12 @@ import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import SendIcon from '@mui/icons-material/Send';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { styled, useTheme } from '@mui/material/styles';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appColors } from '../../../frame/colors';
 import { showColoredMessage } from '../../../frame/messages';
 import { useDispatchService } from '../../../frame/services_context';
@@ -31,14 +30,16 @@ import {
   missedWeekRows,
   type MissedWeekRow,
 } from './missed_week_section';
+import { TileMemory } from './tile_memory';
 import { WindowedList } from '../../../widgets/windowed_list';
-
-const kEstimatedCardHeight = 190;
 import { AddressText } from '../../../widgets/address_text';
 
+const kEstimatedCardHeight = 190;
+
 // The missed-week section of the HOD/COD and HOI alert sheets. It follows the dashboard's views
-// while the sheet is open; the cards are memoised on their texts, so a delivery that changes
-// nobody's missed weeks redraws no card.
+// while the sheet is open; a person's row is kept while their profile and entries are the same
+// objects, and the cards are memoised on their texts, so a delivery that changes nobody's missed
+// weeks works out and redraws nothing for them.
 
 export interface MissedWeekAlertsProps {
   readonly sheet: 'hod' | 'hoi';
@@ -63,6 +64,7 @@ export function MissedWeekAlerts({
 }: MissedWeekAlertsProps) {
   const dispatch = useDispatchService();
   const mounted = useMountedRef();
+  const [memory] = useState(() => new TileMemory<MissedWeekRow | null>());
   const rows = useMemo(
     () =>
       missedWeekRows(
@@ -70,8 +72,9 @@ export function MissedWeekAlerts({
         entries,
         getAcademicSessionForDate(),
         sheet === 'hoi' ? kHoiAlertRoles : undefined,
+        memory,
       ),
-    [people, entries, sheet],
+    [people, entries, sheet, memory],
   );
   // The rows are rebuilt on every delivery; a card finds its row by uid when tapped.
   const rowsByUid = useMemo(() => new Map(rows.map((row) => [row.person.uid, row])), [rows]);
@@ -121,6 +124,8 @@ export function MissedWeekAlerts({
         estimatedHeight={kEstimatedCardHeight}
         gap={0}
         scroller="sheet"
+        // The section stands first in its sheet: the list moves only when the rows change.
+        offsetDeps={[rows]}
         label={missedSectionHeading(rows.length, sheet)}
         renderItem={(row) => (
           <AlertCard
@@ -159,87 +164,102 @@ interface AlertCardProps {
   readonly onSend: (uid: string) => void;
 }
 
+const AlertCardRoot = styled('article')(({ theme }) => ({
+  padding: 12,
+  marginBottom: 10,
+  borderRadius: 12,
+  backgroundColor: appColors.red50,
+  border: `1px solid ${appColors.red300}`,
+  fontFamily: theme.typography.fontFamily,
+  '& .alert-head': { display: 'flex', alignItems: 'center', gap: 10 },
+  '& .alert-avatar': {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 20,
+    fontWeight: 700,
+    lineHeight: 1,
+    userSelect: 'none',
+    backgroundColor: appColors.red100,
+    color: appColors.red800,
+  },
+  '& .alert-who': { flex: 1, minWidth: 0 },
+  '& .alert-name': { ...theme.typography.itemTitle, margin: 0, overflowWrap: 'anywhere' },
+  '& .alert-id': { ...theme.typography.caption12, margin: 0, color: appColors.slate600 },
+  '& .alert-badge': {
+    ...theme.typography.caption12Bold,
+    padding: '2px 8px',
+    borderRadius: 10,
+    backgroundColor: appColors.red700,
+    color: appColors.white,
+    whiteSpace: 'nowrap',
+  },
+  '& .alert-missed': { ...theme.typography.body13, margin: '8px 0 0', color: appColors.red900 },
+  '& .alert-contacts': {
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 4,
+    color: appColors.slate700,
+  },
+  '& .alert-contact': { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0 },
+  '& .alert-contact svg': { fontSize: 16 },
+  '& .alert-contact-text': { ...theme.typography.caption12, margin: 0, overflowWrap: 'anywhere' },
+  '& .alert-actions': { display: 'flex', justifyContent: 'flex-end', marginTop: 8 },
+}));
+
+const sendButtonStyle = {
+  color: appColors.red700,
+  borderColor: appColors.red700,
+  textTransform: 'none',
+  borderRadius: '10px',
+} as const;
+
+// Plain elements under one styled card; the send button is the card's one control.
 const AlertCard = memo(function AlertCard(props: AlertCardProps) {
   return (
-    <Box
-      component="article"
-      aria-label={props.name}
-      sx={{
-        p: 1.5,
-        mb: 1.25,
-        borderRadius: '12px',
-        bgcolor: appColors.red50,
-        border: `1px solid ${appColors.red300}`,
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
-        <Avatar sx={{ bgcolor: appColors.red100, color: appColors.red800, fontWeight: 700 }}>
+    <AlertCardRoot aria-label={props.name}>
+      <div className="alert-head">
+        <span className="alert-avatar" aria-hidden="true">
           {props.letter}
-        </Avatar>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="itemTitle" sx={{ overflowWrap: 'anywhere' }}>
-            {props.name}
-          </Typography>
-          <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
-            {props.idLine}
-          </Typography>
-        </Box>
-        <Box
-          sx={{
-            typography: 'caption12Bold',
-            px: 1,
-            py: 0.25,
-            borderRadius: '10px',
-            bgcolor: appColors.red700,
-            color: appColors.white,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {props.badge}
-        </Box>
-      </Box>
-      <Typography variant="body13" sx={{ mt: 1, color: appColors.red900 }}>
-        {props.missedLine}
-      </Typography>
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          gap: 1.5,
-          mt: 0.5,
-          color: appColors.slate700,
-        }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-          <EmailOutlinedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
-          <Typography variant="caption12" sx={{ overflowWrap: 'anywhere' }}>
+        </span>
+        <div className="alert-who">
+          <p className="alert-name">{props.name}</p>
+          <p className="alert-id">{props.idLine}</p>
+        </div>
+        <span className="alert-badge">{props.badge}</span>
+      </div>
+      <p className="alert-missed">{props.missedLine}</p>
+      <div className="alert-contacts">
+        <div className="alert-contact">
+          <EmailOutlinedIcon aria-hidden="true" />
+          <p className="alert-contact-text">
             <AddressText address={props.email} />
-          </Typography>
-        </Box>
+          </p>
+        </div>
         {props.phone !== undefined ? (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <PhoneOutlinedIcon sx={{ fontSize: 16 }} aria-hidden="true" />
-            <Typography variant="caption12">{props.phone}</Typography>
-          </Box>
+          <div className="alert-contact">
+            <PhoneOutlinedIcon aria-hidden="true" />
+            <p className="alert-contact-text">{props.phone}</p>
+          </div>
         ) : null}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+      </div>
+      <div className="alert-actions">
         <Button
           variant="outlined"
           size="small"
           startIcon={<SendIcon />}
           onClick={() => props.onSend(props.uid)}
-          sx={{
-            color: appColors.red700,
-            borderColor: appColors.red700,
-            textTransform: 'none',
-            borderRadius: '10px',
-          }}
+          sx={sendButtonStyle}
         >
           {kSendAlertButtonText}
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </AlertCardRoot>
   );
 });

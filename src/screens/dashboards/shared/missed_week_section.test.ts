@@ -7,7 +7,9 @@ import {
   kHoiAlertRoles,
   missedSectionHeading,
   missedWeekRows,
+  type MissedWeekRow,
 } from './missed_week_section';
+import { TileMemory } from './tile_memory';
 
 // Wednesday 18 November 2026; people created on Saturday 07 November can miss one week.
 const now = new Date(2026, 10, 18, 10, 0, 0);
@@ -74,5 +76,49 @@ describe('the missed-week section', () => {
     expect(alertCardMissedLine(row.missed[0])).toBe(
       'Missed: 09 Nov – 13 Nov 2026 (Window: 14 Nov – 16 Nov 2026)',
     );
+  });
+
+  describe('with a memory, from one delivery to the next', () => {
+    const ann = person('ann', { createdAt: created });
+    const bob = person('bob', { createdAt: created });
+    const first = () => {
+      const memory = new TileMemory<MissedWeekRow | null>();
+      const rows = missedWeekRows([ann, bob], [], '2026-27', undefined, memory);
+      return { memory, rows };
+    };
+
+    it.each([
+      ['the same records in new lists', [ann, bob], [], [true, true], ['ann', 'bob']],
+      [
+        'a changed profile',
+        [person('ann', { createdAt: created }), bob],
+        [],
+        [false, true],
+        ['ann', 'bob'],
+      ],
+      ['an entry filing the week', [ann, bob], [kra('e1', 'ann', filedWeek)], [true], ['bob']],
+      [
+        'a rejected entry',
+        [ann, bob],
+        [kra('e1', 'ann', { ...filedWeek, status: 'rejected' })],
+        [false, true],
+        ['ann', 'bob'],
+      ],
+    ])('%s', (_case, people, entries, kept, uids) => {
+      const { memory, rows } = first();
+      const next = missedWeekRows(people, entries, '2026-27', undefined, memory);
+      expect(next.map((row) => row.person.uid)).toEqual(uids);
+      // Each row is the last pass's object exactly when that person's records did not change.
+      expect(next.map((row) => rows.includes(row))).toEqual(kept);
+      // And equals what a pass without memory gives.
+      expect(next).toEqual(missedWeekRows(people, entries, '2026-27'));
+    });
+
+    it('works every row out again on another day', () => {
+      const { memory, rows } = first();
+      vi.setSystemTime(new Date(2026, 10, 19, 10, 0, 0));
+      const next = missedWeekRows([ann, bob], [], '2026-27', undefined, memory);
+      expect(next.some((row) => rows.includes(row))).toBe(false);
+    });
   });
 });

@@ -4,11 +4,6 @@ import CheckCircleOutlineIcon from '@mui/icons-material/CheckCircleOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import OpenInNewIcon from '@mui/icons-material/OpenInNew';
 import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
-import Avatar from '@mui/material/Avatar';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
 import { alpha, styled, useTheme, type Palette } from '@mui/material/styles';
 import { memo, type KeyboardEvent, type MouseEvent } from 'react';
 import { appColors } from '../../../frame/colors';
@@ -21,7 +16,6 @@ import {
   moreTasksChipText,
   taskChipText,
 } from './entry_tasks';
-import { ScoreBoxLines } from './score_box_lines';
 import {
   kDashboardPointsSuffix,
   kHodCardFooter,
@@ -35,7 +29,10 @@ import {
 } from './submission_card';
 
 // The submission card of the HOD/COD and HOI submissions tabs: the whole card opens the review,
-// the owner's name opens the career history.
+// the owner's name opens the career history. A chip tap or a search key mounts a screenful of
+// these at once, so a card is plain elements under one styled article whose rules are worked out
+// once for all cards; only the colours that vary are set per element, and the owner's name is the
+// one control inside.
 
 export interface ReviewSubmissionCardProps {
   readonly entry: KraEntry;
@@ -56,28 +53,133 @@ const statusColors: Record<StatusChipColorName, (palette: Palette) => { bg: stri
     }),
   };
 
-// A card's labels look like small chips but are plain text: a filter tap draws several cards with
-// up to six labels each, and the chip widget's machinery for clicks and deletion is not needed.
-const LabelRoot = styled('span')(({ theme }) => ({
-  ...theme.typography.caption11,
-  maxWidth: '100%',
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  height: 24,
-  borderRadius: 12,
-  whiteSpace: 'nowrap',
-  verticalAlign: 'middle',
-  boxSizing: 'border-box',
-}));
-
-const LabelText = styled('span')({
+const CardRoot = styled('article')(({ theme }) => ({
+  display: 'block',
+  marginBottom: 12,
+  borderRadius: 14,
+  cursor: 'pointer',
   overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  paddingLeft: 8,
-  paddingRight: 8,
-});
+  border: `1px solid ${appColors.grey300}`,
+  boxShadow: theme.shadows[2],
+  backgroundColor: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  fontFamily: theme.typography.fontFamily,
+  '&.leader': { border: `1.5px solid ${appColors.leaderViolet}`, boxShadow: theme.shadows[3] },
+  '& .card-banner': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '6px 12px',
+    backgroundColor: theme.palette.role.hoi.tint,
+    color: theme.palette.role.hoi.dark,
+    ...theme.typography.caption12Bold,
+  },
+  '& .card-banner svg': { fontSize: 20 },
+  '& .card-body': { padding: 12 },
+  '& .card-head': { display: 'flex', gap: 10, alignItems: 'flex-start' },
+  '& .card-avatar': {
+    width: 40,
+    height: 40,
+    flexShrink: 0,
+    borderRadius: '50%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    fontSize: 20,
+    fontWeight: 700,
+    lineHeight: 1,
+    userSelect: 'none',
+  },
+  '& .card-who': { flex: 1, minWidth: 0 },
+  '& .card-name': {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: 0,
+    margin: 0,
+    border: 0,
+    borderRadius: 4,
+    background: 'none',
+    textAlign: 'left',
+    cursor: 'pointer',
+    color: 'inherit',
+    font: 'inherit',
+    '&:focus-visible': { outline: `2px solid ${appColors.navy}`, outlineOffset: 2 },
+  },
+  '& .card-name-text': { ...theme.typography.cardTitle, textDecoration: 'underline' },
+  '& .card-name svg': { fontSize: 16 },
+  '& .card-line': { ...theme.typography.caption12, margin: 0, color: appColors.slate600 },
+  // On a phone the submission time takes the line's width: the week then moves to a line of its
+  // own rather than being squeezed to nothing beside it, and is cut only when even a whole line
+  // is too short for it.
+  '& .card-times': {
+    display: 'flex',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    color: appColors.slate600,
+    minWidth: 0,
+  },
+  '& .card-time': { display: 'flex', alignItems: 'center', gap: 4, minWidth: 0, maxWidth: '100%' },
+  '& .card-time svg': { fontSize: 14, flexShrink: 0 },
+  '& .card-time .card-week-icon': { fontSize: 13 },
+  '& .card-time-text': { ...theme.typography.caption12, margin: 0 },
+  '& .card-week': {
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    minWidth: 0,
+  },
+  '& .card-score': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 10,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: appColors.slate50,
+  },
+  '& .card-score-lines': { flex: 1, minWidth: 0 },
+  '& .card-score-line': { ...theme.typography.itemTitle, margin: 0 },
+  '& .card-rating': {
+    ...theme.typography.caption12Bold,
+    padding: '4px 8px',
+    borderRadius: 12,
+    whiteSpace: 'nowrap',
+  },
+  '& .card-tasks': { display: 'flex', alignItems: 'center', gap: 4, marginTop: 10 },
+  '& .card-tasks svg': { fontSize: 16, color: appColors.green700 },
+  '& .card-tasks-heading': { ...theme.typography.body13Strong, margin: 0 },
+  '& .card-chips': { display: 'flex', flexWrap: 'wrap', gap: 4, marginTop: 6 },
+  '& .card-no-tasks': {
+    ...theme.typography.caption12,
+    margin: 0,
+    fontStyle: 'italic',
+    color: appColors.slate600,
+  },
+  '& .card-footer': { ...theme.typography.caption12Strong, margin: '8px 0 0', textAlign: 'right' },
+  // A card's labels look like small chips but are plain text.
+  '& .card-label': {
+    ...theme.typography.caption11,
+    maxWidth: '100%',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 24,
+    borderRadius: 12,
+    whiteSpace: 'nowrap',
+    verticalAlign: 'middle',
+    boxSizing: 'border-box',
+  },
+  '& .card-label-bold': { fontWeight: 700 },
+  '& .card-label-text': {
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    paddingLeft: 8,
+    paddingRight: 8,
+  },
+}));
 
 function CardLabel({
   text,
@@ -91,15 +193,20 @@ function CardLabel({
   bold?: boolean;
 }) {
   return (
-    <LabelRoot style={{ backgroundColor: background, color, fontWeight: bold ? 700 : undefined }}>
-      <LabelText>{text}</LabelText>
-    </LabelRoot>
+    <span
+      className={bold ? 'card-label card-label-bold' : 'card-label'}
+      style={{ backgroundColor: background, color }}
+    >
+      <span className="card-label-text">{text}</span>
+    </span>
   );
 }
 
 function avatarLetter(name: string): string {
   return name === '' ? 'F' : name.charAt(0).toUpperCase();
 }
+
+const taskChipColors = { background: appColors.green100, color: appColors.green700 };
 
 export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
   entry,
@@ -130,145 +237,80 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
   };
 
   return (
-    <Card
-      component="article"
+    <CardRoot
+      className={isLeader ? 'leader' : undefined}
       aria-label={`Submission of ${entry.facultyName}`}
       tabIndex={0}
       onClick={() => onReview(entry)}
       onKeyDown={onKeyDown}
-      sx={{
-        mb: 1.5,
-        borderRadius: '14px',
-        cursor: 'pointer',
-        border: isLeader
-          ? `1.5px solid ${appColors.leaderViolet}`
-          : `1px solid ${appColors.grey300}`,
-        boxShadow: isLeader ? 3 : 2,
-        overflow: 'hidden',
-      }}
     >
       {isLeader ? (
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1.5,
-            py: 0.75,
-            bgcolor: 'role.hoi.tint',
-            color: 'role.hoi.dark',
-          }}
-        >
-          <WorkspacePremiumIcon fontSize="small" aria-hidden="true" />
-          <Typography variant="caption12Bold">{kLeaderSubmissionBanner}</Typography>
-        </Box>
+        <div className="card-banner">
+          <WorkspacePremiumIcon aria-hidden="true" />
+          <span>{kLeaderSubmissionBanner}</span>
+        </div>
       ) : null}
-      <Box sx={{ p: 1.5 }}>
-        <Box sx={{ display: 'flex', gap: 1.25, alignItems: 'flex-start' }}>
-          <Avatar sx={{ bgcolor: alpha(accent, 0.15), color: accent, fontWeight: 700 }}>
+      <div className="card-body">
+        <div className="card-head">
+          <span
+            className="card-avatar"
+            style={{ backgroundColor: alpha(accent, 0.15), color: accent }}
+          >
             {avatarLetter(entry.facultyName)}
-          </Avatar>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <ButtonBase
+          </span>
+          <div className="card-who">
+            <button
+              type="button"
+              className="card-name"
               onClick={openHistory}
               aria-label={`History of ${entry.facultyName}`}
-              sx={{ gap: 0.5, borderRadius: 1, textAlign: 'left' }}
+              style={{ color: accent }}
             >
-              <Typography variant="cardTitle" sx={{ color: accent, textDecoration: 'underline' }}>
-                {entry.facultyName}
-              </Typography>
-              <NameIcon sx={{ fontSize: 16, color: accent }} aria-hidden="true" />
-            </ButtonBase>
-            <Typography variant="caption12" sx={{ color: appColors.slate600 }}>
-              {submissionSessionLine(entry)}
-            </Typography>
-            {/* On a phone the submission time takes the line's width: the week then moves to a
-                line of its own rather than being squeezed to nothing beside it, and is cut only
-                when even a whole line is too short for it. */}
-            <Box
-              sx={{
-                display: 'flex',
-                flexWrap: 'wrap',
-                alignItems: 'center',
-                columnGap: 1,
-                color: appColors.slate600,
-                minWidth: 0,
-              }}
-            >
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-                <AccessTimeIcon sx={{ fontSize: 14 }} aria-hidden="true" />
-                <Typography variant="caption12">
-                  {'Submitted: ' + entry.formattedDateTime}
-                </Typography>
-              </Box>
+              <span className="card-name-text">{entry.facultyName}</span>
+              <NameIcon aria-hidden="true" />
+            </button>
+            <p className="card-line">{submissionSessionLine(entry)}</p>
+            <div className="card-times">
+              <div className="card-time">
+                <AccessTimeIcon aria-hidden="true" />
+                <p className="card-time-text">{'Submitted: ' + entry.formattedDateTime}</p>
+              </div>
               {entry.weekPeriod ? (
-                <Box
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: 0.5,
-                    minWidth: 0,
-                    maxWidth: '100%',
-                  }}
-                >
-                  <CalendarTodayIcon sx={{ fontSize: 13, flexShrink: 0 }} aria-hidden="true" />
-                  <Typography
-                    variant="caption12"
-                    noWrap
-                    title={entry.weekPeriod}
-                    sx={{ minWidth: 0 }}
-                  >
+                <div className="card-time">
+                  <CalendarTodayIcon className="card-week-icon" aria-hidden="true" />
+                  <p className="card-time-text card-week" title={entry.weekPeriod}>
                     {entry.weekPeriod}
-                  </Typography>
-                </Box>
+                  </p>
+                </div>
               ) : null}
-            </Box>
-          </Box>
+            </div>
+          </div>
           <CardLabel
             text={entry.status.toUpperCase()}
             background={status.bg}
             color={status.fg}
             bold
           />
-        </Box>
-        <Box
-          sx={{
-            mt: 1.25,
-            p: 1.25,
-            borderRadius: '10px',
-            bgcolor: appColors.slate50,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-          }}
-        >
-          <ScoreBoxLines box={score} />
-          <Box
-            sx={{
-              typography: 'caption12Bold',
-              px: 1,
-              py: 0.5,
-              borderRadius: '12px',
-              bgcolor: alpha(band.main, 0.14),
-              color: band.text,
-              whiteSpace: 'nowrap',
-            }}
+        </div>
+        <div className="card-score">
+          <div className="card-score-lines">
+            <p className="card-score-line">{score.scoreLine}</p>
+            <p className="card-line">{score.detailLine}</p>
+          </div>
+          <div
+            className="card-rating"
+            style={{ backgroundColor: alpha(band.main, 0.14), color: band.text }}
           >
             {score.ratingText}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 1.25 }}>
-          <CheckCircleOutlineIcon
-            sx={{ fontSize: 16, color: appColors.green700 }}
-            aria-hidden="true"
-          />
-          <Typography variant="body13Strong">{tasksDoneHeading(done.length)}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5, mt: 0.75 }}>
+          </div>
+        </div>
+        <div className="card-tasks">
+          <CheckCircleOutlineIcon aria-hidden="true" />
+          <p className="card-tasks-heading">{tasksDoneHeading(done.length)}</p>
+        </div>
+        <div className="card-chips">
           {done.length === 0 ? (
-            <Typography variant="caption12" sx={{ fontStyle: 'italic', color: appColors.slate600 }}>
-              {kNoTasksText}
-            </Typography>
+            <p className="card-no-tasks">{kNoTasksText}</p>
           ) : (
             done
               .slice(0, kTaskChipLimit)
@@ -276,19 +318,18 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
                 <CardLabel
                   key={task.item.number}
                   text={taskChipText(task, shortIndicatorTitle(task.item.title))}
-                  background={appColors.green100}
-                  color={appColors.green700}
+                  {...taskChipColors}
                 />
               ))
           )}
           {more !== undefined ? (
             <CardLabel text={more} background={appColors.slate100} color={appColors.slate700} />
           ) : null}
-        </Box>
-        <Typography variant="caption12Strong" sx={{ mt: 1, color: accent, textAlign: 'right' }}>
+        </div>
+        <p className="card-footer" style={{ color: accent }}>
           {tier === 'hod' ? kHodCardFooter : kHoiCardFooter}
-        </Typography>
-      </Box>
-    </Card>
+        </p>
+      </div>
+    </CardRoot>
   );
 });
