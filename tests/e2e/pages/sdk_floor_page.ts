@@ -51,10 +51,18 @@ function button(parent: HTMLElement, label: string, onClick: () => void): void {
   parent.append(element);
 }
 
+// What the page follows, so that a test can end it before the page goes, as the app's own build
+// lets it (tests/e2e/support/browser.ts says why).
+const listeners: (() => void)[] = [];
+(globalThis as { __e2eReleaseListeners?: () => Promise<void> }).__e2eReleaseListeners =
+  async () => {
+    for (const stop of listeners.splice(0)) stop();
+  };
+
 /** Follows `source`, writing what each snapshot brought into `line`. */
 function follow(source: Query<DocumentData>, line: HTMLElement, metadata = false): void {
   const records = new Map<string, DocumentData>();
-  onSnapshot(
+  const stop = onSnapshot(
     source,
     { includeMetadataChanges: metadata },
     (snapshot) => {
@@ -78,6 +86,7 @@ function follow(source: Query<DocumentData>, line: HTMLElement, metadata = false
       line.textContent = `Listener error: ${String(error)}`;
     },
   );
+  listeners.push(stop);
 }
 
 export async function runSdkFloorPage(container: HTMLElement): Promise<void> {

@@ -77,7 +77,8 @@ async function releaseListeners(page: Page): Promise<void> {
         .__e2eReleaseListeners;
       if (!release) return false;
       await release();
-      return true;
+      // Offline, the removals cannot reach the emulator, and neither can anything later.
+      return navigator.onLine;
     });
     if (!released) return;
     // A page whose requests stall is closed after a while all the same.
@@ -94,12 +95,40 @@ async function releaseListeners(page: Page): Promise<void> {
   }
 }
 
+/**
+ * A page ends its listeners before it leaves its document as well: a reload or another address
+ * leaves the old document's listen channel behind on the emulator just as a closed page does. The
+ * new document's targets are followed afresh.
+ */
+function releasingOnLeave(page: Page): void {
+  followed.set(page, followListenTargets(page));
+  const leaving = async () => {
+    await releaseListeners(page);
+    followed.get(page)?.live.clear();
+  };
+  const goto = page.goto.bind(page);
+  page.goto = async (url, options) => {
+    await leaving();
+    return goto(url, options);
+  };
+  const reload = page.reload.bind(page);
+  page.reload = async (options) => {
+    await leaving();
+    return reload(options);
+  };
+  const close = page.close.bind(page);
+  page.close = async (options) => {
+    await releaseListeners(page);
+    return close(options);
+  };
+}
+
 /** Every context a browser opens ends its pages' listeners before it closes, and so does the browser. */
 function releasingListeners(browser: Browser): Browser {
   const openContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     const context: BrowserContext = await openContext(options);
-    context.on('page', (page) => followed.set(page, followListenTargets(page)));
+    context.on('page', releasingOnLeave);
     const closeContext = context.close.bind(context);
     context.close = async (closeOptions) => {
       await Promise.all(context.pages().map(releaseListeners));
