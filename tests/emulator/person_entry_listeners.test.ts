@@ -37,20 +37,12 @@ import { firestoreHost } from './support/emulator_admin';
 const listeners = vi.hoisted(() => ({ opened: 0, closed: 0 }));
 
 // The real SDK beneath, with each listener's opening and closing counted.
-vi.mock('firebase/firestore', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('firebase/firestore')>();
-  const counted = (...args: Parameters<typeof actual.onSnapshot>) => {
-    const unsubscribe = (actual.onSnapshot as (...a: unknown[]) => () => void)(...args);
-    listeners.opened += 1;
-    let closed = false;
-    return () => {
-      if (!closed) listeners.closed += 1;
-      closed = true;
-      unsubscribe();
-    };
-  };
-  return { ...actual, onSnapshot: vi.fn(counted) };
-});
+vi.mock('firebase/firestore', async (importOriginal) =>
+  (await import('./support/counted_listeners')).withCountedListeners(
+    await importOriginal(),
+    listeners,
+  ),
+);
 
 const projectId = 'demo-person-entry-listeners';
 configureFirebaseForTests({ projectId });
