@@ -5,12 +5,10 @@ import {
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import {
-  useCallback,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
-  type DependencyList,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -29,33 +27,23 @@ interface WindowedRow {
   readonly start: number;
 }
 
-/** Where the list starts in its scrolling area (the window when null), in that area's terms. */
-function offsetIn(list: HTMLElement, scroller: HTMLElement | null): number {
-  const top = list.getBoundingClientRect().top;
-  if (scroller === null) return top + window.scrollY;
-  return top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-}
-
 /**
- * The state update for a freshly read offset: it keeps the old one unless the list moved by a
- * pixel or more, so an offset read again on every render settles instead of redrawing forever.
- */
-function movedTo(margin: number): (previous: number) => number {
-  return (previous) => (Math.abs(previous - margin) < 1 ? previous : margin);
-}
-
-/**
- * The rows to draw. Before the scrolling area has a size (or where nothing is laid out) the first
- * `first` rows are drawn anyway, at their estimated places, so a list with rows is never blank.
+ * The rows to draw. Before the list's layout has been read nothing is drawn: that render and the
+ * one after the reading come before the page is painted, and a card drawn in the first would be
+ * drawn for nothing. Where the virtualizer places no row (the scrolling area has no size yet, or
+ * the list follows no scrolling) the first `first` rows are drawn at their estimated places, so a
+ * list with rows is never blank.
  */
 function rowsToDraw(
   virtual: readonly VirtualItem[],
+  read: boolean,
   count: number,
   first: number,
   keyOf: (index: number) => string | number,
   rowSize: number,
   margin: number,
 ): readonly WindowedRow[] {
+  if (!read) return [];
   if (virtual.length > 0 || count === 0) return virtual;
   return Array.from({ length: Math.min(count, first) }, (_, index) => ({
     key: keyOf(index),
@@ -171,9 +159,12 @@ export interface WindowedListProps<T> {
   readonly label?: string;
   /** Rows drawn beyond each end of the view; 4 unless given. */
   readonly overscan?: number;
-  /** Rows drawn before the scrolling area has a size; 8 unless given. */
+  /** Rows drawn while the virtualizer places none (no scrolling area yet); 8 unless given. */
   readonly firstCards?: number;
-  /** How a drawn row is measured, where the virtualizer's own reading does not suit. */
+  /**
+   * How a drawn row is measured, where the list's own way (the resize observer's report, and
+   * until it comes the last height known) does not suit.
+   */
   readonly measureCard?: CardMeasure;
   /** Every row keeps its estimated height: nothing is measured, so a jump lands where it should. */
   readonly fixedHeight?: boolean;
@@ -182,13 +173,6 @@ export interface WindowedListProps<T> {
    * a `role="list"` box, each card its own list item. One card a row (a `ul` of `li`) unless given.
    */
   readonly columns?: (width: number) => number;
-  /**
-   * Where given, the list's offset is read again only when these change (and when its scroller
-   * is found or its width changes); otherwise on every render, scrolling included.
-   */
-  readonly offsetDeps?: DependencyList;
-  /** The offset is read again, too, when the list, its parent or the scrolling area changes size. */
-  readonly watchLayout?: boolean;
   /** False while the list is out of sight (a hidden tab): it then follows no scrolling. */
   readonly follows?: boolean;
   /**
@@ -196,12 +180,6 @@ export interface WindowedListProps<T> {
    * its cards would measure 0 and another screen's scrolling would move it.
    */
   readonly restWhileHidden?: boolean;
-}
-
-/** The list's offset in its scrolling area; a hidden list (no layout) keeps its last one. */
-function shownOffsetIn(list: HTMLElement, scroller: HTMLElement | null): number | null {
-  const top = offsetIn(list, scroller);
-  return list.offsetParent === null ? null : top;
 }
 
 /** The scrolling box around `element` below the page itself, if any. */
@@ -255,65 +233,135 @@ interface ListProps<T> extends WindowedListProps<T> {
   readonly listRef: RefObject<HTMLElement | null>;
 }
 
+/** Where the list stands: its width (`null` until first read), offset, and whether it shows. */
+interface ListLayout {
+  readonly width: number | null;
+  /** The list's offset in its scrolling area (the window's page when that is the window). */
+  readonly margin: number;
+  readonly displayed: boolean;
+}
+
+// Where the browser lays nothing out (a test's document), there is nothing to read or wait for.
+const canObserve = () => typeof ResizeObserver !== 'undefined';
+const kUnread: ListLayout = { width: null, margin: 0, displayed: true };
+const kNoLayout: ListLayout = { width: 0, margin: 0, displayed: true };
+
+/**
+ * The list's layout as it stands, against the one known: a list that is not displayed keeps its
+ * last place (whether it shows is followed only where `watchesDisplay` asks), and a width or
+ * offset that moved by less than a pixel stays as it was, so the readings settle.
+ */
+function readLayout(
+  list: HTMLElement,
+  root: HTMLElement | null,
+  known: ListLayout,
+  watchesDisplay: boolean,
+): ListLayout {
+  if (list.getClientRects().length === 0) {
+    if (known.width === null) return { width: 0, margin: known.margin, displayed: !watchesDisplay };
+    return watchesDisplay && known.displayed ? { ...known, displayed: false } : known;
+  }
+  const box = list.getBoundingClientRect();
+  const top =
+    root === null
+      ? box.top + window.scrollY
+      : box.top - root.getBoundingClientRect().top + root.scrollTop;
+  const width =
+    known.width !== null && Math.abs(known.width - box.width) < 1 ? known.width : box.width;
+  const margin = Math.abs(known.margin - top) < 1 ? known.margin : top;
+  return width === known.width && margin === known.margin && known.displayed
+    ? known
+    : { width, margin, displayed: true };
+}
+
+/**
+ * The boxes whose size can move the list in its scrolling area or change its width: the list,
+ * every box around it up to that area, and the area's own children (the area itself keeps its
+ * size while what it holds grows).
+ */
+function boxesAround(list: HTMLElement, root: HTMLElement | null): Element[] {
+  const boxes: Element[] = [];
+  const top = root ?? document.documentElement;
+  for (let node: Element | null = list; node && node !== top; node = node.parentElement) {
+    boxes.push(node);
+  }
+  if (root) boxes.push(...[...root.children].filter((child) => !boxes.includes(child)));
+  return boxes;
+}
+
+/**
+ * The list's layout, read once when the list is put in the page (or moves to another scrolling
+ * area), then only when the resize observer reports that the list or a box around it changed
+ * size. Its reports come right after the browser laid the page out, so a reading then forces no
+ * layout of its own: a keystroke or a delivery that redraws the list reads nothing itself.
+ */
+function useListLayout(
+  listRef: RefObject<HTMLElement | null>,
+  root: HTMLElement | null,
+  watchesDisplay: boolean,
+): ListLayout {
+  const [layout, setLayout] = useState<ListLayout>(() => (canObserve() ? kUnread : kNoLayout));
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !canObserve()) return;
+    // The first reading: the rows drawn next are the ones the view needs, before the paint.
+    let known = readLayout(list, root, kUnread, watchesDisplay);
+    setLayout(known);
+    const observer = new ResizeObserver(() => {
+      const next = readLayout(list, root, known, watchesDisplay);
+      if (next === known) return;
+      known = next;
+      setLayout(next);
+    });
+    for (const box of boxesAround(list, root)) observer.observe(box);
+    return () => observer.disconnect();
+  }, [listRef, root, watchesDisplay]);
+  return layout;
+}
+
 interface Geometry {
   readonly columns: number;
   readonly margin: number;
+  /** Whether the list's layout has been read: before, no row is drawn. */
+  readonly read: boolean;
   /** Whether the virtualizer follows the scrolling area. */
   readonly enabled: boolean;
 }
 
-/**
- * The list's width (for its columns), whether it is displayed, and its offset in the scrolling
- * area (`null`: the window), read after every render or when the deps change, and set only when
- * they moved, so they settle.
- */
 function useGeometry<T>(props: ListProps<T>, root: HTMLElement | null, known: boolean): Geometry {
-  const { listRef, columns: columnsAt, offsetDeps: deps } = props;
-  const [width, setWidth] = useState(0);
-  const [displayed, setDisplayed] = useState(true);
-  const [margin, setMargin] = useState(0);
-  const follows = known && (props.follows ?? true);
-  const readOffset = useCallback(() => {
-    const list = listRef.current;
-    const offset = list && follows ? shownOffsetIn(list, root) : null;
-    if (offset !== null) setMargin(movedTo(offset));
-  }, [listRef, follows, root]);
-  useLayoutEffect(
-    () => readOffset(),
-    // What stands above the list changes with the data; a list with no dependencies of its own
-    // reads its offset on every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    deps === undefined ? undefined : [readOffset, width, ...deps],
-  );
-
-  const measuresWidth = columnsAt !== undefined;
-  const watches = props.watchLayout === true;
   const rests = props.restWhileHidden === true;
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    const readWidth = () => setWidth(movedTo(list.getBoundingClientRect().width));
-    if (measuresWidth) readWidth();
-    if (!(measuresWidth || watches || rests) || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      if (measuresWidth) readWidth();
-      if (rests) setDisplayed(list.getClientRects().length > 0);
-      if (watches) readOffset();
-    });
-    observer.observe(list);
-    if ((measuresWidth || watches) && list.parentElement) observer.observe(list.parentElement);
-    if (watches) observer.observe(root ?? document.body);
-    return () => observer.disconnect();
-  }, [listRef, root, measuresWidth, watches, rests, readOffset]);
-
+  const { width, margin, displayed } = useListLayout(props.listRef, root, rests);
+  const read = width !== null;
+  const shown = !rests || displayed;
   return {
-    columns: columnsAt ? Math.max(1, columnsAt(width)) : 1,
+    columns: props.columns ? Math.max(1, props.columns(width ?? 0)) : 1,
     margin,
-    enabled: follows && displayed,
+    read,
+    enabled: read && known && (props.follows ?? true) && shown,
   };
 }
 
-function virtualOptions<T>(props: WindowedListProps<T>, geometry: Geometry) {
+/**
+ * The list's own way of measuring a drawn row: the resize observer's report. A row just put into
+ * the page has no report yet, and reading its height then would make the browser lay the page out
+ * in the middle of the redraw; its last known height stands in, else the last height reported
+ * (the rows of a list are mostly alike), else the estimate, until the report comes.
+ */
+function rowMeasure(): CardMeasure {
+  let lastReported: number | undefined;
+  return (element, entry, instance) => {
+    const box = entry?.borderBoxSize[0];
+    if (box) {
+      lastReported = Math.round(box.blockSize);
+      return lastReported;
+    }
+    const index = instance.indexFromElement(element);
+    const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    return known ?? lastReported ?? instance.options.estimateSize(index);
+  };
+}
+
+function virtualOptions<T>(props: WindowedListProps<T>, geometry: Geometry, measure: CardMeasure) {
   const { items, itemKey } = props;
   const { columns } = geometry;
   return {
@@ -324,22 +372,24 @@ function virtualOptions<T>(props: WindowedListProps<T>, geometry: Geometry) {
     enabled: geometry.enabled,
     // A row is known by its first card, so a filter that moves cards keeps theirs.
     getItemKey: (row: number) => itemKey(items[row * columns], row * columns),
-    ...(props.measureCard ? { measureElement: props.measureCard } : null),
+    measureElement: props.measureCard ?? measure,
   };
 }
 
 function PageList<T>(props: ListProps<T> & { known: boolean }) {
   const geometry = useGeometry(props, null, props.known);
-  const virtualizer = useWindowVirtualizer(virtualOptions(props, geometry));
+  const [measure] = useState(rowMeasure);
+  const virtualizer = useWindowVirtualizer(virtualOptions(props, geometry, measure));
   return <Cards {...props} geometry={geometry} virtualizer={virtualizer} />;
 }
 
 function ElementList<T>(props: ListProps<T> & { root: HTMLElement | null }) {
   const geometry = useGeometry(props, props.root, props.root !== null);
+  const [measure] = useState(rowMeasure);
   // The virtualizer's functions change with every scroll; this list is not memoised.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    ...virtualOptions(props, geometry),
+    ...virtualOptions(props, geometry, measure),
     getScrollElement: () => props.root,
   });
   return <Cards {...props} geometry={geometry} virtualizer={virtualizer} />;
@@ -358,6 +408,7 @@ function Cards<T>({ listRef, geometry, virtualizer, ...props }: CardsProps<T>) {
   const placed = virtualizer.getVirtualItems();
   const rows = rowsToDraw(
     placed,
+    geometry.read,
     count,
     props.firstCards ?? 8,
     (row) => itemKey(items[row * columns], row * columns),

@@ -102,22 +102,37 @@ async function firstVisits(viewport: Viewport, rate: number): Promise<MainThread
  * The same users query on the SDK's floor page, on a fresh context signed in as the console's
  * administrator: from the tap that opens it until the server's answer is in, `repetitions` times.
  * The console's own listener opens at sign-in, so part of its arrival may fall before the tab is
- * tapped; the floor counts the whole arrival.
+ * tapped; the floor counts the whole arrival. "console" follows what the console follows: the
+ * signed-in person's own document is read first, as the app's sign-in does, and the tap opens the
+ * users with the newest KRA and KPI entries of everyone; it waits for the server's answer to all
+ * three.
  */
-async function floorFirstVisits(viewport: Viewport, rate: number): Promise<MainThreadFigures[]> {
+async function floorFirstVisits(
+  viewport: Viewport,
+  rate: number,
+  floor: 'users' | 'console',
+): Promise<MainThreadFigures[]> {
   if (!browser || !app) throw new Error('The browser and the app have not started');
   const runs: MainThreadFigures[] = [];
   for (let run = 0; run < repetitions; run += 1) {
     const page = await openFloorPageFresh({ browser, url: app.url }, viewport, admin.email, {
-      query: 'users',
+      query: floor,
       start: 'click',
+      // The console follows its users list with the server's confirmations too.
+      metadata: floor === 'console',
     });
     await throttleCpu(page, rate);
     runs.push(
-      await measureMainThread(page, async () => {
-        await page.getByRole('button', { name: 'Open the query' }).click();
-        await floorShows(page, /^2\d{3} documents from the /);
-      }),
+      await measureMainThread(page, () =>
+        traced(page, `floor-${floor}-first-visit-${rate}x-${run}`, async () => {
+          await page.getByRole('button', { name: 'Open the query' }).click();
+          await floorShows(page, /^2\d{3} documents from the server/);
+          if (floor === 'console') {
+            await floorShows(page, / from the server;/, 'floor-kra');
+            await floorShows(page, / from the server;/, 'floor-kpi');
+          }
+        }),
+      ),
     );
     await page.context().close();
   }
@@ -128,13 +143,16 @@ const afterFrame = (page: Page) => async () => {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 };
 
-async function keystrokes(page: Page, label: string): Promise<MainThreadFigures[]> {
+async function keystrokes(page: Page, label: string, rate: number): Promise<MainThreadFigures[]> {
   const field = panel(page).getByRole('textbox', { name: 'Search the directory' });
   await field.focus();
   const floor = await idleKeyPresses(page, repetitions, afterFrame(page));
   summarise(`key press with nothing to redraw (floor), ${label}`, floor);
   const handle = await field.elementHandle();
-  const keys = await typedKeys(page, handle, ['s', 't', 'a', 'f', 'f', ' ', '1'], afterFrame(page));
+  let keys: MainThreadFigures[] = [];
+  await traced(page, `console-directory-keystrokes-${rate}x`, async () => {
+    keys = await typedKeys(page, handle, ['s', 't', 'a', 'f', 'f', ' ', '1'], afterFrame(page));
+  });
   compare(
     `console directory search keystroke, ${staffCount} staff, ${label}`,
     medianTask(keys),
@@ -208,12 +226,23 @@ describe('browser bench: the console directory', () => {
         `directory tab first shown with the ${staffCount}-staff list arriving, ${label}`,
         visits,
       );
-      const floorVisits = await floorFirstVisits(viewport, rate);
+      const floorVisits = await floorFirstVisits(viewport, rate, 'users');
       summarise(`SDK floor page: the users query answered, ${label}`, floorVisits);
       compare(
         `console directory first visit, ${staffCount} users, ${label}`,
         medianTask(visits),
         medianTask(floorVisits),
+        { times: 1.1 },
+      );
+      const consoleFloor = await floorFirstVisits(viewport, rate, 'console');
+      summarise(
+        `SDK floor page: the users, KRA and KPI queries answered, as the console, ${label}`,
+        consoleFloor,
+      );
+      compare(
+        `console directory first visit over the console's three queries, ${label}`,
+        medianTask(visits),
+        medianTask(consoleFloor),
         { times: 1.1 },
       );
 
@@ -240,7 +269,7 @@ describe('browser bench: the console directory', () => {
       );
       summarise(
         `search keystroke over ${staffCount} staff, ${label}`,
-        await keystrokes(page, label),
+        await keystrokes(page, label, rate),
       );
       await page.context().close();
     },

@@ -9,6 +9,7 @@ import { entryDocument, seedPerson, type Person } from '../e2e/support/review_fi
 import { benchFigures, benchRepetitions, medianTask } from './support/figures';
 import { measureMainThread, throttleCpu, type MainThreadFigures } from './support/main_thread';
 import { openSignedIn } from '../e2e/support/signed_in';
+import { traced } from './support/trace';
 
 const repetitions = benchRepetitions;
 const ownerCount = 50;
@@ -118,10 +119,21 @@ function expectedCount(query: string): number {
   return count;
 }
 
+/**
+ * Waits until the list's heading reads `Submissions (<count>)`, looked for in the page itself:
+ * Playwright's own search for a text over a page of cards costs the main thread more than a
+ * keystroke's redraw does, and it would be counted with it.
+ */
+const headingSays = (page: Page, count: number) =>
+  page.waitForFunction(
+    (text) => [...document.querySelectorAll('h2')].some((heading) => heading.textContent === text),
+    `Submissions (${count})`,
+  );
+
 const afterFrame = (page: Page) =>
   page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 
-async function keystrokes(page: Page, label: string): Promise<void> {
+async function keystrokes(page: Page, label: string, rate: number): Promise<void> {
   const field = page.getByRole('textbox', { name: 'Search submissions' });
   await field.focus();
   // A key that changes nothing, waited on as the typed keys are: the floor they stand on.
@@ -130,7 +142,7 @@ async function keystrokes(page: Page, label: string): Promise<void> {
     floor.push(
       await measureMainThread(page, async () => {
         await page.keyboard.press('Shift');
-        await page.getByText(`Submissions (${entryCount})`, { exact: true }).waitFor();
+        await headingSays(page, entryCount);
         await afterFrame(page);
       }),
     );
@@ -138,17 +150,19 @@ async function keystrokes(page: Page, label: string): Promise<void> {
   summarise(`key press with nothing to redraw (floor), ${label}`, floor);
   const keys: MainThreadFigures[] = [];
   let typed = '';
-  for (const key of 'owner 01') {
-    typed += key;
-    const shown = expectedCount(typed);
-    keys.push(
-      await measureMainThread(page, async () => {
-        await page.keyboard.press(key === ' ' ? 'Space' : key);
-        await page.getByText(`Submissions (${shown})`, { exact: true }).waitFor();
-        await afterFrame(page);
-      }),
-    );
-  }
+  await traced(page, `console-submissions-keystrokes-${rate}x`, async () => {
+    for (const key of 'owner 01') {
+      typed += key;
+      const shown = expectedCount(typed);
+      keys.push(
+        await measureMainThread(page, async () => {
+          await page.keyboard.press(key === ' ' ? 'Space' : key);
+          await headingSays(page, shown);
+          await afterFrame(page);
+        }),
+      );
+    }
+  });
   summarise(
     `search keystroke on the submissions tab ("owner 01", 500 → 100 cards), ${label}`,
     keys,
@@ -166,7 +180,7 @@ async function keystrokes(page: Page, label: string): Promise<void> {
     tapFloor.push(
       await measureMainThread(page, async () => {
         await heading.click();
-        await heading.waitFor();
+        await headingSays(page, expectedCount('owner 01'));
       }),
     );
   }
@@ -176,7 +190,7 @@ async function keystrokes(page: Page, label: string): Promise<void> {
     clear.push(
       await measureMainThread(page, async () => {
         await page.getByRole('button', { name: 'Clear search' }).click();
-        await page.getByText(`Submissions (${entryCount})`, { exact: true }).waitFor();
+        await headingSays(page, entryCount);
       }),
     );
     await field.fill('owner 01');
@@ -191,7 +205,7 @@ describe('browser bench: the console submissions tab', () => {
     ['360x800, 4x CPU', phone, 4],
   ] as const)('500 entries and a search at %s', async (label, viewport, rate) => {
     const page = await openSubmissions(viewport, rate);
-    await keystrokes(page, label);
+    await keystrokes(page, label, rate);
     await page.context().close();
   });
 

@@ -19,6 +19,7 @@ import {
 } from './support/main_thread';
 import { indiaTime, openSignedIn } from '../e2e/support/signed_in';
 import { domSettled } from './support/settled';
+import { traced } from './support/trace';
 
 const repetitions = benchRepetitions;
 const { summarise, compare, print } = benchFigures();
@@ -195,7 +196,14 @@ async function keystrokes(page: Page, label: string): Promise<void> {
         : `key press with nothing to redraw (floor), ${label}`,
       floor,
     );
-    const keys = await typedKeys(page, handle, query, after);
+    let keys: MainThreadFigures[] = [];
+    await traced(
+      page,
+      `hoi-directory-keystrokes-${settle ? 'settled' : 'drawn'}-${label.replace(/\W+/g, '-')}`,
+      async () => {
+        keys = await typedKeys(page, handle, query, after);
+      },
+    );
     summarise(
       settle
         ? `search keystroke to list settled ("${query}", one key at a time), ${label}`

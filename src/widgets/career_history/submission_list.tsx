@@ -42,8 +42,8 @@ export function SubmissionList({
   onOpen,
   onWhatsApp,
 }: SubmissionListProps) {
-  // What stands above the list (banner, cards, filter) changes with the data; the list's offset
-  // in the scrolling area is read again when the list changes.
+  // What stands above the list (banner, cards, filter) changes with the data; the list reads its
+  // offset in the scrolling area again when they change size.
   return (
     <WindowedList
       items={entries}
@@ -55,7 +55,6 @@ export function SubmissionList({
       overscan={overscan}
       firstCards={firstCards}
       measureCard={measureCard}
-      offsetDeps={[entries]}
       renderItem={(entry) => (
         <SubmissionCard
           entry={entry}

@@ -31,10 +31,6 @@ export function KraEntryList({ entries, doneIndicators, user, variant }: KraEntr
       estimatedHeight={estimatedCardHeight + cardGap}
       gap={cardGap}
       scroller="nearest"
-      // Read again when the list changes and when anything on the page changes size, not on
-      // every render of the list (each measured card is one).
-      offsetDeps={[entries]}
-      watchLayout
       restWhileHidden
       overscan={3}
       firstCards={6}

@@ -6,7 +6,8 @@ import { password } from '../../e2e/entry_support';
 import { newContext, type Viewport } from '../../e2e/support/browser';
 
 export interface FloorQuery {
-  query: 'users' | 'entries';
+  /** "console": the users with the newest KRA and KPI entries of everyone, as the console. */
+  query: 'users' | 'entries' | 'console';
   /** Whose entries (entries only); the signed-in person when left out. */
   uid?: string;
   limit?: number;
@@ -66,7 +67,7 @@ export async function openFloorPageFresh(
 export async function floorShows(
   page: Page,
   pattern: RegExp,
-  line: 'floor-state' | 'floor-second' = 'floor-state',
+  line: 'floor-state' | 'floor-second' | 'floor-kra' | 'floor-kpi' = 'floor-state',
 ): Promise<void> {
   await page.waitForFunction(
     ([testId, source, flags]) =>

@@ -75,6 +75,30 @@ function mainThreadOf(events: TraceEvent[]): { pid: number; tid: number } | null
   return best;
 }
 
+// The timeline events inside which script runs. An event's dispatch is left out: typing into a
+// field lays the page out before any listener runs, the browser's editing and not a script's.
+const scriptEvents = new Set([
+  'FunctionCall',
+  'EvaluateScript',
+  'v8.callFunction',
+  'TimerFire',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+]);
+
+/** The nearest function of the page's own scripts on a sample's stack: who asked for a layout. */
+function scriptCaller(leaf: ProfileNode, nodes: Map<number, ProfileNode>): string {
+  for (let node: ProfileNode | undefined = leaf; node;) {
+    const { functionName, url, lineNumber } = node.callFrame;
+    if (url) {
+      const file = url.split('/').pop() ?? '';
+      return `${functionName || '(anonymous)'} ${file}:${(lineNumber ?? 0) + 1}`;
+    }
+    node = node.parent === undefined ? undefined : nodes.get(node.parent);
+  }
+  return leaf.callFrame.functionName || '(native)';
+}
+
 /** Self time of each timeline event on the main thread, and of each sampled function. */
 export function summariseTrace(events: TraceEvent[]): string[] {
   const main = mainThreadOf(events);
@@ -95,6 +119,9 @@ export function summariseTrace(events: TraceEvent[]): string[] {
   const selfByEvent = new Map<string, number>();
   const stack: Array<{ end: number; name: string }> = [];
   let tasks = 0;
+  // A layout the page's script asked for in the middle of its work (reading a size or a place
+  // after changing the page), rather than the one the browser does before it paints.
+  const forced: Array<{ ts: number; dur: number }> = [];
   for (const event of onMain) {
     while (stack.length > 0 && stack[stack.length - 1].end <= event.ts) stack.pop();
     const dur = event.dur ?? 0;
@@ -102,6 +129,9 @@ export function summariseTrace(events: TraceEvent[]): string[] {
     if (parent) add(selfByEvent, parent.name, -dur);
     else tasks += dur;
     add(selfByEvent, event.name, dur);
+    if (event.name === 'Layout' && stack.some((outer) => scriptEvents.has(outer.name))) {
+      forced.push({ ts: event.ts, dur });
+    }
     stack.push({ end: event.ts + dur, name: event.name });
   }
 
@@ -115,6 +145,7 @@ export function summariseTrace(events: TraceEvent[]): string[] {
     const file = (url ?? '').split('/').pop() ?? '';
     return `${functionName || '(anonymous)'} ${file}:${(lineNumber ?? 0) + 1}`;
   };
+  const forcedBy = new Map<string, number>();
   let sampleTime = 0;
   for (const event of events) {
     if (event.name === 'Profile' && event.pid === main.pid) {
@@ -139,6 +170,11 @@ export function summariseTrace(events: TraceEvent[]): string[] {
       if (!leaf) return;
       const leafName = leaf.callFrame.functionName;
       if (leafName === '(idle)' || leafName === '(program)' || leafName === '(root)') return;
+      if (
+        forced.some((layout) => sampleTime >= layout.ts && sampleTime <= layout.ts + layout.dur)
+      ) {
+        add(forcedBy, scriptCaller(leaf, nodes), us);
+      }
       add(selfByFunction, nameOf(leaf), us);
       add(selfByFile, (leaf.callFrame.url ?? '').split('/').pop() || `(native) ${leafName}`, us);
       const seen = new Set<string>();
@@ -152,8 +188,11 @@ export function summariseTrace(events: TraceEvent[]): string[] {
       }
     });
   }
+  const forcedMs = forced.reduce((sum, layout) => sum + layout.dur, 0) / 1000;
   return [
     `  main-thread tasks: ${(tasks / 1000).toFixed(1)} ms`,
+    `  forced layouts (a layout inside script): ${forced.length}, ${forcedMs.toFixed(1)} ms`,
+    ...top(forcedBy, 6).map((line) => `  ${line} (asked for by)`),
     ' self time by event:',
     ...top(selfByEvent, 14),
     ' self time by script (the chunk a function came in):',

@@ -15,6 +15,7 @@ const pages: Record<string, LazyExoticComponent<ComponentType>> = {
   report_export: lazy(() => import('./report_export_page')),
   build_marker: lazy(() => import('./build_marker_page')),
   review: lazy(() => import('./review_page')),
+  console_cards: lazy(() => import('./console_cards_page')),
 };
 
 function UnknownPage({ name }: { name: string }) {

@@ -9,6 +9,13 @@
 //                                                          one person's entries, newest first
 //   …&second=100                                           a button opens a second listener on
 //                                                          the same entries with that limit
+//   /?query=console&metadata=1&start=click#e2e/sdk_floor   the users collection and, opened with
+//                                                          it, the newest 500 KRA and 500 KPI
+//                                                          entries of everyone: what the console
+//                                                          follows (lines floor-kra, floor-kpi);
+//                                                          the signed-in person's own document is
+//                                                          read first, as the app's sign-in does,
+//                                                          so the device holds it when they open
 //   …&email=<address>&password=<password>                 signs in first when nobody is (a
 //                                                          context that never ran the app)
 //   …&metadata=1                                           the first listener also reports the
@@ -22,6 +29,9 @@
 // known. The line reads "<n> documents from the server|cache; changed: <names>" per listener.
 import {
   collection,
+  collectionGroup,
+  doc,
+  getDoc,
   limit,
   onSnapshot,
   orderBy,
@@ -108,6 +118,7 @@ export async function runSdkFloorPage(container: HTMLElement): Promise<void> {
     return;
   }
   const db = AppFirestore.instance;
+  if (params.get('query') === 'console') await getDoc(doc(db, 'users', auth.currentUser.uid));
   const uid = params.get('uid') ?? auth.currentUser.uid;
   const entries = (count: number) =>
     query(
@@ -120,7 +131,19 @@ export async function runSdkFloorPage(container: HTMLElement): Promise<void> {
       ? entries(Number(params.get('limit') ?? '500'))
       : collection(db, 'users');
   const line = paragraph(main, 'floor-state', 'Not opened');
-  const open = () => follow(first, line, params.get('metadata') === '1');
+  const newest = (name: string) =>
+    query(collectionGroup(db, name), orderBy('submittedAt', 'desc'), limit(500));
+  const alongside =
+    params.get('query') === 'console'
+      ? [
+          { line: paragraph(main, 'floor-kra', 'Not opened'), source: newest('kra_entries') },
+          { line: paragraph(main, 'floor-kpi', 'Not opened'), source: newest('kpi_entries') },
+        ]
+      : [];
+  const open = () => {
+    follow(first, line, params.get('metadata') === '1');
+    for (const other of alongside) follow(other.source, other.line);
+  };
   if (params.get('start') === 'click') button(main, 'Open the query', open);
   else open();
 

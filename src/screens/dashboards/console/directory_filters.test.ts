@@ -8,6 +8,7 @@ import {
   directorySearchKeys,
   directoryRoleLine,
   filterDirectory,
+  lazySearchKeys,
   roleColorName,
   statusPill,
   type DirectoryFilters,
@@ -45,9 +46,26 @@ describe('the console directory', () => {
   ])('%s', (_case, filters, uids) => {
     const all = { ...none, ...filters };
     expect(filterDirectory(users, all).map((u) => u.uid)).toEqual(uids);
-    // The precomputed search keys find the same people.
+    // The precomputed search keys find the same people, and so do the keys worked out late.
     const keys = directorySearchKeys(users);
     expect(filterDirectory(users, all, keys).map((u) => u.uid)).toEqual(uids);
+    expect(filterDirectory(users, all, lazySearchKeys(users)).map((u) => u.uid)).toEqual(uids);
+  });
+
+  it('asks for the search keys only once there is a query', () => {
+    let asked = 0;
+    const keys = () => {
+      asked += 1;
+      return directorySearchKeys(users);
+    };
+    expect(filterDirectory(users, { ...none, role: 'cod' }, keys).map((u) => u.uid)).toEqual([
+      'c1',
+    ]);
+    expect(asked).toBe(0);
+    expect(filterDirectory(users, { ...none, query: 'sen' }, keys).map((u) => u.uid)).toEqual([
+      'h1',
+    ]);
+    expect(asked).toBe(1);
   });
 
   it('counts ignore the filters; administrators count in the total only', () => {

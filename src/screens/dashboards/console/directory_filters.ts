@@ -74,20 +74,29 @@ export function directorySearchKeys(users: readonly AppUser[]): string[] {
   );
 }
 
+/** The search keys of `users`, worked out the first time they are asked for and kept. */
+export function lazySearchKeys(users: readonly AppUser[]): () => readonly string[] {
+  let keys: readonly string[] | undefined;
+  return () => (keys ??= directorySearchKeys(users));
+}
+
 /**
- * The filtered users in the list's order. `keys` (from `directorySearchKeys` of the same list)
- * spare each keystroke the lower-casing of every user.
+ * The filtered users in the list's order. `keys` (from `directorySearchKeys` of the same list,
+ * or a function giving them, asked only when there is a query) spare each keystroke the
+ * lower-casing of every user.
  */
 export function filterDirectory(
   users: readonly AppUser[],
   filters: DirectoryFilters,
-  keys?: readonly string[],
+  keys?: readonly string[] | (() => readonly string[]),
 ): AppUser[] {
   const query = normaliseSearchQuery(filters.query);
+  const found =
+    query === '' || keys === undefined ? undefined : typeof keys === 'function' ? keys() : keys;
   return users.filter(
     (user, index) =>
-      (keys !== undefined && query !== ''
-        ? keys[index].includes(query)
+      (found !== undefined
+        ? found[index].includes(query)
         : matchesStaffOrDepartmentSearch(user, query)) &&
       (filters.role === 'all' || filters.role === user.role) &&
       passesInstitutionFilter(user, filters.institute),

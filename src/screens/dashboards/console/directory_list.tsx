@@ -39,7 +39,6 @@ export function DirectoryList({ users, grid, onOpen, onOpenHistory }: DirectoryL
       fixedHeight
       columns={grid ? gridColumns : oneColumn}
       scroller="nearest"
-      watchLayout
       label="Institutional directory"
       renderItem={(user) => (
         <DirectoryUserCard

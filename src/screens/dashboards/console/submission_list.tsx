@@ -22,8 +22,7 @@ const columnsAt = (width: number) => (width >= kTwoColumnWidth ? 2 : 1);
 const gapOf = (columns: number) => (columns === 2 ? 16 : 12);
 
 export function SubmissionList({ entries, owners, actions }: SubmissionListProps) {
-  // A hidden tab's list rests; what stands above it (the hierarchy card, the filters) changes
-  // with the data, so its offset is read again when the entries change.
+  // A hidden tab's list rests.
   const shown = useTabShown();
   return (
     <WindowedList
@@ -34,7 +33,6 @@ export function SubmissionList({ entries, owners, actions }: SubmissionListProps
       columns={columnsAt}
       scroller="page"
       follows={shown}
-      offsetDeps={[entries]}
       overscan={3}
       firstCards={6}
       label="KRA submissions"

@@ -17,7 +17,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { memo, useCallback, useMemo, useState, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type RefObject } from 'react';
 import { appColors } from '../../../frame/colors';
 import { useMountedRef } from '../../../frame/use_mounted';
 import { useBuiltInDirectory, useQuotaExhausted } from '../../../frame/view_hooks';
@@ -26,7 +26,7 @@ import { errorText } from '../../../utils/error_text';
 import { kInstituteCodes } from '../../../utils/kra_definitions';
 import { useIsDesktop } from '../../../widgets/common';
 import { ReportExportService } from '../../../widgets/report_export_service';
-import type { ConsoleTabProps } from './console_views';
+import type { ConsoleTabProps, ConsoleViews } from './console_views';
 import { instituteChoiceLabel } from './create_user';
 import { showCreateUserDialog } from './create_user_dialog';
 import { showRemindDefaultersModal } from './defaulters_sheet';
@@ -35,9 +35,9 @@ import {
   directoryCounts,
   directoryEmptyText,
   directoryList,
-  directorySearchKeys,
   filterDirectory,
   kOfflineDirectoryBanner,
+  lazySearchKeys,
   roleFilterChips,
   type DirectoryCounts,
   type DirectoryRoleFilter,
@@ -286,13 +286,33 @@ const DirectoryResults = memo(function DirectoryResults({
   );
 });
 
+/** Runs `work` when the page has nothing else to do; the returned function calls it off. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 0);
+  return () => clearTimeout(id);
+}
+
 export function UsersTab({ user, views }: ConsoleTabProps) {
+  // The tab reads the users view alone: a delivery of the console's other views passes it by.
+  return <UsersTabContent user={user} stream={views.allUsers} />;
+}
+
+const UsersTabContent = memo(function UsersTabContent({
+  user,
+  stream,
+}: {
+  user: AppUser;
+  stream: ConsoleViews['allUsers'];
+}) {
   const isDesktop = useIsDesktop();
   const mounted = useMountedRef();
   const [query, setQuery] = useState('');
   const [roleFilter, setRoleFilter] = useState<DirectoryRoleFilter>('all');
   const [instituteFilter, setInstituteFilter] = useState('all');
-  const stream = views.allUsers;
 
   const builtIn = useBuiltInDirectory();
   const quotaExhausted = useQuotaExhausted();
@@ -303,7 +323,10 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
     () => ({ query, role: roleFilter, institute: instituteFilter }),
     [query, roleFilter, instituteFilter],
   );
-  const searchKeys = useMemo(() => directorySearchKeys(users), [users]);
+  // The search keys of thousands of people are worked out once the page is idle after the list
+  // came (or at the first search, if that comes first), not in the delivery's own redraw.
+  const searchKeys = useMemo(() => lazySearchKeys(users), [users]);
+  useEffect(() => whenIdle(searchKeys), [searchKeys]);
   // A keystroke that keeps the same people keeps the same list, so the cards are not drawn again.
   const filtered = useSteadyList(
     useMemo(() => filterDirectory(users, filters, searchKeys), [users, filters, searchKeys]),
@@ -401,4 +424,4 @@ export function UsersTab({ user, views }: ConsoleTabProps) {
       />
     </Box>
   );
-}
+});

@@ -55,10 +55,6 @@ export function _ruleCard() {
   );
 }
 
-// The list's place on the page is read when it or the page around it changes size, not on
-// every chip tap: the headings above it keep their height.
-const kNoOffsetDeps: readonly unknown[] = [];
-
 function entryKey(entry: KraEntry): string {
   return entry.id;
 }
@@ -227,8 +223,6 @@ export function HoiSubmissionsTab({ user, views }: HoiTabProps) {
               estimatedHeight={kEstimatedCardHeight}
               gap={0}
               scroller="page"
-              offsetDeps={kNoOffsetDeps}
-              watchLayout
               label="Submissions"
               renderItem={renderItem}
             />

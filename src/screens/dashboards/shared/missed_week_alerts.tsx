@@ -33,6 +33,7 @@ import {
 import { TileMemory } from './tile_memory';
 import { WindowedList } from '../../../widgets/windowed_list';
 import { AddressText } from '../../../widgets/address_text';
+import { roundBadgeRules } from '../../../widgets/light_avatar';
 
 const kEstimatedCardHeight = 190;
 
@@ -124,8 +125,6 @@ export function MissedWeekAlerts({
         estimatedHeight={kEstimatedCardHeight}
         gap={0}
         scroller="sheet"
-        // The section stands first in its sheet: the list moves only when the rows change.
-        offsetDeps={[rows]}
         label={missedSectionHeading(rows.length, sheet)}
         renderItem={(row) => (
           <AlertCard
@@ -173,13 +172,7 @@ const AlertCardRoot = styled('article')(({ theme }) => ({
   fontFamily: theme.typography.fontFamily,
   '& .alert-head': { display: 'flex', alignItems: 'center', gap: 10 },
   '& .alert-avatar': {
-    width: 40,
-    height: 40,
-    flexShrink: 0,
-    borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundBadgeRules(40),
     fontSize: 20,
     fontWeight: 700,
     lineHeight: 1,

@@ -37,8 +37,6 @@ function WindowedTileList<T>({ items, keyOf, render }: TileListProps<T>) {
       estimatedHeight={estimatedTileHeight + tileGap}
       gap={tileGap}
       scroller="page"
-      offsetDeps={[items]}
-      watchLayout
       overscan={6}
       renderItem={(item) => render(item, true)}
     />
