@@ -12,6 +12,7 @@ import { AddressText } from '../address_text';
 import { LightChip } from '../light_chip';
 import ChatIcon from '@mui/icons-material/Chat';
 import EmailIcon from '@mui/icons-material/Email';
+import { roundBadgeRules } from '../light_avatar';
 
 function roleAccent(role: UserRole): string {
   if (role === UserRole.hod) return appColors.purple800;
@@ -39,13 +40,7 @@ const CardRoot = styled('section')(({ theme }) => ({
   '& p, & h2': { margin: 0 },
   '& .profile-head': { display: 'flex', gap: 12, alignItems: 'center' },
   '& .profile-avatar': {
-    width: 40,
-    height: 40,
-    flexShrink: 0,
-    borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundBadgeRules(40),
     fontSize: theme.typography.pxToRem(20),
     lineHeight: 1,
     userSelect: 'none',

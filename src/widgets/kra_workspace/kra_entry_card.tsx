@@ -17,6 +17,7 @@ import type { StatusColors } from '../../frame/theme';
 import { LightButton } from '../light_button';
 import { useKraFormActions, useKraSheetOpeners } from './workspace_actions';
 import type { WorkspaceVariant } from './workspace_variant';
+import { roundBadgeRules } from '../light_avatar';
 
 // One card of a person's KRA history. A home opens with a screenful of them and draws more on
 // every scroll step, so a card is plain elements under one styled article whose rules are worked
@@ -42,14 +43,8 @@ const CardRoot = styled('article')(({ theme }) => ({
   '& .entry-body': { padding: 16, cursor: 'pointer' },
   '& .entry-head': { display: 'flex', gap: 10, alignItems: 'flex-start' },
   '& .entry-avatar': {
-    width: 40,
-    height: 40,
-    flexShrink: 0,
-    borderRadius: '50%',
+    ...roundBadgeRules(40),
     color: appColors.white,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   '& .entry-avatar svg': { fontSize: 24 },
   '& .entry-who': { flex: 1, minWidth: 0 },

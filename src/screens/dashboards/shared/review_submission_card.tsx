@@ -27,6 +27,8 @@ import {
   tasksDoneHeading,
   type StatusChipColorName,
 } from './submission_card';
+import { avatarLetter } from './staff_tiles';
+import { roundBadgeRules } from '../../../widgets/light_avatar';
 
 // The submission card of the HOD/COD and HOI submissions tabs: the whole card opens the review,
 // the owner's name opens the career history. A chip tap or a search key mounts a screenful of
@@ -78,13 +80,7 @@ const CardRoot = styled('article')(({ theme }) => ({
   '& .card-body': { padding: 12 },
   '& .card-head': { display: 'flex', gap: 10, alignItems: 'flex-start' },
   '& .card-avatar': {
-    width: 40,
-    height: 40,
-    flexShrink: 0,
-    borderRadius: '50%',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundBadgeRules(40),
     fontSize: 20,
     fontWeight: 700,
     lineHeight: 1,
@@ -202,10 +198,6 @@ function CardLabel({
   );
 }
 
-function avatarLetter(name: string): string {
-  return name === '' ? 'F' : name.charAt(0).toUpperCase();
-}
-
 const taskChipColors = { background: appColors.green100, color: appColors.green700 };
 
 export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
@@ -256,7 +248,7 @@ export const ReviewSubmissionCard = memo(function ReviewSubmissionCard({
             className="card-avatar"
             style={{ backgroundColor: alpha(accent, 0.15), color: accent }}
           >
-            {avatarLetter(entry.facultyName)}
+            {avatarLetter(entry.facultyName, 'F')}
           </span>
           <div className="card-who">
             <button

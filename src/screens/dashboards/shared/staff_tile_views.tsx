@@ -14,6 +14,7 @@ import {
   type LeaderTile,
   type TileColorName,
 } from './staff_tiles';
+import { roundBadgeRules } from '../../../widgets/light_avatar';
 
 // The staff tiles of the HOD/COD directory and of the HOI's department cards. A directory holds
 // hundreds of them, so a tile is plain elements under one styled list item whose rules are
@@ -62,13 +63,7 @@ const TileItem = styled('li')(({ theme }) => ({
   containIntrinsicSize: 'auto 170px',
   '& .tile-row': { display: 'flex', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   '& .tile-avatar': {
-    width: 40,
-    height: 40,
-    borderRadius: '50%',
-    flexShrink: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
+    ...roundBadgeRules(40),
     fontWeight: 700,
     fontSize: 18,
   },
