@@ -52,7 +52,8 @@ beforeAll(async () => {
       academicYear: i % 2 === 0 ? '2026-27' : '2025-26',
       values,
       totalScore: 400 + ((i * 37) % 600),
-      submittedAt: new Date(Date.UTC(2026, 0, 1) + i * 86_400_000),
+      // All in the past: the console submissions bench counts on its own entries being the newest.
+      submittedAt: new Date(Date.UTC(2025, 0, 1) + i * 86_400_000),
       ...(i % 5 === 0 ? { hodRemarks: 'Checked' } : {}),
     });
   }
