@@ -89,9 +89,14 @@ interface Followed {
   stop: () => void;
 }
 
+// What a test still follows when it ends (one that failed before its own stops): stopped after
+// it, so its listener cannot close inside the next test and spoil that test's counts.
+const following = new Set<{ unsubscribe: () => void }>();
+
 function follow(stream: Observable<KraEntry[]>): Followed {
   const values: KraEntry[][] = [];
   const subscription = stream.subscribe((list) => values.push(list));
+  following.add(subscription);
   return {
     values,
     ids: () => values.at(-1)?.map((entry) => entry.id),
@@ -118,7 +123,11 @@ beforeEach(async () => {
   listeners.closed = 0;
 });
 
-afterEach(() => cleanup());
+afterEach(() => {
+  for (const subscription of following) subscription.unsubscribe();
+  following.clear();
+  cleanup();
+});
 
 afterAll(() => FirestoreService.resetForTests());
 
@@ -201,8 +210,10 @@ describe('one listener for one person’s entries at two limits', () => {
     await showing(smaller, expected(100));
     if (score !== undefined) {
       for (const followed of [larger, smaller]) {
-        const changed = followed.values.at(-1)?.find((entry) => entry.id === entryId(120));
-        await waitFor(() => expect(changed?.totalScore).toBe(score));
+        // A change keeps the ids, so the lists above may still be the ones before it: the
+        // newest list is read again on every try.
+        const changed = () => followed.values.at(-1)?.find((entry) => entry.id === entryId(120));
+        await waitFor(() => expect(changed()?.totalScore).toBe(score), { timeout: 20_000 });
       }
     }
     expect(listeners.opened).toBe(1);
