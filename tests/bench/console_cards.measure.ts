@@ -2,10 +2,10 @@
 // (tests/e2e/pages/console_cards_page.tsx) puts a batch of new cards in place of the shown ones
 // in one synchronous redraw and times it, then the style and layout of the new cards. Figures
 // only: nothing here fails on time.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, it } from 'vitest';
-import { startAppServer } from '../e2e/support/app_server';
-import { desktop, launchBrowser, newContext, phone, type Viewport } from '../e2e/support/browser';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, it } from 'vitest';
+import { setUpEntryApp } from '../e2e/entry_support';
+import { desktop, newContext, phone, type Viewport } from '../e2e/support/browser';
 import { benchRepetitions } from './support/figures';
 import { throttleCpu } from './support/main_thread';
 
@@ -16,17 +16,7 @@ const batches = Math.max(5, benchRepetitions * 2);
 const out = (text: string) => process.stdout.write(text + '\n');
 const lines: string[] = [];
 
-let browser: Browser | undefined;
-let app: { url: string; close: () => Promise<void> } | undefined;
-
-beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startAppServer()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const app = setUpEntryApp();
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
@@ -38,10 +28,10 @@ async function timesOf(page: Page): Promise<{ render: number[]; layout: number[]
 }
 
 async function measure(kind: string, viewport: Viewport, rate: number, label: string) {
-  if (!browser || !app) throw new Error('The browser and the app have not started');
+  const { browser, url } = app.started();
   const context = await newContext(browser, viewport);
   const page = await context.newPage();
-  const origin = new URL(app.url).origin;
+  const origin = new URL(url).origin;
   await page.goto(`${origin}/?kind=${kind}&count=${cardsPerBatch}#e2e/console_cards`);
   const button = page.getByRole('button', { name: 'Draw new cards' });
   await button.waitFor({ timeout: 60_000 });

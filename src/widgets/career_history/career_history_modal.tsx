@@ -38,6 +38,7 @@ import { MissedWeekAlertBanner } from '../missed_week_alert_banner';
 import { showFacultyAdminControlsModal } from './admin_controls';
 import { ProfileCard } from './profile_card';
 import { SubmissionList } from './submission_list';
+import { outlinedCardRules } from './outlined_card';
 
 export interface CareerHistoryModalProps {
   faculty: AppUser;
@@ -60,11 +61,7 @@ const noEntries: readonly KraEntry[] = [];
 const OutlinedBlock = styled('div')(({ theme }) => ({
   padding: 16,
   marginBottom: 16,
-  borderRadius: theme.shape.borderRadius,
-  border: `1px solid ${theme.palette.divider}`,
-  backgroundColor: theme.palette.background.paper,
-  color: theme.palette.text.primary,
-  fontFamily: theme.typography.fontFamily,
+  ...outlinedCardRules(theme),
   '& p, & h3': { margin: 0 },
   '& .record-head': { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 12 },
   '& .record-title': { ...theme.typography.panelTitle, flex: 1 },

@@ -13,6 +13,7 @@ import { LightChip } from '../light_chip';
 import ChatIcon from '@mui/icons-material/Chat';
 import EmailIcon from '@mui/icons-material/Email';
 import { roundBadgeRules } from '../light_avatar';
+import { outlinedCardRules } from './outlined_card';
 
 function roleAccent(role: UserRole): string {
   if (role === UserRole.hod) return appColors.purple800;
@@ -32,11 +33,7 @@ function accountStatus(palette: Palette, person: AppUser): { label: string; colo
 const CardRoot = styled('section')(({ theme }) => ({
   padding: 16,
   marginBottom: 16,
-  borderRadius: theme.shape.borderRadius,
-  border: `1px solid ${theme.palette.divider}`,
-  backgroundColor: theme.palette.background.paper,
-  color: theme.palette.text.primary,
-  fontFamily: theme.typography.fontFamily,
+  ...outlinedCardRules(theme),
   '& p, & h2': { margin: 0 },
   '& .profile-head': { display: 'flex', gap: 12, alignItems: 'center' },
   '& .profile-avatar': {

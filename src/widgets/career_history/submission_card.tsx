@@ -9,6 +9,7 @@ import { getPerformanceRating } from '../../utils/kra_definitions';
 import { scoreText } from '../../utils/review_rules';
 import { LightButton } from '../light_button';
 import { LightChip } from '../light_chip';
+import { outlinedCardRules } from './outlined_card';
 
 // A card of the career history. The sheet draws a screenful of them on opening and on every
 // scroll step, so a card is plain elements under one styled card whose rules are worked out once
@@ -24,11 +25,7 @@ function cardStatusColor(status: string): 'approved' | 'rejected' | 'awaiting' {
 const CardRoot = styled('div')(({ theme }) => ({
   padding: 16,
   cursor: 'pointer',
-  borderRadius: theme.shape.borderRadius,
-  border: `1px solid ${theme.palette.divider}`,
-  backgroundColor: theme.palette.background.paper,
-  color: theme.palette.text.primary,
-  fontFamily: theme.typography.fontFamily,
+  ...outlinedCardRules(theme),
   '& p, & h4': { margin: 0 },
   '& .card-head': { display: 'flex', gap: 8, alignItems: 'flex-start' },
   '& .card-grow': { flex: 1, minWidth: 0 },
